@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { C, WHITE } from '@/components/palette';
+
+type ChipProps = {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+export function Chip({ label, on, onPress, testID }: ChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="togglebutton"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, on && styles.on]}
+    >
+      <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Chips in rows that wrap. */
+export function ChipRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.line,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  on: { backgroundColor: C.red, borderColor: C.red },
+  label: { color: C.muted, fontSize: 13, fontWeight: '600' },
+  labelOn: { color: WHITE },
+});

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C } from '@/components/palette';
+
+type NoticeProps = { text?: string | null; testID: string };
+
+/** A screen's message line; takes no room while there is nothing to say. */
+export function Notice({ text, testID }: NoticeProps) {
+  if (!text) return null;
+  return (
+    <View testID={testID} style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Ionicons name="information-circle-outline" size={18} color={C.pink} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    backgroundColor: 'rgba(183,110,121,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(183,110,121,0.35)',
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  text: { flex: 1, color: C.text, fontSize: 14 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { C, WHITE } from '@/components/palette';
+
+type ToggleProps = {
+  label: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  testID: string;
+  hint?: string;
+};
+
+export function Toggle({ label, value, onChange, testID, hint }: ToggleProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      <Switch
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: C.red, false: 'rgba(255,255,255,0.15)' }}
+        thumbColor={WHITE}
+        // react-native-web reads the knob colour for the on state from here.
+        {...({ activeThumbColor: WHITE } as object)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  texts: { flex: 1 },
+  label: { color: C.text, fontSize: 15, fontWeight: '600' },
+  hint: { color: C.faint, fontSize: 12, marginTop: 2 },
+});

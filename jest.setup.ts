@@ -1,0 +1,49 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Platform edges replaced for tests: the stores and the phone's push service live in memory.
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      version: '1.2.0',
+      extra: { apiUrl: 'https://api.test/api/', siteHost: 'dravelle.test', eas: { projectId: 'proj-1' } },
+    },
+  },
+}));
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key) : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-device', () => ({ isDevice: true, deviceName: 'Test Pixel', modelName: 'Pixel 8' }));
+
+jest.mock('expo-notifications', () => {
+  const listeners = new Set<Function>();
+  const responseFor = (data: unknown) => ({ notification: { request: { content: { data } } } });
+  return {
+    __listeners: listeners,
+    __tap: (data: unknown) => listeners.forEach((listener) => listener(responseFor(data))),
+    __responseFor: responseFor,
+    AndroidImportance: { MAX: 5 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn((listener: Function) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+});

@@ -1,0 +1,75 @@
+import * as Notifications from 'expo-notifications';
+
+import { api } from '@/lib/api';
+import { pushProjectId } from '@/lib/config';
+import { isPhysicalDevice } from '@/lib/device';
+
+export type NotificationData = Record<string, unknown>;
+
+// Notifications that arrive while the app is in front are presented in full.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+let registered: string | null = null;
+
+export async function registerPush(): Promise<string | null> {
+  if (!isPhysicalDevice()) return null;
+  try {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#DC143C',
+    });
+    let permission = await Notifications.getPermissionsAsync();
+    if (permission.status !== 'granted') {
+      permission = await Notifications.requestPermissionsAsync();
+      if (permission.status !== 'granted') return null;
+    }
+    const projectId = pushProjectId();
+    const { data } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
+    await api('push/register', { body: { token: data, platform: 'android' } });
+    registered = data;
+    return data;
+  } catch {
+    return null;
+  }
+}
+
+export async function unregisterPush(): Promise<void> {
+  const pushToken = registered;
+  if (!pushToken) return;
+  try {
+    await api('push/unregister', { body: { token: pushToken } });
+  } catch {
+    // Signing out goes on whatever the service says.
+  } finally {
+    registered = null;
+  }
+}
+
+const dataOf = (response: Notifications.NotificationResponse | null): NotificationData | null =>
+  (response?.notification.request.content.data as NotificationData | undefined) ?? null;
+
+export function onNotificationTap(listener: (data: NotificationData) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const data = dataOf(response);
+    if (data) listener(data);
+  });
+  return () => subscription.remove();
+}
+
+/** The latest tap the platform holds, including the one that launched the app. */
+export async function lastNotificationTap(): Promise<NotificationData | null> {
+  try {
+    return dataOf(await Notifications.getLastNotificationResponseAsync());
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,16 @@
+// Browsers get no phone push: nothing registers and no tap is ever routed.
+export type NotificationData = Record<string, unknown>;
+
+export async function registerPush(): Promise<string | null> {
+  return null;
+}
+
+export async function unregisterPush(): Promise<void> {}
+
+export function onNotificationTap(_listener: (data: NotificationData) => void): () => void {
+  return () => {};
+}
+
+export async function lastNotificationTap(): Promise<NotificationData | null> {
+  return null;
+}

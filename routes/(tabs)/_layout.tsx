@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs, useRouter } from 'expo-router';
+
+import { ClassifiedsButton } from '@/components/ClassifiedsButton';
+import { C } from '@/components/palette';
+import { useUnreadCount } from '@/lib/unread';
+
+export default function TabsLayout() {
+  const router = useRouter();
+  const { unread, reload } = useUnreadCount();
+  return (
+    <Tabs
+      screenListeners={{ focus: reload }}
+      screenOptions={{
+        headerStyle: { backgroundColor: C.card },
+        headerTitleStyle: { color: C.text, fontWeight: '800' },
+        headerTintColor: C.text,
+        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border },
+        tabBarActiveTintColor: C.red,
+        tabBarInactiveTintColor: C.faint,
+        sceneStyle: { backgroundColor: C.bg },
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Hookups',
+          tabBarButtonTestID: 'tab-hookups',
+          tabBarAccessibilityLabel: 'Hookups',
+          tabBarIcon: ({ color, size }) => <Ionicons name="flame" color={color} size={size} />,
+          headerRight: () => <ClassifiedsButton onPress={() => router.push('/classifieds')} />,
+        }}
+      />
+      <Tabs.Screen
+        name="chats"
+        options={{
+          title: 'Chats',
+          tabBarButtonTestID: 'tab-chats',
+          tabBarAccessibilityLabel: unread > 0 ? `Chats, ${unread} unread` : 'Chats',
+          tabBarBadge: unread > 0 ? unread : undefined,
+          tabBarBadgeStyle: { backgroundColor: C.red },
+          tabBarIcon: ({ color, size }) => <Ionicons name="chatbubbles" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name="me"
+        options={{
+          title: 'Me',
+          tabBarButtonTestID: 'tab-me',
+          tabBarAccessibilityLabel: 'Me',
+          tabBarIcon: ({ color, size }) => (
+            <Ionicons name="person-circle" color={color} size={size} />
+          ),
+        }}
+      />
+    </Tabs>
+  );
+}

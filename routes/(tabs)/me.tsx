@@ -1,0 +1,5 @@
+import { ScreenBody } from '@/components/ScreenBody';
+
+export default function MeScreen() {
+  return <ScreenBody testID="screen-me" />;
+}

@@ -1,0 +1,78 @@
+import { Stack, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingView } from '@/components/LoadingView';
+import { C } from '@/components/palette';
+import { AuthProvider, useAuth } from '@/lib/auth';
+import { routeForNotification } from '@/lib/notificationRoute';
+import type { NotificationData } from '@/lib/push';
+import { lastNotificationTap, onNotificationTap } from '@/lib/push';
+
+// Deep links and reloads of a stacked screen keep the tabs beneath it.
+export const unstable_settings = { anchor: '(tabs)' };
+
+function useNotificationRouting(signedIn: boolean) {
+  const router = useRouter();
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    let alive = true;
+    const open = (data: NotificationData | null) => {
+      const target = routeForNotification(data);
+      if (!alive || !target) return;
+      if (target.tab) router.navigate(target.pathname);
+      else router.push({ pathname: target.pathname, params: target.params });
+    };
+    const unsubscribe = onNotificationTap(open);
+    void lastNotificationTap().then(open);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, [signedIn, router]);
+}
+
+function Gate() {
+  const { user, ready } = useAuth();
+  const signedIn = ready && user !== null;
+  useNotificationRouting(signedIn);
+  if (!ready) return <LoadingView />;
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: C.card },
+        headerTintColor: C.text,
+        headerTitleStyle: { fontWeight: '700', color: C.text },
+        contentStyle: { backgroundColor: C.bg },
+      }}
+    >
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="chat" options={{ title: 'Chat' }} />
+        <Stack.Screen name="member/[handle]" options={{ title: 'Profile' }} />
+        <Stack.Screen name="classifieds/index" options={{ title: 'Classifieds' }} />
+        <Stack.Screen name="classifieds/[id]" options={{ title: 'Ad' }} />
+        <Stack.Screen name="classifieds/post" options={{ title: 'Post an ad' }} />
+        <Stack.Screen name="classifieds/mine" options={{ title: 'My ads' }} />
+        <Stack.Screen name="classifieds/replies" options={{ title: 'Replies' }} />
+        <Stack.Screen name="classifieds/chats" options={{ title: 'Ad chats' }} />
+        <Stack.Screen name="classifieds/thread" options={{ title: 'Ad chat' }} />
+      </Stack.Protected>
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="login" options={{ headerShown: false }} />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="light" />
+        <Gate />
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenBody } from '@/components/ScreenBody';
+
+export default function ChatScreen() {
+  return <ScreenBody testID="screen-chat" />;
+}

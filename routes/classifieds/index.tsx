@@ -1,0 +1,5 @@
+import { ScreenBody } from '@/components/ScreenBody';
+
+export default function ClassifiedsScreen() {
+  return <ScreenBody testID="screen-classifieds" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenBody } from '@/components/ScreenBody';
+
+export default function RepliesScreen() {
+  return <ScreenBody testID="screen-replies" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenBody } from '@/components/ScreenBody';
+
+export default function AdChatScreen() {
+  return <ScreenBody testID="screen-ad-chat" />;
+}
