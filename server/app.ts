@@ -1,0 +1,143 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defaultAppVersionSettings, registerAppVersionRoutes, type AppVersionSettings } from './app-version';
+import { registerAuthRoutes } from './auth';
+import { registerPictureRoutes } from './avatars';
+import { registerChatRoutes } from './chat';
+import { makeContext, type ServiceContext } from './context';
+import { openDatabase, type DB } from './db';
+import { registerDevRoutes } from './dev';
+import { ApiError, installEnvelope } from './errors';
+import { registerMeRoutes } from './me';
+import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
+import { registerPushRoutes } from './push';
+import { seedIfEmpty, startDemoPresence } from './seed';
+import { DEFAULT_LOGIN_THROTTLE, type ThrottleLimits } from './throttle';
+import { TOKEN_TTL_MS } from './tokens';
+
+export interface BuildAppOptions {
+  /** A file path, ":memory:" (the default) or an open database that the caller keeps and closes. */
+  db?: string | DB;
+  /** Where uploaded files live; created on demand (default .data/uploads at the repo root). */
+  uploadsDir?: string;
+  /** Development routes under /api/dev (default off). */
+  devRoutes?: boolean;
+  /** Fill an empty database with the demo members (default off here; main turns it on). */
+  seed?: boolean;
+  /** Keep seeded "online" members online while running (default: on when seeding). */
+  demoPresence?: boolean;
+  /** log2 of scrypt's N for new password hashes (default 17). Tests lower it. */
+  scryptLog2N?: number;
+  tokenTtlMs?: number;
+  loginThrottle?: Partial<ThrottleLimits>;
+  /** General ceiling per address (default 600 requests a minute); false turns it off. */
+  rateLimit?: { max: number; timeWindowMs: number } | false;
+  appVersion?: Partial<AppVersionSettings>;
+  /** Base for absolute URLs ("https://members.example"); default: the address the client used. */
+  publicUrl?: string;
+  /** Web site used for default download and help links. */
+  siteUrl?: string;
+  trustProxy?: boolean;
+  logger?: boolean;
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+    service: ServiceContext;
+  }
+}
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const ownsDb = typeof options.db !== 'object';
+  const db = typeof options.db === 'object' ? options.db : openDatabase(options.db ?? ':memory:');
+  const now = options.now ?? Date.now;
+  const scryptLog2N = options.scryptLog2N ?? DEFAULT_SCRYPT_LOG2N;
+  const uploadsDir = options.uploadsDir ?? resolve(__dirname, '..', '.data', 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const ctx = makeContext({
+    db,
+    now,
+    scryptLog2N,
+    tokenTtlMs: options.tokenTtlMs ?? TOKEN_TTL_MS,
+    loginThrottle: { ...DEFAULT_LOGIN_THROTTLE, ...options.loginThrottle },
+    uploadsDir,
+    publicUrl: options.publicUrl,
+    appVersion: { ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')), ...options.appVersion },
+    decoyHash: await hashPassword(randomBytes(16).toString('hex'), scryptLog2N),
+  });
+
+  let stopPresence: (() => void) | undefined;
+  if (options.seed) {
+    await seedIfEmpty(db, { scryptLog2N, now: now() });
+    if (options.demoPresence ?? true) stopPresence = startDemoPresence(db, now);
+  }
+
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Tokens travel in these headers and passwords in bodies: neither is ever written out.
+          redact: { paths: ['req.headers.authorization', 'req.headers["x-auth-token"]', 'req.body', 'body'], censor: '[hidden]' },
+        }
+      : false,
+  });
+  app.decorate('db', db);
+  app.decorate('service', ctx);
+  app.decorateRequest('signedIn', null);
+  app.addHook('onClose', async () => {
+    stopPresence?.();
+    if (ownsDb) db.close();
+  });
+
+  installEnvelope(app);
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'X-Auth-Token', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  if (options.rateLimit !== false) {
+    const limit = options.rateLimit ?? { max: 600, timeWindowMs: 60_000 };
+    await app.register(rateLimit, {
+      global: true,
+      max: limit.max,
+      timeWindow: limit.timeWindowMs,
+      errorResponseBuilder: () =>
+        new ApiError(429, 'rate_limited', "You're going a little fast. Wait a moment and try again."),
+    });
+  }
+
+  await app.register(multipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: JSON_BODY_LIMIT, parts: 60 },
+  });
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ({ success: true }));
+      registerAuthRoutes(api, ctx);
+      registerMeRoutes(api, ctx);
+      registerPushRoutes(api, ctx);
+      registerChatRoutes(api, ctx);
+      registerAppVersionRoutes(api, () => ctx.appVersion);
+      registerPictureRoutes(api, ctx);
+      if (options.devRoutes) registerDevRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  return app;
+}
