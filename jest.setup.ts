@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 // Platform edges replaced for tests: the stores and the phone's push service live in memory.
 
 jest.mock('expo-constants', () => ({
@@ -47,3 +47,9 @@ jest.mock('expo-notifications', () => {
     }),
   };
 });
+
+// React Native's own test setup leaves the app state as a function; a running app reports a text.
+// eslint-disable-next-line import/first
+import { AppState } from 'react-native';
+
+Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });

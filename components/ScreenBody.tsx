@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { C } from '@/components/palette';
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { currentAppState, onAppStateChange } from '@/lib/appState';
 
@@ -27,7 +27,9 @@ export function useScreenFocus(): boolean {
  */
 export function useForegroundPoller(action: () => unknown, interval: number, enabled = true): void {
   const latest = useRef(action);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   const focused = useScreenFocus();
 
   useEffect(() => {

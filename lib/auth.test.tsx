@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 
 import { api, ApiError, setToken } from '@/lib/api';
 import { AuthProvider, useAuth } from '@/lib/auth';
@@ -11,18 +12,25 @@ import { installFetch, json } from '@/lib/testing/fakeFetch';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: { visible: false } };
 
-let state: AuthState;
+const seen: { current: AuthState | null } = { current: null };
 function Probe() {
-  state = useAuth();
+  const auth = useAuth();
+  useEffect(() => {
+    seen.current = auth;
+  });
   return null;
 }
+const state = (): AuthState => {
+  if (!seen.current) throw new Error('AuthProvider has not rendered');
+  return seen.current;
+};
 async function start() {
   render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(state.ready).toBe(true));
+  await waitFor(() => expect(state().ready).toBe(true));
 }
 
 const signedInRoutes = {
@@ -43,7 +51,7 @@ describe('start-up restore', () => {
   it('with no stored token asks nothing and becomes ready signed out', async () => {
     const net = installFetch({});
     await start();
-    expect(state.user).toBeNull();
+    expect(state().user).toBeNull();
     expect(net.calls).toHaveLength(0);
   });
 
@@ -51,7 +59,7 @@ describe('start-up restore', () => {
     store.set('dv_token', 'tok-old');
     const net = installFetch({ me: json({ success: true, user: DEMO }), ...signedInRoutes });
     await start();
-    expect(state.user).toEqual(DEMO);
+    expect(state().user).toEqual(DEMO);
     expect(net.calls[0].headers['X-Auth-Token']).toBe('tok-old');
     await waitFor(() => expect(net.count('push/register')).toBe(1));
     expect(net.calls.find((c) => c.path === 'push/register')?.body).toEqual({
@@ -64,7 +72,7 @@ describe('start-up restore', () => {
     store.set('dv_token', 'tok-old');
     installFetch({ me: json({ success: false, error: { code: 'unauthorized', message: 'x' } }, 401) });
     await start();
-    expect(state.user).toBeNull();
+    expect(state().user).toBeNull();
     expect(store.has('dv_token')).toBe(false);
   });
 
@@ -75,7 +83,7 @@ describe('start-up restore', () => {
     store.set('dv_token', 'tok-old');
     const net = installFetch({ me: reply });
     await start();
-    expect(state.user).toBeNull();
+    expect(state().user).toBeNull();
     expect(store.get('dv_token')).toBe('tok-old');
     // The kept token is still the one sent with the next request.
     net.set({ ping: json({}) });
@@ -88,18 +96,18 @@ describe('login and logout', () => {
   it('sends the body in order, without otp for an empty code, and stores the token', async () => {
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw', ''));
+    await act(() => state().login('demo', 'pw', ''));
     const body = net.calls.find((c) => c.path === 'auth/login')?.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['username', 'password', 'device_name', 'platform']);
     expect(body).toEqual({ username: 'demo', password: 'pw', device_name: 'Test Pixel', platform: 'android' });
-    expect(state.user).toEqual(DEMO);
+    expect(state().user).toEqual(DEMO);
     expect(store.get('dv_token')).toBe('tok-new');
   });
 
   it('sends a code as otp after the password', async () => {
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw', '123456'));
+    await act(() => state().login('demo', 'pw', '123456'));
     const body = net.calls.find((c) => c.path === 'auth/login')?.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['username', 'password', 'otp', 'device_name', 'platform']);
     expect(body.otp).toBe('123456');
@@ -113,7 +121,7 @@ describe('login and logout', () => {
     jest.replaceProperty(Device, 'modelName', device.modelName);
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw'));
+    await act(() => state().login('demo', 'pw'));
     expect((net.calls[0].body as Record<string, string>).device_name).toBe(expected);
   });
 
@@ -125,21 +133,21 @@ describe('login and logout', () => {
     });
     await start();
     let error: unknown;
-    await act(() => state.login('demo', 'pw').catch((e) => (error = e)));
+    await act(() => state().login('demo', 'pw').catch((e) => (error = e)));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ code: '2fa_required', message: 'Code needed.', status: 401 });
-    expect(state.user).toBeNull();
+    expect(state().user).toBeNull();
     expect(store.get('dv_token')).toBe('tok-old');
   });
 
   it('signs out without a connection and unregisters push first', async () => {
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw'));
+    await act(() => state().login('demo', 'pw'));
     await waitFor(() => expect(net.count('push/register')).toBe(1));
     net.set({ 'push/unregister': 'network', 'auth/logout': 'network' });
-    await act(() => state.logout());
-    expect(state.user).toBeNull();
+    await act(() => state().logout());
+    expect(state().user).toBeNull();
     expect(store.has('dv_token')).toBe(false);
     const paths = net.calls.map((c) => c.path);
     expect(paths.slice(-2)).toEqual(['push/unregister', 'auth/logout']);
@@ -151,9 +159,9 @@ describe('login and logout', () => {
     jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({ status: 'denied' } as never);
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw'));
-    expect(state.user).toEqual(DEMO);
-    await act(() => state.logout());
+    await act(() => state().login('demo', 'pw'));
+    expect(state().user).toEqual(DEMO);
+    await act(() => state().logout());
     expect(net.count('push/register')).toBe(0);
     expect(net.count('push/unregister')).toBe(0);
   });
@@ -163,34 +171,34 @@ describe('while signed in', () => {
   it('signs out on an unauthorised answer to any call', async () => {
     const net = installFetch(signedInRoutes);
     await start();
-    await act(() => state.login('demo', 'pw'));
+    await act(() => state().login('demo', 'pw'));
     net.set({ 'chat/unread': json({ success: false }, 401) });
     await act(() => api('chat/unread').catch(() => {}));
-    await waitFor(() => expect(state.user).toBeNull());
+    await waitFor(() => expect(state().user).toBeNull());
     expect(store.has('dv_token')).toBe(false);
   });
 
   it('replaces meet in order and ignores setMeet while signed out', async () => {
     installFetch(signedInRoutes);
     await start();
-    act(() => state.setMeet({ visible: true }));
-    expect(state.user).toBeNull();
-    await act(() => state.login('demo', 'pw'));
+    act(() => state().setMeet({ visible: true }));
+    expect(state().user).toBeNull();
+    await act(() => state().login('demo', 'pw'));
     act(() => {
-      state.setMeet({ visible: true });
-      state.setMeet({ visible: true, anonymous: true });
+      state().setMeet({ visible: true });
+      state().setMeet({ visible: true, anonymous: true });
     });
-    expect(state.user).toEqual({ ...DEMO, meet: { visible: true, anonymous: true } });
+    expect(state().user).toEqual({ ...DEMO, meet: { visible: true, anonymous: true } });
   });
 
   it('refresh keeps the user on failure and replaces it on success', async () => {
     const net = installFetch({ ...signedInRoutes, me: json({ success: false }, 500) });
     await start();
-    await act(() => state.login('demo', 'pw'));
-    await act(() => state.refresh().catch(() => {}));
-    expect(state.user).toEqual(DEMO);
+    await act(() => state().login('demo', 'pw'));
+    await act(() => state().refresh().catch(() => {}));
+    expect(state().user).toEqual(DEMO);
     net.set({ me: json({ success: true, user: { ...DEMO, username: 'demo2' } }) });
-    await act(() => state.refresh());
-    expect(state.user?.username).toBe('demo2');
+    await act(() => state().refresh());
+    expect(state().user?.username).toBe('demo2');
   });
 });

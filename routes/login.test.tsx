@@ -1,0 +1,122 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { setToken } from '@/lib/api';
+import { installFetch, json } from '@/lib/testing/fakeFetch';
+import type { Handler } from '@/lib/testing/fakeFetch';
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const DEMO = { id: 1, username: 'demo', meet: {} };
+
+beforeEach(() => {
+  store.clear();
+  setToken(null);
+});
+
+async function openSignIn(login: Handler | 'network') {
+  const net = installFetch({
+    'auth/login': login,
+    'chat/unread': json({ success: true, unread_total: 0 }),
+    'push/register': json({ success: true }),
+  });
+  renderRouter('./routes', { initialUrl: '/login' });
+  await screen.findByTestId('login-submit-btn');
+  return net;
+}
+
+function type(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-username-input'), username);
+  fireEvent.changeText(screen.getByTestId('login-password-input'), password);
+}
+
+const notice = () => screen.getByTestId('login-error');
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('login-submit-btn')));
+const loginBodies = (net: ReturnType<typeof installFetch>) =>
+  net.calls.filter((c) => c.path === 'auth/login').map((c) => c.body as Record<string, string>);
+
+describe('sign-in screen', () => {
+  it.each([
+    ['blank user name', '   ', 'pw'],
+    ['empty password', 'demo', ''],
+  ])('asks for both fields with a %s and sends nothing', async (_label, username, password) => {
+    const net = await openSignIn(json({ success: true, token: 't', user: DEMO }));
+    type(username, password);
+    await submit();
+    expect(notice()).toHaveTextContent('Enter your username and password.', { exact: false });
+    expect(net.calls.filter((c) => c.path === 'auth/login')).toHaveLength(0);
+  });
+
+  it('trims the user name, keeps the password as typed and lands on Hookups', async () => {
+    const net = await openSignIn(json({ success: true, token: 't', user: DEMO }));
+    type('  demo ', ' pw ');
+    await submit();
+    await screen.findByTestId('screen-hookups');
+    expect(loginBodies(net)[0]).toMatchObject({ username: 'demo', password: ' pw ' });
+  });
+
+  it('asks for the code, sends it as otp and keeps a wrong code for correction', async () => {
+    const replies = [
+      json({ success: false, error: { code: '2fa_required', message: 'Enter your code.' } }, 401),
+      json({ success: false, error: { code: 'invalid_2fa', message: 'Wrong code.' } }, 401),
+      json({ success: true, token: 't', user: DEMO }),
+    ];
+    const net = await openSignIn(() => replies.shift() ?? 'network');
+    expect(screen.queryByTestId('login-otp-input')).toBeNull();
+    type('demo', 'pw');
+    await submit();
+    expect(notice()).toHaveTextContent('Enter your code.', { exact: false });
+
+    // An empty code field sends no otp.
+    await submit();
+    expect(loginBodies(net)[1]).not.toHaveProperty('otp');
+    expect(notice()).toHaveTextContent('Wrong code.', { exact: false });
+    expect(screen.getByTestId('login-otp-input')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('login-otp-input'), '123456');
+    await submit();
+    expect(loginBodies(net)[2].otp).toBe('123456');
+    await screen.findByTestId('screen-hookups');
+  });
+
+  it('keeps the typed code after invalid_2fa', async () => {
+    await openSignIn(() =>
+      json({ success: false, error: { code: 'invalid_2fa', message: 'Wrong code.' } }, 401),
+    );
+    type('demo', 'pw');
+    await submit();
+    fireEvent.changeText(screen.getByTestId('login-otp-input'), '654321');
+    await submit();
+    expect(screen.getByTestId('login-otp-input')).toHaveProp('value', '654321');
+    expect(screen.getByTestId('login-username-input')).toHaveProp('value', 'demo');
+  });
+
+  it('takes no seventh digit', async () => {
+    await openSignIn(json({ success: false, error: { code: '2fa_required', message: 'Code.' } }, 401));
+    type('demo', 'pw');
+    await submit();
+    expect(screen.getByTestId('login-otp-input')).toHaveProp('maxLength', 6);
+    expect(screen.getByTestId('login-otp-input')).toHaveProp('keyboardType', 'number-pad');
+  });
+
+  it('shows the network message and keeps every field', async () => {
+    await openSignIn('network');
+    type('demo', 'pw');
+    await submit();
+    expect(notice()).toHaveTextContent('No connection. Check your internet and try again.', { exact: false });
+    expect(screen.queryByTestId('login-otp-input')).toBeNull();
+    expect(screen.getByTestId('login-password-input')).toHaveProp('value', 'pw');
+  });
+
+  it('ignores taps while a sign-in is under way', async () => {
+    let release!: (r: Response) => void;
+    const net = await openSignIn(() => new Promise((r) => (release = r)));
+    type('demo', 'pw');
+    fireEvent.press(screen.getByTestId('login-submit-btn'));
+    await waitFor(() => expect(loginBodies(net)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('login-submit-btn'));
+    expect(loginBodies(net)).toHaveLength(1);
+    expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
+    await act(async () => release(json({ success: false, error: { message: 'Nope.' } }, 401)));
+    await waitFor(() => expect(screen.getByTestId('login-submit-btn')).toBeEnabled());
+  });
+});
