@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
-import type { Handler } from '@/lib/testing/fakeFetch';
+import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: {} };
@@ -13,7 +13,7 @@ beforeEach(() => {
   setToken(null);
 });
 
-async function openSignIn(login: Handler | 'network') {
+async function openSignIn(login: Handler | Reply) {
   const net = installFetch({
     'auth/login': login,
     'chat/unread': json({ success: true, unread_total: 0 }),

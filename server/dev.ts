@@ -19,7 +19,7 @@ interface AppVersionBody {
   install_help_url?: string;
 }
 
-const nullableString = { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'null' }] };
+const nullableString = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 40 }] };
 
 export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const configured = { ...ctx.appVersion };
@@ -68,7 +68,7 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
             latest_version: nullableString,
             min_version: nullableString,
             notes: { type: 'string', maxLength: 4000 },
-            size_mb: { anyOf: [{ type: 'number', minimum: 0 }, { type: 'null' }] },
+            size_mb: { anyOf: [{ type: 'null' }, { type: 'number', minimum: 0 }] },
             download_url: { type: 'string', maxLength: 2000 },
             install_help_url: { type: 'string', maxLength: 2000 },
           },
