@@ -1,0 +1,22 @@
+import { spawn } from 'node:child_process';
+
+/** Exports the web build pointed at one member service; settings are read at export time. */
+export function exportWeb(outDir: string, apiUrl: string, quiet = true): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        env: { ...process.env, DRAVELLE_API_URL: apiUrl, CI: '1' },
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? ok() : fail(new Error(`web export failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
