@@ -56,6 +56,11 @@ declare module 'fastify' {
 
 const JSON_BODY_LIMIT = 64 * 1024;
 
+// Settings left unset arrive as undefined keys; they must not hide the defaults.
+function definedOnly<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
 export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
   const ownsDb = typeof options.db !== 'object';
   const db = typeof options.db === 'object' ? options.db : openDatabase(options.db ?? ':memory:');
@@ -72,7 +77,10 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     loginThrottle: { ...DEFAULT_LOGIN_THROTTLE, ...options.loginThrottle },
     uploadsDir,
     publicUrl: options.publicUrl,
-    appVersion: { ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')), ...options.appVersion },
+    appVersion: {
+      ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')),
+      ...definedOnly(options.appVersion ?? {}),
+    },
     decoyHash: await hashPassword(randomBytes(16).toString('hex'), scryptLog2N),
   });
 

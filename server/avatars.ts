@@ -70,6 +70,8 @@ const CONNECTORS = new Set(['and', 'n', 'en', 'plus']);
 /** Up to two letters: the first of the name's first two words ("sipho_and_thandi" → "ST"). */
 export function initials(username: string): string {
   const words = username
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
     .filter((w) => w && /^[A-Za-z]/.test(w) && !CONNECTORS.has(w.toLowerCase()));

@@ -24,9 +24,6 @@ export const unauthorized = () =>
 
 export const notFound = (message = "We couldn't find that.") => new ApiError(404, 'not_found', message);
 
-export const invalidRequest = (message = 'Some of the details sent are missing or not valid.') =>
-  new ApiError(400, 'invalid_request', message);
-
 // Fastify's own errors carry developer wording; members get these instead.
 const FASTIFY_CODES: Record<string, { code: string; message: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { code: 'invalid_json', message: 'The request could not be read. Please try again.' },

@@ -53,7 +53,7 @@ const ABOUT = [
   'New to Joburg and keen to explore.',
   'Gym, braais and bad puns.',
   'Work hard in Sandton, unwind in Maboneng.',
-  'Discreet, easy-going and respectful.',
+  'Discreet, easy-going and kind.',
   'Live music and Sunday markets are my thing.',
   'Hiking the Magaliesberg, then a lazy brunch.',
   'Laid-back, honest, always up for a laugh.',
@@ -66,7 +66,7 @@ const COUPLE_ABOUT = [
   'Fun couple in our thirties.',
   'Happily together, curious and open-minded.',
   'We like wine farms, dancing and new friends.',
-  'Easy-going couple, respect comes first.',
+  'Easy-going couple, good manners first.',
 ];
 const LOOKING = [
   'Drinks tonight in Rosebank?',
@@ -114,11 +114,11 @@ function profilesFor(rand: () => number): Profile[] {
 }
 
 function birthdate(rand: () => number, now: number, age: number): string {
-  const d = new Date(now);
-  const year = d.getUTCFullYear() - age - 1;
+  const today = new Date(now);
   const month = 1 + Math.floor(rand() * 12);
   const day = 1 + Math.floor(rand() * 28);
-  // Born this many years ago, give or take the birthday: close enough for seed data.
+  const hadBirthday = month < today.getUTCMonth() + 1 || (month === today.getUTCMonth() + 1 && day <= today.getUTCDate());
+  const year = today.getUTCFullYear() - age - (hadBirthday ? 0 : 1);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 

@@ -29,6 +29,13 @@ function number(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return n;
 }
 
+/** Requests a minute per address; 0 turns the ceiling off. */
+function rateLimit(env: NodeJS.ProcessEnv): BuildAppOptions['rateLimit'] {
+  const max = number(env, 'DRAVELLE_RATE_LIMIT');
+  if (max === undefined) return undefined;
+  return max > 0 ? { max: Math.floor(max), timeWindowMs: 60_000 } : false;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = resolve(REPO_ROOT, '.data');
   const db = text(env, 'DRAVELLE_DB');
@@ -46,6 +53,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       logger: flag(env, 'DRAVELLE_LOG', false),
       publicUrl: text(env, 'DRAVELLE_PUBLIC_URL'),
       trustProxy: flag(env, 'DRAVELLE_TRUST_PROXY', false),
+      siteUrl: text(env, 'DRAVELLE_SITE_URL'),
+      rateLimit: rateLimit(env),
       appVersion: {
         latestVersion: text(env, 'DRAVELLE_LATEST_VERSION') ?? null,
         minVersion: text(env, 'DRAVELLE_MIN_VERSION') ?? null,

@@ -48,15 +48,20 @@ export function tokenFrom(request: FastifyRequest): string | null {
   return typeof alt === 'string' && alt.trim() ? alt.trim() : null;
 }
 
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+const hooks = new WeakMap<ServiceContext, Hook>();
+
 /** onRequest hook for every signed-in path: runs before the body is read. */
-export function requireMember(ctx: ServiceContext) {
+export function requireMember(ctx: ServiceContext): Hook {
+  const known = hooks.get(ctx);
+  if (known) return known;
   const find = ctx.db.prepare(
     'SELECT id, member_id, last_used_at, expires_at, revoked_at FROM auth_tokens WHERE token_hash = ?',
   );
   const touch = ctx.db.prepare('UPDATE auth_tokens SET last_used_at = ?, expires_at = ? WHERE id = ?');
   const seen = ctx.db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
 
-  return async function (request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  const hook: Hook = async (request) => {
     const token = tokenFrom(request);
     if (!token || !TOKEN_SHAPE.test(token)) throw unauthorized();
     const row = find.get(hashToken(token)) as
@@ -73,6 +78,8 @@ export function requireMember(ctx: ServiceContext) {
     }
     request.signedIn = { memberId: row.member_id, tokenId: row.id };
   };
+  hooks.set(ctx, hook);
+  return hook;
 }
 
 export function signedIn(request: FastifyRequest): SignedIn {
