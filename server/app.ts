@@ -1,19 +1,23 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+
 import { defaultAppVersionSettings, registerAppVersionRoutes, type AppVersionSettings } from './app-version';
 import { registerAuthRoutes } from './auth';
 import { registerPictureRoutes } from './avatars';
 import { registerChatRoutes } from './chat';
+import { registerClassifiedsRoutes } from './classifieds';
 import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
 import { registerDevRoutes } from './dev';
 import { ApiError, installEnvelope } from './errors';
 import { registerMeRoutes } from './me';
+import { registerMeetRoutes } from './meet';
 import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
 import { registerPushRoutes } from './push';
 import { seedIfEmpty, startDemoPresence } from './seed';
@@ -139,7 +143,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       registerAuthRoutes(api, ctx);
       registerMeRoutes(api, ctx);
       registerPushRoutes(api, ctx);
+      registerMeetRoutes(api, ctx);
       registerChatRoutes(api, ctx);
+      registerClassifiedsRoutes(api, ctx);
       registerAppVersionRoutes(api, () => ctx.appVersion);
       registerPictureRoutes(api, ctx);
       if (options.devRoutes) registerDevRoutes(api, ctx);

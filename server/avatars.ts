@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from './context';
 import { notFound } from './errors';
 
@@ -52,7 +54,7 @@ const FONT: Record<string, string> = {
   '?': '01110 10001 00001 00010 00100 00000 00100',
 };
 
-const PALETTE: ReadonlyArray<[number, number, number]> = [
+const PALETTE: readonly [number, number, number][] = [
   [0xb7, 0x1c, 0x3c],
   [0x8e, 0x24, 0xaa],
   [0x5e, 0x35, 0xb1],

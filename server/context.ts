@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppVersionSettings } from './app-version';
 import type { DB } from './db';
 import type { ThrottleLimits } from './throttle';

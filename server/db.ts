@@ -1,6 +1,11 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { CHAT_SCHEMA } from './chat-schema';
+import { CLASSIFIEDS_SCHEMA } from './classifieds-schema';
+import { HOOKUPS_SCHEMA } from './meet-schema';
 
 export type DB = Database.Database;
 
@@ -170,6 +175,10 @@ export const MIGRATIONS: readonly Migration[] = [
       ) STRICT;
     `,
   },
+  // One migration per area of the service, in this order.
+  { version: 2, sql: HOOKUPS_SCHEMA },
+  { version: 3, sql: CHAT_SCHEMA },
+  { version: 4, sql: CLASSIFIEDS_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';

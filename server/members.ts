@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { DB } from './db';
 
 export type Gender = 'female' | 'male' | 'couple';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from './context';
 import type { DB } from './db';
 import { requireMember, signedIn } from './tokens';
@@ -43,9 +44,7 @@ export function listOutbox(db: DB, filter: { memberId?: number; afterId?: number
         WHERE (@memberId IS NULL OR o.member_id = @memberId) AND o.id > @afterId
         ORDER BY o.id DESC LIMIT @limit`,
     )
-    .all({ memberId: filter.memberId ?? null, afterId: filter.afterId ?? 0, limit: filter.limit ?? 100 }) as Array<
-    Omit<OutboxEntry, 'data' | 'created_at'> & { data: string; created_at: number }
-  >;
+    .all({ memberId: filter.memberId ?? null, afterId: filter.afterId ?? 0, limit: filter.limit ?? 100 }) as (Omit<OutboxEntry, 'data' | 'created_at'> & { data: string; created_at: number })[];
   return rows.map((r) => ({ ...r, data: JSON.parse(r.data) as PushData, created_at: new Date(r.created_at).toISOString() }));
 }
 

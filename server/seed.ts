@@ -1,4 +1,7 @@
+import { seedChats } from './chat-seed';
+import { seedClassifieds } from './classifieds-seed';
 import type { DB } from './db';
+import { seedHookups } from './meet-seed';
 import { insertMember, type Gender } from './members';
 import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
 
@@ -24,7 +27,7 @@ function mulberry32(seed: number) {
   };
 }
 
-const AREAS: ReadonlyArray<{ name: string; lat: number; lng: number }> = [
+const AREAS: readonly { name: string; lat: number; lng: number }[] = [
   { name: 'Sandton', lat: -26.1076, lng: 28.0567 },
   { name: 'Rosebank', lat: -26.1467, lng: 28.0436 },
   { name: 'Melville', lat: -26.1756, lng: 28.0089 },
@@ -157,6 +160,9 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
   const block = db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)');
   const presence = db.prepare('INSERT INTO demo_presence (member_id) VALUES (?)');
 
+  let demoId = 0;
+  let otherId = 0;
+  const bulkIds: number[] = [];
   db.transaction(() => {
     const identity = () => ({ avatarKey: token(rand, B64URL, 16), chatHandle: `h${token(rand, '0123456789abcdef', 12)}` });
     const named = (username: string, hash: string, extra: Partial<Parameters<typeof insertMember>[1]>) =>
@@ -199,7 +205,9 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
       lookingFor: 'Coffee first, then we will see.',
     });
 
-    const bulk: number[] = [];
+    demoId = demo;
+    otherId = other;
+    const bulk = bulkIds;
     for (const p of profilesFor(rand)) {
       const area = pick(AREAS);
       const premium = chance(0.4);
@@ -261,6 +269,10 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
       if (a !== b) block.run(a, b, ago(60));
     }
   })();
+  const people = { demo: demoId, other: otherId, bulk: bulkIds };
+  seedHookups(db, { rand, now, people });
+  seedChats(db, { rand, now, people });
+  seedClassifieds(db, { rand, now, people });
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import type { BuildAppOptions } from './app';
 
 export interface ServerSettings {

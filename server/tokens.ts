@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { ServiceContext, SignedIn } from './context';
 import type { DB } from './db';
 import { unauthorized } from './errors';

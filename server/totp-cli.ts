@@ -1,5 +1,7 @@
-import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
+
+import Database from 'better-sqlite3';
+
 import { loadSettings } from './settings';
 import { totpCode, TOTP_STEP_MS } from './totp';
 

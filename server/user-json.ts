@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { ageOn, GENDERS, type Gender, type MemberRow } from './members';
 
 export const iso = (ms: number | null | undefined): string | null => (ms == null ? null : new Date(ms).toISOString());

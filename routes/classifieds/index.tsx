@@ -1,5 +1,5 @@
-import { ScreenBody } from '@/components/ScreenBody';
+import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
 
 export default function ClassifiedsScreen() {
-  return <ScreenBody testID="screen-classifieds" />;
+  return <ClassifiedsBrowser />;
 }

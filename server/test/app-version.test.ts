@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { compareVersions, parseVersion } from '../app-version';
 import { loadSettings } from '../settings';
 import { json, testApp } from './helpers';
@@ -30,7 +32,7 @@ const check = async (version?: string) => {
 
 describe('app/version', () => {
   test('compares the sent version with the latest and the minimum as numbers', async () => {
-    const cases: Array<[string | undefined, boolean, boolean]> = [
+    const cases: [string | undefined, boolean, boolean][] = [
       ['1.9.0', true, false], // 9 < 10, not text order
       ['1.10.0', false, false],
       ['1.10', false, false],
@@ -112,7 +114,7 @@ describe('app/version', () => {
 });
 
 test('dotted versions parse and order part by part', () => {
-  const cases: Array<[string, string, number]> = [
+  const cases: [string, string, number][] = [
     ['1.10.0', '1.9.0', 1],
     ['1.9.0', '1.10.0', -1],
     ['1.2', '1.2.0', 0],

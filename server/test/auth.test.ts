@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { DEMO_TOTP_SECRET } from '../seed';
 import { TOKEN_TTL_MS } from '../tokens';
 import { totpCode, TOTP_STEP_MS } from '../totp';
@@ -35,7 +37,7 @@ describe('signed-in paths', () => {
     const expired = await tokenFor(other, 'demo');
     expiring.advance(TOKEN_TTL_MS + 1);
 
-    const states: Array<{ name: string; app: FastifyInstance; headers: Record<string, string> }> = [
+    const states: { name: string; app: FastifyInstance; headers: Record<string, string> }[] = [
       { name: 'no token', app, headers: {} },
       { name: 'empty bearer', app, headers: { authorization: 'Bearer ' } },
       { name: 'unknown token', app, headers: bearer('A'.repeat(43)) },
@@ -147,7 +149,7 @@ describe('sign-in', () => {
     const first = await tokenFor(app, 'alex');
     const second = await tokenFor(app, 'alex');
     assert.notEqual(first, second);
-    const rows = app.db.prepare('SELECT * FROM auth_tokens').all() as Array<Record<string, unknown>>;
+    const rows = app.db.prepare('SELECT * FROM auth_tokens').all() as Record<string, unknown>[];
     const dump = JSON.stringify(rows);
     for (const token of [first, second]) {
       assert.ok(!dump.includes(token), 'the plain token is stored');
@@ -181,7 +183,7 @@ describe('second factor', () => {
   const attempt = (otp?: string, password?: string) => login(twoFactor, 'demo2fa', { otp, password });
 
   test('asks for the code until one comes, and refuses wrong ones', async () => {
-    const cases: Array<{ otp?: string; code: string }> = [
+    const cases: { otp?: string; code: string }[] = [
       { otp: undefined, code: '2fa_required' },
       { otp: '', code: '2fa_required' },
       { otp: '000000' === code() ? '111111' : '000000', code: 'invalid_2fa' },

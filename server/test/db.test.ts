@@ -3,7 +3,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { migrate, MIGRATIONS, openDatabase } from '../db';
 import { parsePasswordHash } from '../passwords';
 import { DEMO_TOTP_SECRET, seedIfEmpty } from '../seed';
@@ -15,7 +17,7 @@ describe('migrations', () => {
   test('a new database gets every migration, and a second run changes nothing', () => {
     const db = openDatabase(':memory:');
     assert.equal(version(db), MIGRATIONS.length);
-    const tables = () => (db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name").all() as Array<{ name: string }>).map((r) => r.name);
+    const tables = () => (db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((r) => r.name);
     const before = tables();
     for (const t of ['members', 'meet_profiles', 'auth_tokens', 'login_failures', 'push_tokens', 'push_outbox', 'likes', 'profile_views', 'blocks', 'levels', 'orientations']) {
       assert.ok(before.includes(t), t);
@@ -76,7 +78,7 @@ describe('seed', () => {
     const db = await seeded();
     const one = (sql: string) => db.prepare(sql).get() as Record<string, number>;
     assert.equal(one('SELECT COUNT(*) AS n FROM members').n, 40);
-    const genders = db.prepare('SELECT gender, COUNT(*) AS n FROM members GROUP BY gender').all() as Array<{ gender: string; n: number }>;
+    const genders = db.prepare('SELECT gender, COUNT(*) AS n FROM members GROUP BY gender').all() as { gender: string; n: number }[];
     assert.deepEqual(genders.map((g) => g.gender).sort(), ['couple', 'female', 'male']);
     assert.ok(genders.every((g) => g.n >= 5));
 
@@ -94,7 +96,7 @@ describe('seed', () => {
       { username: 'demo', email: 'demo@dravelle.test', totp_enabled: 0, totp_secret: null },
       { username: 'demo2fa', email: 'demo2fa@dravelle.test', totp_enabled: 1, totp_secret: DEMO_TOTP_SECRET },
     ]);
-    const hashes = db.prepare('SELECT username, password_hash FROM members').all() as Array<{ username: string; password_hash: string }>;
+    const hashes = db.prepare('SELECT username, password_hash FROM members').all() as { username: string; password_hash: string }[];
     assert.ok(hashes.every((h) => parsePasswordHash(h.password_hash) !== null && !h.password_hash.includes('dravelle')));
     const named = new Set(hashes.filter((h) => ['demo', 'demo2fa', 'alex'].includes(h.username)).map((h) => h.password_hash));
     assert.equal(named.size, 3, 'the named accounts share a hash');

@@ -1,7 +1,9 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
 import { buildApp, type BuildAppOptions } from '../app';
 import { DEMO_PASSWORD } from '../seed';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { DEFAULT_SCRYPT_LOG2N, hashPassword, parsePasswordHash, verifyPassword } from '../passwords';
 
 test('new hashes use scrypt with N = 2^17, r = 8, p = 1 unless told otherwise', async () => {
@@ -31,7 +32,7 @@ test('wrong passwords and unusable stored values never match', async () => {
   const hash = await hashPassword('correct horse', 10);
   const parts = hash.split('$');
   const flipped = [...parts.slice(0, 5), (parts[5]![0] === 'A' ? 'B' : 'A') + parts[5]!.slice(1)].join('$');
-  const cases: Array<[string, string, string]> = [
+  const cases: [string, string, string][] = [
     ['wrong password', 'correct horsE', hash],
     ['empty password', '', hash],
     ['altered key', 'correct horse', flipped],

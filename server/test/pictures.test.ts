@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { initials } from '../avatars';
 import { bearer, json, testApp, tokenFor } from './helpers';
 
@@ -72,7 +74,7 @@ test('an uploaded profile photo is served once a profile names it', async () => 
 });
 
 test('initials come from the first two words of the name', () => {
-  const cases: Array<[string, string]> = [
+  const cases: [string, string][] = [
     ['demo', 'D'],
     ['sipho_and_thandi', 'ST'],
     ['lerato88', 'L'],

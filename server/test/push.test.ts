@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { findMemberIdByUsername } from '../members';
 import { queuePush } from '../push';
 import { bearer, json, testApp, tokenFor } from './helpers';
@@ -45,7 +47,7 @@ describe('push tokens', () => {
     const own = await post('/api/push/unregister', demo, { token: mine });
     assert.deepEqual(json(own), { success: true });
 
-    const left = (owners() as Array<{ token: string }>).map((r) => r.token);
+    const left = (owners() as { token: string }[]).map((r) => r.token);
     assert.ok(left.includes(theirs));
     assert.ok(!left.includes(mine));
   });

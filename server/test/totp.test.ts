@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { base32Decode, base32Encode, generateTotpSecret, matchTotp, totpCode, TOTP_STEP_MS } from '../totp';
 
 // The SHA-1 vectors published with RFC 6238 (eight digits there; authenticator apps show the last six).
 const RFC_SECRET = base32Encode(Buffer.from('12345678901234567890', 'ascii'));
-const RFC_VECTORS: Array<[number, string]> = [
+const RFC_VECTORS: [number, string][] = [
   [59, '94287082'],
   [1111111109, '07081804'],
   [1111111111, '14050471'],
@@ -39,7 +40,7 @@ test('the window is the current and the previous step, each usable once', () => 
   const t = 1_800_000_000_000;
   const step = Math.floor(t / TOTP_STEP_MS);
   const at = (offset: number) => totpCode(RFC_SECRET, t + offset * TOTP_STEP_MS);
-  const cases: Array<[string, string, number | null, number | null]> = [
+  const cases: [string, string, number | null, number | null][] = [
     ['current', at(0), null, step],
     ['previous', at(-1), null, step - 1],
     ['two back', at(-2), null, null],

@@ -1,0 +1,69 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+
+import { shrinkPhoto } from '@/lib/shrinkPhoto';
+
+jest.mock('expo-image-manipulator', () => {
+  const calls: { resize?: object; save?: object }[] = [];
+  return {
+    __calls: calls,
+    SaveFormat: { JPEG: 'jpeg' },
+    ImageManipulator: {
+      manipulate: jest.fn(() => {
+        const call: { resize?: { width?: number; height?: number }; save?: object } = {};
+        calls.push(call);
+        const context = {
+          resize: (size: { width?: number; height?: number }) => {
+            call.resize = size;
+            return context;
+          },
+          renderAsync: async () => ({
+            saveAsync: async (options: object) => {
+              call.save = options;
+              return { uri: 'file:///shrunk.jpg', width: 1, height: 1 };
+            },
+          }),
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+const calls = (jest.requireMock('expo-image-manipulator') as { __calls: { resize?: object; save?: object }[] }).__calls;
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('shrinkPhoto', () => {
+  it.each([
+    [4000, 3000, 1024, { width: 1600 }, 0.7],
+    [3000, 4000, 1024, { height: 1600 }, 0.7],
+    [4000, 4000, 1024, { width: 1600 }, 0.7],
+    [4000, 3000, 2048, { width: 2560 }, 0.8],
+    [4000, 3000, 2047, { width: 1600 }, 0.7],
+    [1600, 1200, 1024, undefined, 0.7],
+    [1200, 900, 1024, undefined, 0.7],
+    [undefined, undefined, 1024, undefined, 0.7],
+  ])('%p x %p with %p KB scales to %p at quality %p', async (width, height, kb, resize, quality) => {
+    await shrinkPhoto({ uri: 'file:///p.png', width, height }, kb);
+    expect(calls[0].resize).toEqual(resize);
+    expect(calls[0].save).toEqual({ format: 'jpeg', compress: quality });
+  });
+
+  it('returns a JPEG copy, keeps other fields and leaves the given photo alone', async () => {
+    const picked = { uri: 'file:///p.png', width: 10, height: 10, mimeType: 'image/png', fileSize: 99, assetId: 'a1' };
+    const result = await shrinkPhoto(picked);
+    expect(result).toEqual({
+      uri: 'file:///shrunk.jpg',
+      width: 1,
+      height: 1,
+      mimeType: 'image/jpeg',
+      fileName: 'photo.jpg',
+      fileSize: null,
+      assetId: 'a1',
+    });
+    expect(picked.uri).toBe('file:///p.png');
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///p.png');
+  });
+});

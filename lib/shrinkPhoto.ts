@@ -1,0 +1,44 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { PickedPhoto } from '@/lib/photo';
+
+export const DEFAULT_ALLOWANCE_KB = 1024;
+
+/** The two tiers: a large allowance keeps more pixels and quality. */
+export function shrinkTier(allowanceKb: number): { limit: number; quality: number } {
+  return allowanceKb >= 2048 ? { limit: 2560, quality: 0.8 } : { limit: 1600, quality: 0.7 };
+}
+
+/** The size to scale to, or null when the photo is small enough (or its size is unknown). */
+export function targetSize(
+  width: number | undefined,
+  height: number | undefined,
+  limit: number,
+): { width: number } | { height: number } | null {
+  const w = width ?? 0;
+  const h = height ?? 0;
+  if (Math.max(w, h) <= limit) return null;
+  return w >= h ? { width: limit } : { height: limit };
+}
+
+/** Writes the photo again as a JPEG, scaled down when its longer side is over the limit. */
+export async function shrinkPhoto(
+  photo: PickedPhoto,
+  allowanceKb: number = DEFAULT_ALLOWANCE_KB,
+): Promise<PickedPhoto> {
+  const { limit, quality } = shrinkTier(allowanceKb);
+  const context = ImageManipulator.manipulate(photo.uri);
+  const size = targetSize(photo.width, photo.height, limit);
+  if (size) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  return {
+    ...photo,
+    uri: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    mimeType: 'image/jpeg',
+    fileName: 'photo.jpg',
+    fileSize: null,
+  };
+}

@@ -1,0 +1,2 @@
+// Tables of this area; filled in as the area is built.
+export const CLASSIFIEDS_SCHEMA = `SELECT 1;`;
