@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingView } from '@/components/LoadingView';
 import { C } from '@/components/palette';
+import { UpdateBanner } from '@/components/UpdateBanner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { routeForNotification } from '@/lib/notificationRoute';
 import type { NotificationData } from '@/lib/push';
@@ -72,6 +73,7 @@ export default function RootLayout() {
       <AuthProvider>
         <StatusBar style="light" />
         <Gate />
+        <UpdateBanner />
       </AuthProvider>
     </SafeAreaProvider>
   );
