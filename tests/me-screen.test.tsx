@@ -53,7 +53,7 @@ describe('Me screen', () => {
     await openMe({ 'me/likes': json({ success: true, ...answer }) });
     const panel = await screen.findByTestId('me-likes');
     // A total of 0 leaves the title alone.
-    expect(panel).toHaveTextContent(answer.total ? `Who liked me ${answer.total}` : /^Who liked me (?!\d)/, { exact: false });
+    expect(panel).toHaveTextContent(answer.total ? `Who liked me ${answer.total}` : /^Who liked me(?! ?\d)/, { exact: false });
     for (const line of lines) expect(within(panel).getByText(line)).toBeTruthy();
     if (!lines.includes('Nobody yet.')) expect(within(panel).queryByText('Nobody yet.')).toBeNull();
     expect(within(panel).queryAllByTestId(/^me-likes-person-/)).toHaveLength(rows);
