@@ -1,2 +1,84 @@
-// Tables of this area; filled in as the area is built.
-export const HOOKUPS_SCHEMA = `SELECT 1;`;
+// Hookups: positions indexed for nearby searches, handles for anonymous members, reports, match alerts.
+export const HOOKUPS_SCHEMA = `
+  -- A fresh handle for each anonymous spell, so an old handle never points at the anonymous member.
+  ALTER TABLE meet_profiles ADD COLUMN anon_handle TEXT;
+  CREATE UNIQUE INDEX meet_profiles_anon_handle ON meet_profiles (anon_handle) WHERE anon_handle IS NOT NULL;
+
+  CREATE TRIGGER meet_anon_on AFTER UPDATE OF anonymous ON meet_profiles
+    WHEN NEW.anonymous = 1 AND NEW.anon_handle IS NULL
+  BEGIN
+    UPDATE meet_profiles SET anon_handle = 'h' || lower(hex(randomblob(6))) WHERE member_id = NEW.member_id;
+  END;
+
+  CREATE TRIGGER meet_anon_off AFTER UPDATE OF anonymous ON meet_profiles
+    WHEN NEW.anonymous = 0 AND NEW.anon_handle IS NOT NULL
+  BEGIN
+    UPDATE meet_profiles SET anon_handle = NULL WHERE member_id = NEW.member_id;
+  END;
+
+  UPDATE meet_profiles SET anon_handle = 'h' || lower(hex(randomblob(6))) WHERE anonymous = 1;
+
+  -- Exact positions in an R*Tree, so a nearby search reads only the box around the asker.
+  CREATE VIRTUAL TABLE meet_positions USING rtree (member_id, min_lat, max_lat, min_lng, max_lng);
+
+  INSERT INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
+    SELECT member_id, lat, lat, lng, lng FROM meet_profiles WHERE lat IS NOT NULL AND lng IS NOT NULL;
+
+  CREATE TRIGGER meet_positions_insert AFTER INSERT ON meet_profiles
+    WHEN NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL
+  BEGIN
+    INSERT OR REPLACE INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
+      VALUES (NEW.member_id, NEW.lat, NEW.lat, NEW.lng, NEW.lng);
+  END;
+
+  CREATE TRIGGER meet_positions_update AFTER UPDATE OF lat, lng ON meet_profiles
+  BEGIN
+    DELETE FROM meet_positions WHERE member_id = OLD.member_id;
+    INSERT INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
+      SELECT NEW.member_id, NEW.lat, NEW.lat, NEW.lng, NEW.lng WHERE NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL;
+  END;
+
+  CREATE TRIGGER meet_positions_delete AFTER DELETE ON meet_profiles
+  BEGIN
+    DELETE FROM meet_positions WHERE member_id = OLD.member_id;
+  END;
+
+  CREATE INDEX members_last_seen ON members (last_seen);
+
+  CREATE TABLE report_reasons (
+    key TEXT PRIMARY KEY,
+    label TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  ) STRICT;
+
+  INSERT INTO report_reasons (key, label, sort_order) VALUES
+    ('fake', 'Fake profile or catfish', 1),
+    ('harassment', 'Harassment or threats', 2),
+    ('spam', 'Spam, scam or advertising', 3),
+    ('explicit', 'Unwanted explicit content', 4),
+    ('underage', 'Looks under 18', 5),
+    ('selling', 'Offering paid services', 6),
+    ('other', 'Something else', 7);
+
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY,
+    reporter_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    target_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL REFERENCES report_reasons(key),
+    details TEXT NOT NULL DEFAULT '',
+    context TEXT NOT NULL DEFAULT 'hookups',
+    status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'closed')),
+    created_at INTEGER NOT NULL,
+    CHECK (reporter_id <> target_id)
+  ) STRICT;
+
+  CREATE INDEX reports_target ON reports (target_id, status);
+
+  -- When a member was last alerted that another one arrived nearby.
+  CREATE TABLE match_alerts (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    arrival_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, arrival_id)
+  ) STRICT, WITHOUT ROWID;
+`;

@@ -1,5 +1,201 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from './context';
+import { ApiError, unauthorized } from './errors';
+import { registerMemberRoutes } from './meet-actions';
+import { sendMatchAlerts } from './meet-alerts';
+import { plausibleMove } from './meet-geo';
+import { hasPosition, memberJson, likedByMe, ONLINE_MS } from './meet-members';
+import { nearby, parseGenders, parseIds } from './meet-search';
+import { findMemberById, GENDERS, type MemberRow } from './members';
+import { requireMember, signedIn } from './tokens';
+import { meetJson } from './user-json';
 
-export function registerMeetRoutes(_api: FastifyInstance, _ctx: ServiceContext): void {}
+const LOOKING_FOR_MAX = 1000;
+
+interface SettingsBody {
+  visible?: boolean;
+  anonymous?: boolean;
+  match_alerts?: boolean;
+  looking_for?: string;
+  orientation_id?: number;
+  seek_genders?: string[];
+  seek_orientations?: number[];
+}
+
+export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const auth = { onRequest: requireMember(ctx) };
+  const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
+
+  /** The signed-in member, marked as seen now; `arrived` says they were offline until this call. */
+  const current = (request: FastifyRequest): { row: MemberRow; arrived: boolean } => {
+    const id = signedIn(request).memberId;
+    const before = findMemberById(db, id);
+    if (!before) throw unauthorized();
+    const now = ctx.now();
+    const arrived = before.last_seen == null || now - before.last_seen > ONLINE_MS;
+    seen.run(now, id);
+    return { row: { ...before, last_seen: now }, arrived };
+  };
+
+  api.get('/meet/status', auth, async (request) => ({ success: true, meet: meetJson(current(request).row) }));
+
+  api.get('/meet/orientations', auth, async () => ({
+    success: true,
+    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all(),
+  }));
+
+  api.post('/meet/heartbeat', auth, async (request) => {
+    const { row, arrived } = current(request);
+    if (arrived) sendMatchAlerts(db, row, ctx.now());
+    return { success: true };
+  });
+
+  const updateSpot = db.prepare(
+    'UPDATE meet_profiles SET lat = ?, lng = ?, accuracy_m = ?, location_updated = ?, updated_at = ? WHERE member_id = ?',
+  );
+
+  api.post<{ Body: { lat: number; lng: number; accuracy?: number } }>(
+    '/meet/location',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['lat', 'lng'],
+          properties: {
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+            lng: { type: 'number', minimum: -180, maximum: 180 },
+            accuracy: { type: 'number', minimum: 0, maximum: 1_000_000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { row } = current(request);
+      const { lat, lng } = request.body;
+      const now = ctx.now();
+      if (hasPosition(row) && row.location_updated != null && !plausibleMove(row, row.location_updated, { lat, lng }, now)) {
+        throw new ApiError(
+          422,
+          'location_jump',
+          'That position is too far from your last one to be real. Check your location and try again later.',
+        );
+      }
+      updateSpot.run(lat, lng, Math.round(request.body.accuracy ?? 0), now, now, row.id);
+      const after = findMemberById(db, row.id)!;
+      if (after.visible === 1) sendMatchAlerts(db, after, now);
+      return { success: true, meet: meetJson(after) };
+    },
+  );
+
+  api.post<{ Body: SettingsBody }>(
+    '/meet/settings',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            visible: { type: 'boolean' },
+            anonymous: { type: 'boolean' },
+            match_alerts: { type: 'boolean' },
+            looking_for: { type: 'string' },
+            orientation_id: { type: 'integer', minimum: 0 },
+            seek_genders: { type: 'array', maxItems: 10, items: { type: 'string', enum: [...GENDERS] } },
+            seek_orientations: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { row } = current(request);
+      const b = request.body;
+      if (b.anonymous === true && row.allow_anonymous !== 1) {
+        throw new ApiError(403, 'anonymous_not_allowed', 'Going anonymous is not part of your membership level.');
+      }
+      if (b.looking_for !== undefined && b.looking_for.length > LOOKING_FOR_MAX) {
+        throw new ApiError(400, 'too_long', `"What I'm looking for" can hold up to ${LOOKING_FOR_MAX} characters.`);
+      }
+      const known = new Set((db.prepare('SELECT id FROM orientations').all() as { id: number }[]).map((o) => o.id));
+      if (b.orientation_id && !known.has(b.orientation_id)) {
+        throw new ApiError(400, 'invalid_orientation', 'That orientation is not one we offer.');
+      }
+      const now = ctx.now();
+      const profile: Record<string, unknown> = {};
+      if (b.visible !== undefined) profile.visible = b.visible ? 1 : 0;
+      if (b.anonymous !== undefined) profile.anonymous = b.anonymous ? 1 : 0;
+      if (b.match_alerts !== undefined) profile.match_alerts = b.match_alerts ? 1 : 0;
+      if (b.seek_genders !== undefined) profile.seek_genders = JSON.stringify([...new Set(b.seek_genders)]);
+      if (b.seek_orientations !== undefined) {
+        profile.seek_orientations = JSON.stringify([...new Set(b.seek_orientations.filter((id) => known.has(id)))]);
+      }
+      db.transaction(() => {
+        // Column names come from the fixed list above, never from the request.
+        const columns = Object.keys(profile);
+        if (columns.length) {
+          db.prepare(
+            `UPDATE meet_profiles SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @now WHERE member_id = @id`,
+          ).run({ ...profile, now, id: row.id });
+        }
+        if (b.looking_for !== undefined) db.prepare('UPDATE members SET looking_for = ? WHERE id = ?').run(b.looking_for, row.id);
+        if (b.orientation_id !== undefined) {
+          db.prepare('UPDATE members SET orientation_id = ? WHERE id = ?').run(b.orientation_id || null, row.id);
+        }
+      })();
+      const after = findMemberById(db, row.id)!;
+      if (b.visible === true && row.visible !== 1) sendMatchAlerts(db, after, now);
+      return { success: true, meet: meetJson(after) };
+    },
+  );
+
+  api.get<{ Querystring: { radius_km?: string; genders?: string; orientation_ids?: string } }>(
+    '/meet/nearby',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            radius_km: { type: 'string', maxLength: 10 },
+            genders: { type: 'string', maxLength: 100 },
+            orientation_ids: { type: 'string', maxLength: 400 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { row } = current(request);
+      const meet = meetJson(row);
+      if (meet.hookups_locked) throw new ApiError(403, 'hookups_locked', 'Hookups is not available on your account.');
+      if (!meet.meet_enabled) {
+        throw new ApiError(403, 'meet_disabled', 'Hookups is switched off at the moment. Please check back later.');
+      }
+      if (!meet.visible) {
+        throw new ApiError(403, 'meet_hidden', 'Switch on "Show me in Hookups" to see who is nearby.');
+      }
+      if (!hasPosition(row)) throw new ApiError(400, 'location_required', 'Share your location to see who is nearby.');
+      const asked = Math.round(Number(request.query.radius_km));
+      const radius = Math.max(1, Math.min(Number.isFinite(asked) && asked > 0 ? asked : meet.default_radius_km, meet.max_radius_km));
+      const now = ctx.now();
+      const rows = nearby(
+        db,
+        row,
+        radius,
+        { genders: parseGenders(request.query.genders), orientationIds: parseIds(request.query.orientation_ids) },
+        now,
+      );
+      const liked = likedByMe(db, row.id, rows.map((r) => r.id));
+      const base = ctx.base(request);
+      return {
+        success: true,
+        approx_center: meet.approx_center,
+        radius_km: radius,
+        members: rows.map((r) => memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) })),
+      };
+    },
+  );
+
+  registerMemberRoutes(api, ctx);
+}

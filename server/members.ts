@@ -45,6 +45,8 @@ export interface MemberRow {
   default_radius_km: number | null;
   seek_genders: string | null;
   seek_orientations: string | null;
+  /** The Hookups handle while the member is anonymous; NULL otherwise. */
+  anon_handle: string | null;
 }
 
 export const MEMBER_SELECT = `
@@ -54,7 +56,8 @@ export const MEMBER_SELECT = `
          l.id AS level_id, l.name AS level_name, l.allow_anonymous, l.can_see_likes, l.can_see_viewers,
          l.max_radius_km, l.chat_photo_max_kb,
          mp.meet_enabled, mp.hookups_locked, mp.hidden_by_reports, mp.visible, mp.anonymous, mp.match_alerts,
-         mp.lat, mp.lng, mp.location_updated, mp.default_radius_km, mp.seek_genders, mp.seek_orientations
+         mp.lat, mp.lng, mp.location_updated, mp.default_radius_km, mp.seek_genders, mp.seek_orientations,
+         mp.anon_handle
     FROM members m
     JOIN levels l ON l.id = m.level_id
     LEFT JOIN orientations o ON o.id = m.orientation_id

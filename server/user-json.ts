@@ -1,15 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
+import { cellCenter } from './meet-geo';
 import { ageOn, GENDERS, type Gender, type MemberRow } from './members';
 
 export const iso = (ms: number | null | undefined): string | null => (ms == null ? null : new Date(ms).toISOString());
 
-// Other members and the member's own map only ever see the centre of a cell this big (about 2 km).
-const CELL_DEGREES = 0.02;
-
+// Other members and the member's own map only ever see the centre of the grid cell (about 2 km).
 export function approxCenter(lat: number, lng: number): { lat: number; lng: number } {
-  const snap = (v: number) => Number((Math.round(v / CELL_DEGREES) * CELL_DEGREES).toFixed(3));
-  return { lat: snap(lat), lng: snap(lng) };
+  return cellCenter(lat, lng);
 }
 
 /**

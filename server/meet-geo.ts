@@ -1,0 +1,70 @@
+// Positions leave the service only as the centre of a fixed grid cell, and distances only as bands.
+
+/** Cell size in degrees of latitude and of longitude: about 2.2 km × 2.0 km around Johannesburg. */
+export const CELL_DEGREES = 0.02;
+
+/** Lower ends of the distance bands in km; under the first one reads "Under 2 km". */
+export const BANDS_KM = [2, 5, 10, 15, 20, 30, 40, 50, 75, 100, 150, 200, 300, 500] as const;
+
+/** Faster than an airliner: a new fix that implies more is refused. */
+export const MAX_SPEED_KMH = 1000;
+/** Fixes this close to the last one are always accepted (accuracy and cell noise). */
+export const JUMP_SLACK_KM = 5;
+
+export type LatLng = { lat: number; lng: number };
+
+const EARTH_KM = 6371.0088;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+export function cellCenter(lat: number, lng: number): LatLng {
+  const snap = (v: number) => Number((Math.round(v / CELL_DEGREES) * CELL_DEGREES).toFixed(3));
+  let clng = snap(lng);
+  if (clng > 180) clng -= 360;
+  if (clng <= -180) clng += 360;
+  return { lat: Math.max(-90, Math.min(90, snap(lat))), lng: clng === 0 ? 0 : clng };
+}
+
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The distance between the two members' cell centres. */
+export function cellDistanceKm(a: LatLng, b: LatLng): number {
+  return distanceKm(cellCenter(a.lat, a.lng), cellCenter(b.lat, b.lng));
+}
+
+export function bandOf(km: number): number {
+  let band = 0;
+  for (const b of BANDS_KM) if (km >= b) band = b;
+  return band;
+}
+
+export function bandLabel(km: number): string {
+  const band = bandOf(km);
+  return band === 0 ? 'Under 2 km' : `${band} km`;
+}
+
+/** The box that holds every position whose cell centre may lie within `km` of `center`. */
+export function boxAround(center: LatLng, km: number) {
+  const reach = km + 2 * CELL_DEGREES * 111.32;
+  const dLat = reach / 111.32;
+  const cos = Math.cos(rad(center.lat));
+  const dLng = cos < 0.01 ? 360 : reach / (111.32 * cos);
+  const wraps = center.lng - dLng < -180 || center.lng + dLng > 180;
+  return {
+    minLat: center.lat - dLat,
+    maxLat: center.lat + dLat,
+    minLng: wraps ? -180 : center.lng - dLng,
+    maxLng: wraps ? 180 : center.lng + dLng,
+  };
+}
+
+/** Whether a member could have travelled from the last fix to the new one in the time between. */
+export function plausibleMove(last: LatLng, lastAt: number, next: LatLng, now: number): boolean {
+  const km = distanceKm(last, next);
+  const hours = Math.max(0, now - lastAt) / 3_600_000;
+  return km <= JUMP_SLACK_KM + MAX_SPEED_KMH * hours;
+}
