@@ -1,8 +1,9 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CrashScreen } from '@/components/CrashScreen';
 import { LoadingView } from '@/components/LoadingView';
 import { C } from '@/components/palette';
 import { UpdateBanner } from '@/components/UpdateBanner';
@@ -10,6 +11,10 @@ import { AuthProvider, useAuth } from '@/lib/auth';
 import { routeForNotification } from '@/lib/notificationRoute';
 import type { NotificationData } from '@/lib/push';
 import { lastNotificationTap, onNotificationTap } from '@/lib/push';
+
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <CrashScreen onRetry={retry} />;
+}
 
 // Deep links and reloads of a stacked screen keep the tabs beneath it.
 export const unstable_settings = { anchor: '(tabs)' };
