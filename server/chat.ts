@@ -1,9 +1,470 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { chatBots } from './chat-bots';
+import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
+import { chatStore, hidesInHookups, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
-import { requireMember } from './tokens';
+import { ApiError, notFound } from './errors';
+import { memberByHandle } from './meet-members';
+import { queuePush } from './push';
+import { requireMember, signedIn } from './tokens';
+import { iso } from './user-json';
+
+const TEXT_MAX = 2000;
+const VIEW_ONCE_SECONDS = 10;
+
+const ended = () =>
+  notFound('This chat has ended. Hookups chats are removed 30 minutes after either of you goes offline.');
+const noMember = () => notFound("We couldn't find that member.");
+const bad = (message: string) => new ApiError(400, 'invalid_request', message);
+
+/** A positive whole number from a JSON number or decimal text; anything else is none. */
+function idOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const yes = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+
+interface SendFields {
+  text?: unknown;
+  thread_id?: unknown;
+  to?: unknown;
+  anonymous?: unknown;
+  view_once?: unknown;
+  photo?: Buffer;
+}
+
+const FIELD_NAMES = new Set(['text', 'thread_id', 'to', 'anonymous', 'view_once']);
+
+async function readSend(request: FastifyRequest): Promise<SendFields> {
+  if (!request.isMultipart()) {
+    const body = request.body;
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as SendFields) : {};
+  }
+  const fields: Record<string, unknown> = {};
+  let photo: Buffer | undefined;
+  // Held in memory, never written under a name from the upload.
+  for await (const part of request.parts({ limits: { fileSize: CHAT_PHOTO_MAX_BYTES, files: 1 } })) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (part.fieldname === 'photo' && !photo) photo = data;
+    } else if (FIELD_NAMES.has(part.fieldname)) {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { ...fields, photo };
+}
 
 export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  // Conversations arrive with their own migration; until then nobody has anything unread.
-  api.get('/chat/unread', { onRequest: requireMember(ctx) }, async () => ({ success: true, unread_total: 0 }));
+  const { db } = ctx;
+  const store = chatStore(ctx);
+  const bots = chatBots(ctx);
+  const auth = { onRequest: requireMember(ctx) };
+
+  const housekeeping = () => {
+    bots.deliver();
+    store.sweep();
+  };
+
+  const me = (request: FastifyRequest): PersonRow => {
+    const row = store.person(signedIn(request).memberId);
+    if (!row) throw notFound();
+    return row;
+  };
+
+  /** The thread, when the member is one of its two; everyone else gets the same 404. */
+  function myThread(memberId: number, threadId: unknown): { t: ThreadRow; side: Side } {
+    const id = idOf(threadId);
+    const t = id ? store.thread(id) : undefined;
+    const side = t ? sideOf(t, memberId) : null;
+    if (!t || !side) throw ended();
+    return { t, side };
+  }
+
+  function directPartner(memberId: number, withId: unknown): PersonRow {
+    const id = idOf(withId);
+    const other = id && id !== memberId ? store.person(id) : undefined;
+    if (!other) throw noMember();
+    if (store.isBlocked(memberId, other.id)) throw notFound('This chat is no longer available.');
+    return other;
+  }
+
+  const stateOf = (t: ThreadRow, side: Side) => {
+    const state = store.hookupsState(t, side);
+    return { ...state, typing: state.typing || bots.isTyping(t.id, side.other) };
+  };
+
+  const markRead = (memberId: number, thread: number | null, direct: number | null) =>
+    store.q.markRead.run({ now: ctx.now(), thread, direct, me: memberId });
+
+  const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
+
+  api.get('/chat/unread', auth, async (request) => {
+    housekeeping();
+    const row = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM chat_messages m
+          WHERE m.recipient_id = @me AND m.read_at IS NULL
+            AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = m.sender_id AND b.blocked_id = @me)
+                                                  OR (b.member_id = @me AND b.blocked_id = m.sender_id))`,
+      )
+      .get({ me: signedIn(request).memberId }) as { n: number };
+    return { success: true, unread_total: row.n };
+  });
+
+  const conversationRows = db.prepare(
+    `SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
+            CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
+            CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
+            (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id,
+            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE thread_id = t.id), t.created_at) AS last_at
+       FROM chat_threads t WHERE t.a_id = @me OR t.b_id = @me
+     UNION ALL
+     SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
+            (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id),
+            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE direct_id = d.id), d.created_at)
+       FROM chat_direct d
+      WHERE (d.low_id = @me OR d.high_id = @me)
+        AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
+                                              OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
+        AND EXISTS (SELECT 1 FROM chat_messages WHERE direct_id = d.id)
+      ORDER BY last_at DESC, last_id DESC`,
+  );
+  const unreadIn = db.prepare(
+    `SELECT COUNT(*) AS n FROM chat_messages
+      WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+  );
+
+  api.get('/chat/conversations', auth, async (request) => {
+    housekeeping();
+    const memberId = signedIn(request).memberId;
+    const base = ctx.base(request);
+    const rows = conversationRows.all({ me: memberId }) as {
+      type: 'meet' | 'direct'; key_id: number; other_id: number; other_anon: number; my_anon: number; last_id: number | null;
+    }[];
+    const conversations = rows.map((r) => {
+      const last = r.last_id ? (store.q.message.get(r.last_id) as MessageRow) : undefined;
+      const where = r.type === 'meet' ? { thread: r.key_id, direct: null } : { thread: null, direct: r.key_id };
+      return {
+        type: r.type,
+        ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
+        with: store.withJson(store.person(r.other_id), r.other_anon === 1, base),
+        last_message: last
+          ? { id: last.id, created_at: iso(last.created_at), mine: last.sender_id === memberId, text: last.body }
+          : null,
+        unread: (unreadIn.get({ ...where, me: memberId }) as { n: number }).n,
+        i_am_anonymous: r.my_anon === 1,
+      };
+    });
+    return { success: true, conversations };
+  });
+
+  // The same addressing as Hookups cards: an anonymous member only by their anonymous handle.
+  function resolveTo(to: string, viewerId: number): PersonRow {
+    const trimmed = to.trim();
+    const target = trimmed ? store.person(memberByHandle(db, trimmed, viewerId).id) : undefined;
+    if (!target) throw noMember();
+    return target;
+  }
+
+  api.get<{ Querystring: { to?: string } }>('/chat/find', auth, async (request) => {
+    housekeeping();
+    const memberId = signedIn(request).memberId;
+    const target = resolveTo(textOf(request.query.to), memberId);
+    const t = target.id === memberId ? undefined : store.threadBetween(memberId, target.id);
+    return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
+  });
+
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', auth, async (request) => {
+    housekeeping();
+    const memberId = signedIn(request).memberId;
+    const base = ctx.base(request);
+    const limit = limitOf(request.query.limit);
+    if (request.query.thread !== undefined) {
+      const { t, side } = myThread(memberId, request.query.thread);
+      markRead(memberId, t.id, null);
+      const rows = store.q.lastMessages.all({ thread: t.id, direct: null, limit }) as MessageRow[];
+      return {
+        success: true,
+        thread_id: t.id,
+        with: store.withJson(store.person(side.other), side.otherAnon, base),
+        messages: rows.map((m) => store.messageJson(m, memberId, base)),
+        i_am_anonymous: side.meAnon,
+        ...stateOf(t, side),
+      };
+    }
+    const other = directPartner(memberId, request.query.with);
+    const direct = store.directId(memberId, other.id, false);
+    if (direct) markRead(memberId, null, direct);
+    const rows = direct ? (store.q.lastMessages.all({ thread: null, direct, limit }) as MessageRow[]) : [];
+    return {
+      success: true,
+      with: store.withJson(other, false, base),
+      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      i_am_anonymous: false,
+    };
+  });
+
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', auth, async (request) => {
+    housekeeping();
+    const memberId = signedIn(request).memberId;
+    const base = ctx.base(request);
+    const { t, side } = myThread(memberId, request.query.thread);
+    const after = idOf(request.query.after_id) ?? 0;
+    markRead(memberId, t.id, null);
+    const rows = store.q.messagesAfter.all(t.id, after) as MessageRow[];
+    return {
+      success: true,
+      thread_id: t.id,
+      with: store.withJson(store.person(side.other), side.otherAnon, base),
+      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      opened_ids: (store.q.openedIds.all(t.id, memberId) as { id: number }[]).map((r) => r.id),
+      ...stateOf(t, side),
+    };
+  });
+
+  api.post('/chat/send', auth, async (request) => {
+    housekeeping();
+    const sender = me(request);
+    const fields = await readSend(request);
+    const text = textOf(fields.text).trim();
+    if (text.length > TEXT_MAX) throw bad(`A message can be at most ${TEXT_MAX} characters.`);
+
+    let thread: { t: ThreadRow; side: Side } | null = null;
+    let newThread: { target: PersonRow; meAnon: boolean } | null = null;
+    let other: PersonRow;
+    if (idOf(fields.thread_id)) {
+      thread = myThread(sender.id, fields.thread_id);
+      other = store.person(thread.side.other) ?? (() => { throw ended(); })();
+    } else {
+      const to = textOf(fields.to).trim();
+      if (!to) throw bad('Choose who to write to.');
+      const target = resolveTo(to, sender.id);
+      if (target.id === sender.id) throw bad("You can't write to yourself.");
+      other = target;
+      const anonymous = yes(fields.anonymous);
+      // A chat handle, or writing anonymously, is Hookups; a plain account number is a direct chat.
+      if (anonymous || !/^\d+$/.test(to)) {
+        if (anonymous && sender.allow_anonymous !== 1) {
+          throw new ApiError(403, 'anonymous_not_allowed', 'Your membership does not include anonymous chats.');
+        }
+        const existing = store.threadBetween(sender.id, target.id);
+        const side = existing ? sideOf(existing, sender.id) : null;
+        if (existing && side) thread = { t: existing, side };
+        else newThread = { target, meAnon: anonymous };
+      }
+    }
+    if (store.isBlocked(sender.id, other.id)) {
+      throw new ApiError(403, 'blocked', "You can't send messages to this member.");
+    }
+    const hookups = thread !== null || newThread !== null;
+
+    let photo: { kind: ImageKind; data: Buffer } | null = null;
+    if (fields.photo && fields.photo.length > 0) photo = cleanImage(fields.photo);
+    if (!text && !photo) throw bad('Write a message or add a photo.');
+    const viewOnce = hookups && photo !== null && yes(fields.view_once);
+
+    const file = photo ? storePhoto(ctx, photo.data, photo.kind) : null;
+    const now = ctx.now();
+    let messageId: number;
+    let threadId = thread?.t.id ?? 0;
+    let firstOfThread = false;
+    try {
+      messageId = db.transaction(() => {
+        let direct: number | null = null;
+        if (newThread) {
+          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now);
+          threadId = Number(info.lastInsertRowid);
+          firstOfThread = true;
+        } else if (!hookups) {
+          direct = store.directId(sender.id, other.id, true);
+        }
+        const info = store.q.insertMessage.run({
+          thread: hookups ? threadId : null,
+          direct,
+          sender: sender.id,
+          recipient: other.id,
+          body: text,
+          photo: file,
+          type: photo ? IMAGE_TYPES[photo.kind] : null,
+          viewOnce: viewOnce ? 1 : 0,
+          now,
+        });
+        if (hookups) {
+          const t = store.thread(threadId)!;
+          store.q.clearTyping[sideOf(t, sender.id)!.mine].run(threadId);
+        }
+        return Number(info.lastInsertRowid);
+      })();
+    } catch (error) {
+      removePhoto(ctx, file);
+      throw error;
+    }
+
+    const t = hookups ? store.thread(threadId)! : null;
+    const side = t ? sideOf(t, sender.id)! : null;
+    const shownAs = side?.meAnon ? 'Anonymous' : sender.username;
+    queuePush(
+      db,
+      other.id,
+      shownAs,
+      text || (viewOnce ? 'View-once photo' : 'Photo'),
+      hookups ? { type: 'chat', chat_type: 'meet', thread_id: threadId } : { type: 'chat', chat_type: 'direct', with: sender.id },
+      now,
+    );
+    if (hookups) bots.heard(threadId, other.id, firstOfThread);
+
+    const base = ctx.base(request);
+    return {
+      success: true,
+      thread_id: threadId,
+      message: store.messageJson(store.q.message.get(messageId) as MessageRow, sender.id, base),
+      with: store.withJson(other, side?.otherAnon ?? false, base),
+    };
+  });
+
+  const threadBody = {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['thread_id'],
+        properties: { thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } },
+      },
+    },
+  };
+
+  api.post<{ Body: { thread_id: unknown } }>('/chat/typing', { ...auth, ...threadBody }, async (request) => {
+    housekeeping();
+    const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
+    store.q.setTyping[side.mine].run(ctx.now() + TYPING_MS, t.id);
+    return { success: true };
+  });
+
+  api.post<{ Body: { thread_id: unknown } }>('/chat/reveal', { ...auth, ...threadBody }, async (request) => {
+    housekeeping();
+    const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
+    store.q.reveal[side.mine].run(t.id);
+    return { success: true };
+  });
+
+  /** The other member of the chat a report or block names, by thread or by account number. */
+  function counterpart(memberId: number, body: { thread_id?: unknown; with?: unknown }) {
+    if (body.thread_id !== undefined && body.thread_id !== null && body.thread_id !== '') {
+      const { t, side } = myThread(memberId, body.thread_id);
+      return { other: side.other, kind: 'meet' as const, threadId: t.id };
+    }
+    const id = idOf(body.with);
+    const other = id && id !== memberId ? store.person(id) : undefined;
+    if (!other) throw noMember();
+    return { other: other.id, kind: 'direct' as const, threadId: null };
+  }
+
+  const endChat = (memberId: number, c: ReturnType<typeof counterpart>) => {
+    store.block(memberId, c.other);
+    // Blocking ends a Hookups chat for both; a direct chat stays hidden behind the block.
+    if (c.threadId) store.removeThread(c.threadId);
+  };
+
+  const chatRef = {
+    thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+    with: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+  };
+
+  api.post<{ Body: { thread_id?: unknown; with?: unknown; reason: string; details?: string } }>(
+    '/chat/report',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['reason'],
+          properties: {
+            ...chatRef,
+            reason: { type: 'string', minLength: 1, maxLength: 60 },
+            details: { type: 'string', maxLength: 1000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      housekeeping();
+      const memberId = signedIn(request).memberId;
+      const c = counterpart(memberId, request.body);
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO chat_reports (reporter_id, reported_id, kind, thread_id, reason, details, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(memberId, c.other, c.kind, c.threadId, request.body.reason.trim(), (request.body.details ?? '').trim(), ctx.now());
+        endChat(memberId, c);
+      })();
+      return { success: true, message: 'Reported and blocked.' };
+    },
+  );
+
+  api.post<{ Body: { thread_id?: unknown; with?: unknown } }>(
+    '/chat/block',
+    { ...auth, schema: { body: { type: 'object', properties: chatRef } } },
+    async (request) => {
+      housekeeping();
+      const memberId = signedIn(request).memberId;
+      const c = counterpart(memberId, request.body);
+      db.transaction(() => endChat(memberId, c))();
+      return { success: true, message: 'Blocked. You will no longer see or hear from this member.' };
+    },
+  );
+
+  const claimOpen = db.prepare('UPDATE chat_messages SET opened_at = ?, photo_file = NULL WHERE id = ? AND opened_at IS NULL');
+
+  api.post<{ Body: { message_id: unknown } }>(
+    '/chat/view-once',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['message_id'],
+          properties: { message_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } },
+        },
+      },
+    },
+    async (request) => {
+      housekeeping();
+      const viewer = me(request);
+      const id = idOf(request.body.message_id);
+      const m = id ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
+      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null) throw notFound();
+      const gone = () => new ApiError(410, 'already_opened', 'This photo has already been opened.');
+      if (m.opened_at !== null || !m.photo_file) throw gone();
+      // No await from here on: reading, claiming and deleting happen as one step, so one open wins.
+      const data = readPhoto(ctx, m.photo_file);
+      if (!data) throw gone();
+      if (claimOpen.run(ctx.now(), m.id).changes !== 1) throw gone();
+      removePhoto(ctx, m.photo_file);
+      return {
+        success: true,
+        photo: `data:${m.photo_type ?? 'image/jpeg'};base64,${data.toString('base64')}`,
+        seconds: VIEW_ONCE_SECONDS,
+        viewer: viewer.username,
+      };
+    },
+  );
+
+  // Image elements can't send the bearer token, so each link carries a signature for one member.
+  api.get<{ Params: { id: string }; Querystring: { m?: string; e?: string; s?: string } }>(
+    '/chat/photos/:id',
+    async (request, reply) => {
+      housekeeping();
+      const id = idOf(request.params.id);
+      const holder = id ? linkHolder(ctx, id, request.query) : null;
+      const m = id && holder ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
+      if (!m || !holder || m.view_once === 1 || !m.photo_file) throw notFound();
+      if (holder !== m.sender_id && holder !== m.recipient_id) throw notFound();
+      if (store.isBlocked(m.sender_id, m.recipient_id)) throw notFound();
+      const data = readPhoto(ctx, m.photo_file);
+      if (!data) throw notFound();
+      return reply.type(m.photo_type ?? 'image/jpeg').header('cache-control', 'private, max-age=3600').send(data);
+    },
+  );
 }

@@ -1,0 +1,232 @@
+import { photoLink, removePhoto } from './chat-photos';
+import type { ServiceContext } from './context';
+import type { DB } from './db';
+import { pictureUrl, iso } from './user-json';
+
+/** A member counts as offline after this long without a call. */
+export const ONLINE_WINDOW_MS = 5 * 60_000;
+/** A Hookups thread is removed this long after either member goes offline. */
+export const THREAD_TTL_MS = 30 * 60_000;
+export const TYPING_MS = 5000;
+
+export interface ThreadRow {
+  id: number;
+  a_id: number;
+  b_id: number;
+  a_anon: number;
+  b_anon: number;
+  a_typing_until: number;
+  b_typing_until: number;
+  created_at: number;
+}
+
+export interface MessageRow {
+  id: number;
+  thread_id: number | null;
+  direct_id: number | null;
+  sender_id: number;
+  recipient_id: number;
+  body: string;
+  photo_file: string | null;
+  photo_type: string | null;
+  view_once: number;
+  opened_at: number | null;
+  read_at: number | null;
+  created_at: number;
+}
+
+export interface PersonRow {
+  id: number;
+  username: string;
+  photo_file: string | null;
+  avatar_key: string;
+  chat_handle: string;
+  photo_verified: number;
+  last_seen: number | null;
+  meet_anonymous: number;
+  allow_anonymous: number;
+}
+
+const PERSON_SELECT = `
+  SELECT m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
+         COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous
+    FROM members m JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id`;
+
+export const isOnline = (p: Pick<PersonRow, 'last_seen'>, now: number) =>
+  p.last_seen != null && now - p.last_seen < ONLINE_WINDOW_MS;
+
+/** Hides themselves in Hookups: their own choice, while their level allows it. */
+export const hidesInHookups = (p: PersonRow) => p.meet_anonymous === 1 && p.allow_anonymous === 1;
+
+/** The thread seen from one of its two members. */
+export interface Side {
+  me: number;
+  other: number;
+  meAnon: boolean;
+  otherAnon: boolean;
+  otherTypingUntil: number;
+  mine: 'a' | 'b';
+}
+
+export function sideOf(t: ThreadRow, memberId: number): Side | null {
+  if (t.a_id === memberId) {
+    return { me: t.a_id, other: t.b_id, meAnon: t.a_anon === 1, otherAnon: t.b_anon === 1, otherTypingUntil: t.b_typing_until, mine: 'a' };
+  }
+  if (t.b_id === memberId) {
+    return { me: t.b_id, other: t.a_id, meAnon: t.b_anon === 1, otherAnon: t.a_anon === 1, otherTypingUntil: t.a_typing_until, mine: 'b' };
+  }
+  return null;
+}
+
+export function chatStore(ctx: ServiceContext) {
+  const db: DB = ctx.db;
+  const q = {
+    person: db.prepare(`${PERSON_SELECT} WHERE m.id = ?`),
+    thread: db.prepare('SELECT * FROM chat_threads WHERE id = ?'),
+    threadBetween: db.prepare(
+      `SELECT * FROM chat_threads WHERE (a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x) ORDER BY id DESC LIMIT 1`,
+    ),
+    newThread: db.prepare('INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, ?, ?, ?)'),
+    direct: db.prepare('SELECT id FROM chat_direct WHERE low_id = ? AND high_id = ?'),
+    newDirect: db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)'),
+    blocked: db.prepare(
+      'SELECT 1 FROM blocks WHERE (member_id = @x AND blocked_id = @y) OR (member_id = @y AND blocked_id = @x)',
+    ),
+    block: db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)'),
+    expired: db.prepare(
+      `SELECT t.id FROM chat_threads t JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id
+        WHERE MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + @online) + @ttl <= @now`,
+    ),
+    threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
+    deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
+    lastMessages: db.prepare(
+      `SELECT * FROM (SELECT * FROM chat_messages WHERE thread_id IS @thread AND direct_id IS @direct ORDER BY id DESC LIMIT @limit)
+        ORDER BY id`,
+    ),
+    messagesAfter: db.prepare(
+      'SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500',
+    ),
+    markRead: db.prepare(
+      `UPDATE chat_messages SET read_at = @now
+        WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+    ),
+    seen: db.prepare(
+      `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL
+        ORDER BY id DESC LIMIT 1`,
+    ),
+    openedIds: db.prepare(
+      'SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id',
+    ),
+    insertMessage: db.prepare(
+      `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at)
+       VALUES (@thread, @direct, @sender, @recipient, @body, @photo, @type, @viewOnce, @now)`,
+    ),
+    message: db.prepare('SELECT * FROM chat_messages WHERE id = ?'),
+    clearTyping: {
+      a: db.prepare('UPDATE chat_threads SET a_typing_until = 0 WHERE id = ?'),
+      b: db.prepare('UPDATE chat_threads SET b_typing_until = 0 WHERE id = ?'),
+    },
+    setTyping: {
+      a: db.prepare('UPDATE chat_threads SET a_typing_until = ? WHERE id = ?'),
+      b: db.prepare('UPDATE chat_threads SET b_typing_until = ? WHERE id = ?'),
+    },
+    reveal: {
+      a: db.prepare('UPDATE chat_threads SET a_anon = 0 WHERE id = ?'),
+      b: db.prepare('UPDATE chat_threads SET b_anon = 0 WHERE id = ?'),
+    },
+  };
+
+  const person = (id: number) => q.person.get(id) as PersonRow | undefined;
+
+  /** Removes Hookups threads whose time is up, with their photos. */
+  function sweep(): void {
+    const ids = q.expired.all({ online: ONLINE_WINDOW_MS, ttl: THREAD_TTL_MS, now: ctx.now() }) as { id: number }[];
+    for (const { id } of ids) removeThread(id);
+  }
+
+  function removeThread(id: number): void {
+    const files = (q.threadPhotos.all(id) as { photo_file: string }[]).map((r) => r.photo_file);
+    q.deleteThread.run(id);
+    files.forEach((f) => removePhoto(ctx, f));
+  }
+
+  function expiresNote(t: ThreadRow, side: Side): string {
+    const now = ctx.now();
+    const me = person(side.me);
+    const other = person(side.other);
+    if (!me || !other) return '';
+    const offline = [me, other].filter((p) => !isOnline(p, now));
+    if (offline.length === 0) return 'This chat is removed 30 minutes after either of you goes offline.';
+    const since = Math.max(t.created_at, Math.min(...offline.map((p) => (p.last_seen ?? 0) + ONLINE_WINDOW_MS)));
+    const minutes = Math.max(1, Math.ceil((since + THREAD_TTL_MS - now) / 60_000));
+    const who = offline.length === 2 ? 'You are both' : offline[0] === me ? 'You are' : `${side.otherAnon ? 'The other member' : other.username} is`;
+    return `${who} offline: this chat is removed in ${minutes} min.`;
+  }
+
+  function withJson(p: PersonRow | undefined, anonymous: boolean, base: string) {
+    if (!p) return { username: '', anonymous: false, online: false };
+    const online = isOnline(p, ctx.now());
+    // An anonymous member is only ever "Anonymous" here: no account number, handle or picture.
+    if (anonymous) return { username: 'Anonymous', profile_picture: '', anonymous: true, online };
+    return {
+      id: p.id,
+      username: p.username,
+      profile_picture: pictureUrl(p, base),
+      chat_handle: p.chat_handle,
+      photo_verified: p.photo_verified === 1,
+      anonymous: false,
+      online,
+    };
+  }
+
+  function messageJson(m: MessageRow, viewer: number, base: string) {
+    const photo = m.photo_file && m.view_once !== 1 ? photoLink(ctx, base, m.id, viewer) : '';
+    return {
+      id: m.id,
+      mine: m.sender_id === viewer,
+      text: m.body,
+      photo,
+      view_once: m.view_once === 1,
+      opened: m.opened_at !== null,
+      read: m.read_at !== null,
+      created_at: iso(m.created_at),
+    };
+  }
+
+  function hookupsState(t: ThreadRow, side: Side) {
+    const seen = q.seen.get(t.id, side.me) as { id: number; read_at: number } | undefined;
+    return {
+      typing: side.otherTypingUntil > ctx.now(),
+      seen_up_to: seen?.id ?? 0,
+      seen_at: seen ? iso(seen.read_at) : null,
+      expires_note: expiresNote(t, side),
+    };
+  }
+
+  const isBlocked = (x: number, y: number) => q.blocked.get({ x, y }) !== undefined;
+
+  function directId(x: number, y: number, create: boolean): number | null {
+    const [low, high] = x < y ? [x, y] : [y, x];
+    const row = q.direct.get(low, high) as { id: number } | undefined;
+    if (row) return row.id;
+    if (!create) return null;
+    return Number(q.newDirect.run(low, high, ctx.now()).lastInsertRowid);
+  }
+
+  return {
+    q,
+    person,
+    thread: (id: number) => q.thread.get(id) as ThreadRow | undefined,
+    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y }) as ThreadRow | undefined,
+    sweep,
+    removeThread,
+    withJson,
+    messageJson,
+    hookupsState,
+    isBlocked,
+    directId,
+    block: (me: number, other: number) => q.block.run(me, other, ctx.now()),
+  };
+}
+
+export type ChatStore = ReturnType<typeof chatStore>;
