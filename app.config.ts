@@ -20,15 +20,32 @@ const config: ExpoConfig = {
   android: {
     package: 'com.dravelle.hookups',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0A0A0A' },
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // The picker needs no storage rights, and nothing here runs in the background.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     ['expo-router', { root: './routes' }],
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-notifications', { color: '#DC143C' }],
-    'expo-location',
-    'expo-image-picker',
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false }],
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+
+type ManifestEntry = { $: Record<string, string> };
+type Introspected = {
+  version: string;
+  extra: Record<string, unknown>;
+  _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] } } } } };
+};
+
+function introspect(env: Record<string, string> = {}): Introspected {
+  const out = execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'introspect', '--json'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as Introspected;
+}
+
+describe('the Android configuration', () => {
+  const config = introspect();
+  const manifest = config._internal.modResults.android.manifest.manifest;
+  const permissions = manifest['uses-permission'].map((p) => p.$);
+  const granted = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
+  const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  const application = manifest.application[0].$;
+
+  it('asks only for what the features use', () => {
+    expect(granted.sort()).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+      ].sort(),
+    );
+  });
+
+  it('blocks background location and broad media access', () => {
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.RECORD_AUDIO',
+      ]),
+    );
+  });
+
+  it('keeps the secure store out of backups and allows no cleartext traffic in the release manifest', () => {
+    expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
+    expect(application['android:dataExtractionRules']).toBe('@xml/secure_store_data_extraction_rules');
+    expect(application['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+  });
+});
+
+describe('build settings', () => {
+  it('come from the environment', () => {
+    const config = introspect({
+      DRAVELLE_API_URL: 'https://members.example/api',
+      DRAVELLE_SITE_HOST: 'example.org',
+      DRAVELLE_MAP_CDN_HOST: 'cdn.example',
+      DRAVELLE_MAP_TILE_HOST: 'tiles.example',
+      DRAVELLE_PUSH_PROJECT_ID: 'p-1',
+      APP_VERSION: '2.3.4',
+    });
+    expect(config.version).toBe('2.3.4');
+    expect(config.extra).toMatchObject({
+      apiUrl: 'https://members.example/api',
+      siteHost: 'example.org',
+      mapCdnHost: 'cdn.example',
+      mapTileHost: 'tiles.example',
+      eas: { projectId: 'p-1' },
+    });
+  });
+
+  it('default to the local member service and the public map hosts', () => {
+    const env = Object.fromEntries(
+      ['DRAVELLE_API_URL', 'DRAVELLE_SITE_HOST', 'DRAVELLE_MAP_CDN_HOST', 'DRAVELLE_MAP_TILE_HOST'].map((k) => [k, '']),
+    );
+    expect(introspect(env).extra).toMatchObject({
+      apiUrl: 'http://127.0.0.1:8787/api',
+      mapCdnHost: 'cdnjs.cloudflare.com',
+      mapTileHost: 'tile.openstreetmap.org',
+    });
+  });
+});
