@@ -22,7 +22,7 @@ import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
 import { registerPushRoutes } from './push';
 import { seedIfEmpty, startDemoPresence } from './seed';
 import { DEFAULT_LOGIN_THROTTLE, type ThrottleLimits } from './throttle';
-import { TOKEN_TTL_MS } from './tokens';
+import { requireMember, TOKEN_TTL_MS } from './tokens';
 
 export interface BuildAppOptions {
   /** A file path, ":memory:" (the default) or an open database that the caller keeps and closes. */
@@ -51,10 +51,18 @@ export interface BuildAppOptions {
   now?: () => number;
 }
 
+export interface RouteEntry {
+  method: string;
+  url: string;
+  signedIn: boolean;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
     service: ServiceContext;
+    /** Every route with whether it asks for a signed-in member; the access tests walk it. */
+    routeTable: RouteEntry[];
   }
 }
 
@@ -114,6 +122,17 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   });
 
   installEnvelope(app);
+
+  const routeTable: RouteEntry[] = [];
+  const memberOnly = requireMember(ctx);
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    const hooks = [route.onRequest ?? []].flat();
+    for (const method of [route.method].flat()) {
+      if (method === 'HEAD' || method === 'OPTIONS') continue;
+      routeTable.push({ method, url: route.url, signedIn: hooks.includes(memberOnly) });
+    }
+  });
 
   await app.register(cors, {
     origin: '*',
