@@ -1,5 +1,3 @@
-import { ScreenBody } from '@/components/ScreenBody';
+import { HookupsScreen } from '@/components/hookups/HookupsScreen';
 
-export default function HookupsScreen() {
-  return <ScreenBody testID="screen-hookups" />;
-}
+export default HookupsScreen;

@@ -1,5 +1,3 @@
-import { ScreenBody } from '@/components/ScreenBody';
+import { ProfileScreen } from '@/components/hookups/ProfileScreen';
 
-export default function ProfileScreen() {
-  return <ScreenBody testID="screen-profile" />;
-}
+export default ProfileScreen;

@@ -1,0 +1,55 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C } from '@/components/palette';
+
+type DistanceSliderProps = { km: number; max: number; onDone: (km: number) => void };
+
+/** The search radius in whole kilometres; reports only when the thumb is let go. */
+export function DistanceSlider({ km, max, onDone }: DistanceSliderProps) {
+  const [shown, setShown] = useState(Math.min(km, max));
+  const [inputs, setInputs] = useState({ km, max });
+  // New inputs reset the shown value at once, before the next drawing.
+  if (inputs.km !== km || inputs.max !== max) {
+    setInputs({ km, max });
+    setShown(Math.min(km, max));
+  }
+  const top = Math.max(1, max);
+  return (
+    <View testID="filter-radius">
+      <View style={styles.head}>
+        <Text style={styles.label}>DISTANCE</Text>
+        <Text testID="filter-radius-value" style={styles.value}>{`${shown} km`}</Text>
+      </View>
+      <Slider
+        testID="filter-radius-slider"
+        accessibilityRole="adjustable"
+        accessibilityLabel="Distance in kilometres"
+        minimumValue={1}
+        maximumValue={top}
+        step={1}
+        value={shown}
+        onValueChange={(v: number) => setShown(Math.round(v))}
+        onSlidingComplete={(v: number) => onDone(Math.round(v))}
+        minimumTrackTintColor={C.red}
+        maximumTrackTintColor={C.line}
+        thumbTintColor={C.red}
+        style={styles.slider}
+      />
+      <View style={styles.ends}>
+        <Text style={styles.end}>1 km</Text>
+        <Text style={styles.end}>{`${max} km`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  value: { color: C.text, fontSize: 14, fontWeight: '700' },
+  slider: { width: '100%', height: 40 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  end: { color: C.faint, fontSize: 11 },
+});

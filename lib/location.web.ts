@@ -1,0 +1,47 @@
+import type { Fix, PermissionStatus } from '@/lib/location';
+
+export type { Fix, PermissionStatus } from '@/lib/location';
+
+const geo = (): Geolocation | null =>
+  typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+
+function locate(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const g = geo();
+    if (!g) {
+      reject(new Error('Could not get your location.'));
+      return;
+    }
+    g.getCurrentPosition(resolve, reject, { enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 });
+  });
+}
+
+export async function permissionStatus(): Promise<PermissionStatus> {
+  try {
+    const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+// The browser asks its question on the first position request; its answer is the status.
+export async function requestPermission(): Promise<PermissionStatus> {
+  try {
+    await locate();
+    return 'granted';
+  } catch (e) {
+    const code = (e as GeolocationPositionError | undefined)?.code;
+    if (code === 1) return 'denied';
+    return permissionStatus();
+  }
+}
+
+export async function servicesEnabled(): Promise<boolean> {
+  return geo() !== null;
+}
+
+export async function currentPosition(): Promise<Fix> {
+  const { coords } = await locate();
+  return { lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy ?? null };
+}
