@@ -1,5 +1,14 @@
-import { ScreenBody } from '@/components/ScreenBody';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AdScreen() {
-  return <ScreenBody testID="screen-ad" />;
+import { AdScreen } from '@/components/classifieds/AdScreen';
+import { ScreenBody } from '@/components/ScreenBody';
+import { asText } from '@/lib/format';
+
+export default function AdRoute() {
+  const params = useLocalSearchParams<{ id?: string; done?: string }>();
+  return (
+    <ScreenBody testID="screen-ad">
+      <AdScreen id={asText(params.id)} done={asText(params.done)} />
+    </ScreenBody>
+  );
 }

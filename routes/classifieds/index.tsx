@@ -1,5 +1,10 @@
 import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
+import { ScreenBody } from '@/components/ScreenBody';
 
 export default function ClassifiedsScreen() {
-  return <ClassifiedsBrowser />;
+  return (
+    <ScreenBody testID="screen-classifieds">
+      <ClassifiedsBrowser />
+    </ScreenBody>
+  );
 }

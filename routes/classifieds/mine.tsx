@@ -1,5 +1,10 @@
+import { MyAds } from '@/components/classifieds/MyAds';
 import { ScreenBody } from '@/components/ScreenBody';
 
 export default function MyAdsScreen() {
-  return <ScreenBody testID="screen-my-ads" />;
+  return (
+    <ScreenBody testID="screen-my-ads">
+      <MyAds />
+    </ScreenBody>
+  );
 }

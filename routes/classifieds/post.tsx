@@ -1,5 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PostAdForm } from '@/components/classifieds/PostAdForm';
 import { ScreenBody } from '@/components/ScreenBody';
+import { asText } from '@/lib/format';
 
 export default function PostAdScreen() {
-  return <ScreenBody testID="screen-post-ad" />;
+  const { edit } = useLocalSearchParams<{ edit?: string }>();
+  return (
+    <ScreenBody testID="screen-post-ad">
+      <PostAdForm edit={asText(edit)} />
+    </ScreenBody>
+  );
 }

@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, WHITE } from '@/components/palette';
+
+/** The header button into the ad chats, with the unread count as a badge. */
+export function AdChatsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="classifieds-chats-btn"
+      accessibilityRole="button"
+      accessibilityLabel={unread > 0 ? `Ad chats, ${unread} unread` : 'Ad chats'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.btn, pressed && styles.pressed]}
+    >
+      <Ionicons name="chatbubbles-outline" size={18} color={C.text} />
+      <Text style={styles.text}>Ad chats</Text>
+      {unread > 0 ? (
+        <View testID="classifieds-chats-unread" style={styles.badge}>
+          <Text style={styles.badgeText}>{unread}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  btn: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  text: { color: C.text, fontWeight: '700', fontSize: 13 },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontSize: 11, fontWeight: '800' },
+});

@@ -1,0 +1,70 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Btn } from '@/components/Btn';
+import { AdCard } from '@/components/classifieds/AdCard';
+import { Notice } from '@/components/Notice';
+import { C } from '@/components/palette';
+import { api, ApiError } from '@/lib/api';
+import { idText, type Ad } from '@/lib/classifieds';
+import { asList } from '@/lib/format';
+
+export function MyAds() {
+  const router = useRouter();
+  const [ads, setAds] = useState<Ad[]>([]);
+  const [notice, setNotice] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      api('classifieds/mine').then(
+        (answer) => {
+          if (!alive) return;
+          const got = asList<Ad>(answer.ads);
+          setAds(got);
+          setNotice(got.length === 0 ? 'You have no ads yet.' : '');
+        },
+        (e: unknown) => alive && setNotice(e instanceof ApiError ? e.message : String(e)),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  return (
+    <FlatList
+      testID="my-ads-list"
+      style={styles.body}
+      contentContainerStyle={styles.pad}
+      data={ads}
+      keyExtractor={(ad, i) => `${idText(ad.id)}:${i}`}
+      ListHeaderComponent={
+        <View>
+          <Btn
+            testID="my-ads-post-btn"
+            title="Post an ad"
+            icon="add-circle-outline"
+            onPress={() => router.push('/classifieds/post')}
+            style={styles.post}
+          />
+          <Notice testID="my-ads-notice" text={notice} />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <AdCard
+          ad={item}
+          showStatus
+          onPress={() => router.push({ pathname: '/classifieds/[id]', params: { id: idText(item.id) } })}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: C.bg },
+  pad: { padding: 16 },
+  post: { marginBottom: 12 },
+});

@@ -1,0 +1,309 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Btn } from '@/components/Btn';
+import { AdPhotos } from '@/components/classifieds/AdPhotos';
+import { SelectField } from '@/components/classifieds/SelectField';
+import { Notice } from '@/components/Notice';
+import { C } from '@/components/palette';
+import { Panel } from '@/components/Panel';
+import { TextField } from '@/components/TextField';
+import { api, ApiError, encodeValue } from '@/lib/api';
+import {
+  adFormParts,
+  adPath,
+  blankForm,
+  formComplete,
+  formFromAd,
+  formValue,
+  idNameOptions,
+  idText,
+  listingDays,
+  numberOf,
+  photoRoom,
+  readMeta,
+  selectOptions,
+  setFormValues,
+  trimmedLength,
+  type AdForm,
+  type ClassifiedsMeta,
+  type IdName,
+} from '@/lib/classifieds';
+import { asList, asRecord, asText } from '@/lib/format';
+import type { PickedPhoto } from '@/lib/photo';
+import { pickFromLibrary } from '@/lib/photoPicker';
+import { shrinkPhoto } from '@/lib/shrinkPhoto';
+
+export const NOT_YOURS = 'You can only edit your own ads.';
+
+const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
+
+/** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
+function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
+  const [loaded, setLoaded] = useState<{ parent: string; list: IdName[] }>({ parent: '', list: [] });
+  useEffect(() => {
+    if (!parent) return undefined;
+    let current = true;
+    api(`classifieds/${kind}?${key}=${encodeValue(parent)}`).then(
+      (answer) => current && setLoaded({ parent, list: asList<IdName>(answer[kind]) }),
+      () => current && setLoaded({ parent, list: [] }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [kind, key, parent]);
+  return parent && loaded.parent === parent ? loaded.list : [];
+}
+
+export function PostAdForm({ edit }: { edit: string }) {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const editing = edit !== '';
+  const [meta, setMeta] = useState<ClassifiedsMeta | null>(null);
+  const [form, setForm] = useState<AdForm>(blankForm);
+  const [newPhotos, setNewPhotos] = useState<PickedPhoto[]>([]);
+  const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editing ? 'Edit ad' : 'Post an ad' });
+  }, [navigation, editing]);
+
+  useEffect(() => {
+    let alive = true;
+    api('classifieds/meta').then(
+      (answer) => {
+        if (!alive) return;
+        const m = readMeta(answer);
+        setMeta(m);
+        if (!editing) setForm((f) => setFormValues(f, { poster_type: asText(m.default_poster_type) }));
+      },
+      (e: unknown) => alive && setError(messageOf(e)),
+    );
+    if (editing) {
+      api(adPath(edit)).then(
+        (answer) => {
+          if (!alive) return;
+          const ad = asRecord(answer.ad);
+          const adForm = asRecord(ad?.form);
+          if (!adForm) {
+            setError(NOT_YOURS);
+            return;
+          }
+          setForm(formFromAd(adForm));
+          setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
+        },
+        (e: unknown) => alive && setError(messageOf(e)),
+      );
+    }
+    return () => {
+      alive = false;
+    };
+  }, [edit, editing]);
+
+  const v = (key: string) => formValue(form, key);
+  const cities = usePlaces('cities', 'province_id', v('province_id'));
+  const suburbs = usePlaces('suburbs', 'city_id', v('city_id'));
+  const set = (changes: Record<string, string>) => setForm((f) => setFormValues(f, changes));
+
+  const room = photoRoom(meta, existingPhotos.length, newPhotos.length);
+
+  if (meta && !meta.can_access) {
+    return (
+      <View style={styles.body}>
+        <View style={styles.pad}>
+          <Notice testID="post-denied" text={meta.message} />
+        </View>
+      </View>
+    );
+  }
+
+  const addPhotos = async () => {
+    const limit = room;
+    if (limit <= 0) return;
+    const picked = (await pickFromLibrary(limit)).slice(0, limit);
+    if (picked.length === 0) return;
+    const shrunk: PickedPhoto[] = [];
+    for (const photo of picked) {
+      shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+    }
+    setNewPhotos((held) => [...held, ...shrunk]);
+  };
+
+  const submit = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      const answer = await api(editing ? adPath(edit) : 'classifieds', {
+        form: adFormParts(form, newPhotos),
+      });
+      if (editing) {
+        router.back();
+      } else {
+        router.replace({
+          pathname: '/classifieds/[id]',
+          params: { id: idText(answer.id), done: asText(answer.message) },
+        });
+      }
+    } catch (e) {
+      setError(messageOf(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const category = v('category_id');
+  const roles = asList<{ category_id: unknown; name: unknown }>(meta?.roles).filter(
+    (r) => idText(r.category_id) === category && category !== '',
+  );
+  const roleOptions = [{ value: '', label: 'No role' }, ...roles.map((r) => ({ value: asText(r.name), label: asText(r.name) }))];
+  const complete = formComplete(form, { editing, meta, newPhotos: newPhotos.length });
+  const footer =
+    'Replies come to your ad inbox in the app and to your email.' +
+    (!editing && meta?.require_approval === true ? ' Your ad is checked by an admin before it goes live.' : '') +
+    ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
+
+  return (
+    <ScrollView
+      testID="post-ad-form"
+      style={styles.body}
+      contentContainerStyle={styles.pad}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Panel>
+        <Text style={styles.heading}>Listing details</Text>
+        <SelectField
+          testID="post-category"
+          label="Category *"
+          value={category}
+          options={idNameOptions(meta?.categories)}
+          onChange={(value) => set({ category_id: value, lifestyle_role: '' })}
+        />
+        {roles.length > 0 ? (
+          <SelectField
+            testID="post-role"
+            label="Lifestyle role"
+            value={v('lifestyle_role')}
+            options={roleOptions}
+            onChange={(value) => set({ lifestyle_role: value })}
+          />
+        ) : null}
+        <SelectField
+          testID="post-poster-type"
+          label="Your dynamic *"
+          value={v('poster_type')}
+          options={selectOptions(meta?.poster_types)}
+          onChange={(value) => set({ poster_type: value })}
+        />
+        <Text style={styles.label}>
+          {'Title * '}
+          <Text testID="post-title-count" style={styles.count}>{`${trimmedLength(v('title'))}/10+`}</Text>
+        </Text>
+        <TextField
+          testID="post-title"
+          placeholder="e.g. Fun couple looking for a third"
+          value={v('title')}
+          onChangeText={(value) => set({ title: value })}
+          maxLength={255}
+          autoCapitalize="sentences"
+        />
+        <Text style={styles.label}>
+          {'Description * '}
+          <Text testID="post-description-count" style={styles.count}>
+            {`${trimmedLength(v('description'))}/50+`}
+          </Text>
+        </Text>
+        <TextField
+          testID="post-description"
+          placeholder="Tell people about yourself and what you are looking for"
+          value={v('description')}
+          onChangeText={(value) => set({ description: value })}
+          maxLength={5000}
+          multiline
+          autoCapitalize="sentences"
+          style={styles.multi}
+        />
+      </Panel>
+
+      <Panel>
+        <Text style={styles.heading}>About you</Text>
+        <SelectField
+          testID="post-province"
+          label="Province *"
+          value={v('province_id')}
+          options={idNameOptions(meta?.provinces)}
+          onChange={(value) => set({ province_id: value, city_id: '', suburb_id: '' })}
+        />
+        {v('province_id') ? (
+          <SelectField
+            testID="post-city"
+            label="City *"
+            value={v('city_id')}
+            options={idNameOptions(cities)}
+            onChange={(value) => set({ city_id: value, suburb_id: '' })}
+          />
+        ) : null}
+        {v('city_id') ? (
+          <SelectField
+            testID="post-suburb"
+            label="Suburb (optional)"
+            value={v('suburb_id')}
+            options={[...idNameOptions(suburbs), { value: 'other', label: 'Other (type it)' }]}
+            onChange={(value) => set({ suburb_id: value })}
+          />
+        ) : null}
+        {v('suburb_id') === 'other' ? (
+          <TextField
+            testID="post-custom-suburb"
+            placeholder="Your suburb"
+            value={v('custom_suburb')}
+            onChangeText={(value) => set({ custom_suburb: value })}
+            autoCapitalize="words"
+          />
+        ) : null}
+        <SelectField
+          testID="post-experience"
+          label="Experience level"
+          value={v('experience_level')}
+          options={selectOptions(meta?.experience_levels)}
+          onChange={(value) => set({ experience_level: value })}
+        />
+      </Panel>
+
+      {meta?.allow_images === true ? (
+        <AdPhotos
+          maxImages={numberOf(meta.max_images)}
+          isNew={!editing}
+          existing={existingPhotos}
+          photos={newPhotos}
+          room={room}
+          onAdd={() => void addPhotos()}
+          onRemove={(index) => setNewPhotos((held) => held.filter((_, i) => i !== index))}
+        />
+      ) : null}
+
+      <Text style={styles.footer}>{footer}</Text>
+      <Notice testID="post-error" text={error} />
+      <Btn
+        testID="post-submit-btn"
+        title={editing ? 'Save changes' : 'Submit ad'}
+        icon="paper-plane-outline"
+        busy={busy}
+        disabled={!complete}
+        onPress={() => void submit()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: C.bg },
+  pad: { padding: 16, paddingBottom: 40 },
+  heading: { color: C.text, fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  label: { color: C.muted, fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  count: { color: C.faint, fontSize: 11, fontWeight: '400' },
+  multi: { minHeight: 120, textAlignVertical: 'top' },
+  footer: { color: C.faint, fontSize: 12, marginBottom: 12 },
+});
