@@ -1,5 +1,5 @@
-import { ScreenBody } from '@/components/ScreenBody';
+import { ChatsList } from '@/components/chat/ChatsList';
 
 export default function ChatsScreen() {
-  return <ScreenBody testID="screen-chats" />;
+  return <ChatsList />;
 }

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '@/components/palette';
+import type { Member } from '@/lib/member';
+
+type TitleProps = { other: Member; onOpenProfile?: () => void };
+
+/** The other member's name and online state. */
+export function ChatTitle({ other, onOpenProfile }: TitleProps) {
+  const status = other.online === true ? 'online' : other.online === false ? 'offline' : '';
+  const body = (
+    <View style={styles.title}>
+      <Text testID="chat-title" style={styles.name} numberOfLines={1}>
+        {typeof other.username === 'string' ? other.username : ''}
+      </Text>
+      <Text testID="chat-online" style={[styles.status, other.online === true ? styles.online : styles.offline]}>
+        {status}
+      </Text>
+    </View>
+  );
+  if (!onOpenProfile) return body;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open profile" onPress={onOpenProfile}>
+      {body}
+    </Pressable>
+  );
+}
+
+type ActionsProps = { showReveal: boolean; showReport: boolean; onReveal: () => void; onReport: () => void };
+
+export function ChatActions({ showReveal, showReport, onReveal, onReport }: ActionsProps) {
+  return (
+    <View style={styles.actions}>
+      {showReveal ? (
+        <Pressable testID="chat-reveal-btn" accessibilityRole="button" onPress={onReveal} hitSlop={8}>
+          <Text style={styles.reveal}>Show my name</Text>
+        </Pressable>
+      ) : null}
+      {showReport ? (
+        <Pressable
+          testID="chat-report-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Report or block"
+          onPress={onReport}
+          hitSlop={8}
+        >
+          <Ionicons name="flag-outline" size={20} color={C.text} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { maxWidth: 200 },
+  name: { color: C.text, fontWeight: '700', fontSize: 17 },
+  status: { fontSize: 12 },
+  online: { color: C.green },
+  offline: { color: C.faint },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 4 },
+  reveal: { color: C.pink, fontWeight: '700', fontSize: 14 },
+});

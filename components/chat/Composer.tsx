@@ -1,0 +1,112 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, WHITE } from '@/components/palette';
+import { TextField } from '@/components/TextField';
+import type { PickedPhoto } from '@/lib/photo';
+
+type ComposerProps = {
+  text: string;
+  photo: PickedPhoto | null;
+  sending: boolean;
+  viewOnceOffered: boolean;
+  viewOnce: boolean;
+  onText: (next: string) => void;
+  onSend: () => void;
+  onLibrary: () => void;
+  onCamera: () => void;
+  onRemovePhoto: () => void;
+  onViewOnce: (next: boolean) => void;
+};
+
+/** The chosen photo and the bar with the photo, camera, text and send controls. */
+export function Composer(p: ComposerProps) {
+  return (
+    <View>
+      {p.photo ? (
+        <View testID="chat-photo-preview" style={styles.preview}>
+          <Image source={{ uri: p.photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+          <Pressable
+            testID="chat-photo-remove-btn"
+            accessibilityRole="button"
+            accessibilityLabel="Remove photo"
+            onPress={p.onRemovePhoto}
+            style={styles.remove}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={22} color={C.text} />
+          </Pressable>
+          {p.viewOnceOffered ? (
+            <Pressable
+              testID="chat-viewonce-toggle"
+              accessibilityRole="switch"
+              accessibilityLabel="View once"
+              accessibilityState={{ checked: p.viewOnce }}
+              onPress={() => p.onViewOnce(!p.viewOnce)}
+              style={styles.toggle}
+            >
+              <View style={[styles.once, p.viewOnce ? styles.onceOn : styles.onceOff]}>
+                <Text style={styles.onceText}>1</Text>
+              </View>
+              <Text testID="chat-viewonce-label" style={styles.toggleLabel}>
+                {p.viewOnce ? 'View once: on' : 'View once: off'}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <Pressable testID="chat-photo-btn" accessibilityRole="button" accessibilityLabel="Choose a photo" onPress={p.onLibrary} hitSlop={6}>
+          <Ionicons name="image-outline" size={24} color={C.pink} />
+        </Pressable>
+        <Pressable testID="chat-camera-btn" accessibilityRole="button" accessibilityLabel="Take a photo" onPress={p.onCamera} hitSlop={6}>
+          <Ionicons name="camera-outline" size={24} color={C.pink} />
+        </Pressable>
+        <TextField
+          testID="chat-input"
+          placeholder="Write a message..."
+          value={p.text}
+          onChangeText={p.onText}
+          multiline
+          maxLength={2000}
+          style={styles.input}
+        />
+        <Pressable
+          testID="chat-send-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ busy: p.sending }}
+          onPress={p.onSend}
+          style={[styles.send, p.sending && styles.dimmed]}
+        >
+          {p.sending ? <ActivityIndicator size="small" color={WHITE} /> : <Ionicons name="paper-plane" size={20} color={WHITE} />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
+  thumb: { width: 56, height: 56, borderRadius: 8, backgroundColor: C.card2 },
+  remove: { position: 'absolute', left: 56, top: 2 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 12 },
+  once: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  onceOn: { backgroundColor: C.red },
+  onceOff: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: C.muted },
+  onceText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  toggleLabel: { color: C.text, fontSize: 13 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: C.card,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+  },
+  input: { flex: 1, marginBottom: 0, maxHeight: 120, paddingVertical: 8 },
+  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: C.red, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,166 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { C, WHITE } from '@/components/palette';
+import { api } from '@/lib/api';
+import { currentAppState, onAppStateChange } from '@/lib/appState';
+import { numberOf } from '@/lib/chat';
+import { asText, shortDate } from '@/lib/format';
+import { allowCapture, preventCapture } from '@/lib/screenCapture';
+
+const CAPTURE_KEY = 'viewonce';
+const DEFAULT_SECONDS = 10;
+const WATERMARK_LINES = [0, 1, 2, 3, 4, 5, 6, 7];
+
+type ViewOnceAnswer = { photo: string; seconds: number; viewer: string; today: string };
+
+type ViewOnceViewerProps = {
+  id: number | null;
+  onDone: (id: number, message?: string) => void;
+};
+
+const messageOf = (e: unknown): string =>
+  e instanceof Error && e.message ? e.message : 'Something went wrong.';
+
+/** Full-screen, capture-blocked viewer of a view-once photo; the owner clears `id` in `onDone`. */
+export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
+  const [answer, setAnswer] = useState<ViewOnceAnswer | null>(null);
+  const [seconds, setSeconds] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const { height } = useWindowDimensions();
+  const done = useRef(onDone);
+  useLayoutEffect(() => {
+    done.current = onDone;
+  });
+
+  useEffect(() => {
+    if (id === null) return undefined;
+    let live = true;
+    const follow = (state: string | null) => setHidden(state !== null && state !== 'active');
+    follow(currentAppState());
+    const unsubscribe = onAppStateChange((state) => {
+      if (live) follow(state);
+    });
+    (async () => {
+      try {
+        await preventCapture(CAPTURE_KEY);
+      } catch (e) {
+        // Without capture blocking the photo is never asked for.
+        if (live) done.current(id, messageOf(e));
+        return;
+      }
+      try {
+        const a = await api<Record<string, unknown>>('chat/view-once', { body: { message_id: id } });
+        if (!live) return;
+        setAnswer({ photo: asText(a.photo), seconds: numberOf(a.seconds), viewer: asText(a.viewer), today: shortDate(Date.now()) });
+        setSeconds(numberOf(a.seconds) || DEFAULT_SECONDS);
+      } catch (e) {
+        if (live) done.current(id, messageOf(e));
+      }
+    })();
+    return () => {
+      live = false;
+      unsubscribe();
+      setAnswer(null);
+      setSeconds(0);
+      setHidden(false);
+      allowCapture(CAPTURE_KEY).catch(() => {});
+    };
+  }, [id]);
+
+  useEffect(() => {
+    if (id === null || !answer) return undefined;
+    if (seconds <= 0) {
+      done.current(id);
+      return undefined;
+    }
+    const timer = setTimeout(() => setSeconds((s) => s - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [id, answer, seconds]);
+
+  if (id === null) return null;
+  const close = () => done.current(id);
+  const stageHeight = height * 0.78;
+
+  return (
+    <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <View testID="chat-viewonce-viewer" style={styles.page}>
+        <View style={styles.top}>
+          <Text style={styles.title}>
+            <Ionicons name="eye-outline" size={16} color={WHITE} />
+            {' View once'}
+          </Text>
+          {answer ? (
+            <View testID="chat-viewonce-countdown" style={styles.countdown}>
+              <Text style={styles.countdownText}>{seconds}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            testID="chat-viewonce-close-btn"
+            accessibilityRole="button"
+            accessibilityLabel="Close photo"
+            onPress={close}
+            hitSlop={12}
+          >
+            <Ionicons name="close" size={28} color={WHITE} />
+          </Pressable>
+        </View>
+        <View style={[styles.stage, { height: stageHeight }]} pointerEvents="none">
+          {answer ? (
+            <>
+              {!hidden && answer.photo ? (
+                <Image
+                  testID="chat-viewonce-image"
+                  source={{ uri: answer.photo }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+              {WATERMARK_LINES.map((i) => (
+                <Text
+                  key={i}
+                  style={[
+                    styles.mark,
+                    { top: `${6 + 12 * i}%`, left: i % 2 === 1 ? '8%' : '28%' },
+                  ]}
+                >
+                  {`${answer.viewer} \u00B7 ${answer.today}`}
+                </Text>
+              ))}
+            </>
+          ) : (
+            <ActivityIndicator size="large" color={C.red} />
+          )}
+        </View>
+        <Text style={styles.note}>This photo is deleted when it closes. Screenshots are blocked.</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', justifyContent: 'space-between', paddingVertical: 24 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  title: { color: WHITE, fontSize: 15, fontWeight: '700' },
+  countdown: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countdownText: { color: WHITE, fontWeight: '700' },
+  stage: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  mark: {
+    position: 'absolute',
+    color: 'rgba(255,255,255,0.16)',
+    fontWeight: '700',
+    fontSize: 16,
+    transform: [{ rotate: '-30deg' }],
+  },
+  note: { color: C.muted, fontSize: 12, textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -1,0 +1,142 @@
+import { asRecord, asText, shortDate } from '@/lib/format';
+import type { Member } from '@/lib/member';
+import type { Meet } from '@/lib/types';
+
+/** One chat message; only `id` is required. */
+export type Message = {
+  id: number;
+  mine?: boolean;
+  text?: string;
+  photo?: string;
+  view_once?: boolean;
+  opened?: boolean;
+  read?: boolean;
+  created_at?: string;
+};
+
+/** One row of the chats list. */
+export type Conversation = {
+  type?: string;
+  thread_id?: number;
+  with?: Member;
+  last_message?: { created_at?: string; mine?: boolean; text?: string } | null;
+  unread?: number;
+  i_am_anonymous?: boolean;
+};
+
+export const CHAT_POLL_MS = 3000;
+export const CHATS_POLL_MS = 5000;
+export const TYPING_EVERY_MS = 2500;
+export const END_DELAY_MS = 1600;
+export const MESSAGE_LIMIT = 100;
+export const DEFAULT_PHOTO_KB = 1024;
+
+export const PHOTO_UPLOAD_FAILED = 'The photo could not be uploaded. Try a smaller photo or check your connection.';
+export const CAMERA_DENIED = 'Allow camera access in your phone settings to take photos.';
+export const CHAT_ENDED = 'This chat has ended.';
+export const REPORTED = 'Reported and blocked.';
+export const BLOCKED = 'Blocked. You will no longer see or hear from this member.';
+
+/** A whole number from the service: a number or decimal text; anything else is 0. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Messages as the service lists them; entries without a usable id are dropped. */
+export function messagesOf(value: unknown): Message[] {
+  if (!Array.isArray(value)) return [];
+  const out: Message[] = [];
+  for (const item of value) {
+    const record = asRecord(item);
+    if (!record) continue;
+    const id = numberOf(record.id);
+    if (id > 0) out.push({ ...(record as Message), id });
+  }
+  return out;
+}
+
+export function messageOf(value: unknown): Message | null {
+  return messagesOf([value])[0] ?? null;
+}
+
+export function memberOf(value: unknown): Member | null {
+  return asRecord(value) as Member | null;
+}
+
+export function conversationsOf(value: unknown): Conversation[] {
+  return Array.isArray(value)
+    ? value.filter((c): c is Conversation => asRecord(c) !== null && asRecord((c as Conversation).with) !== null)
+    : [];
+}
+
+export const idsOf = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(numberOf).filter((n) => n > 0) : [];
+
+function dateOf(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === '') return null;
+  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Hour and minute, two digits each, in the phone's form; empty for an unreadable time. */
+export function timeOfDay(value: unknown): string {
+  const date = dateOf(value);
+  return date ? date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }) : '';
+}
+
+/** The time of a chats-list row: the time of day for today, else the short date. */
+export function listTime(value: unknown, now: Date = new Date()): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  const today =
+    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  return today ? timeOfDay(value) : shortDate(value);
+}
+
+export function previewOf(last: Conversation['last_message']): string {
+  const record = asRecord(last);
+  if (!record) return '';
+  const body = asText(record.text) || 'Photo';
+  return record.mine === true ? `You: ${body}` : body;
+}
+
+export const isMeet = (c: Conversation): boolean => c.type === 'meet';
+
+/** "meet-12" or "direct-7": key and identifier suffix of a row. */
+export function rowKey(c: Conversation): string {
+  return isMeet(c) ? `meet-${numberOf(c.thread_id)}` : `direct-${numberOf(c.with?.id)}`;
+}
+
+export function chatRouteFor(c: Conversation): { pathname: '/chat'; params: Record<string, string> } {
+  const name = asText(c.with?.username);
+  return isMeet(c)
+    ? { pathname: '/chat', params: { kind: 'meet', thread: String(numberOf(c.thread_id)), name } }
+    : { pathname: '/chat', params: { kind: 'direct', with: String(numberOf(c.with?.id)), name } };
+}
+
+/** The photo allowance of the member's level, in KB. */
+export function photoAllowance(meet: Meet | null | undefined): number {
+  const n = Number(meet?.chat_photo_max_kb);
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_PHOTO_KB;
+}
+
+/** Id of the newest own message, or 0. */
+export function newestOwnId(messages: readonly Message[]): number {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i]!.mine) return messages[i]!.id;
+  return 0;
+}
+
+export type SeenInput = { meet: boolean; seenUpTo: number; seenAt: string | null };
+
+/** Whether the other member has seen an own message. */
+export function isSeen(m: Message, s: SeenInput): boolean {
+  if (!m.mine) return false;
+  return s.meet ? m.id <= s.seenUpTo : m.read === true;
+}
+
+/** What the "Seen" line of the newest own message gets: a time, none, or the empty text. */
+export function seenAtFor(m: Message, s: SeenInput): string | null {
+  return s.meet ? s.seenAt : m.read === true ? '' : null;
+}

@@ -1,0 +1,332 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, ApiError, qs } from '@/lib/api';
+import {
+  BLOCKED,
+  CAMERA_DENIED,
+  CHAT_ENDED,
+  CHAT_POLL_MS,
+  END_DELAY_MS,
+  idsOf,
+  MESSAGE_LIMIT,
+  memberOf,
+  messageOf,
+  messagesOf,
+  numberOf,
+  PHOTO_UPLOAD_FAILED,
+  REPORTED,
+  TYPING_EVERY_MS,
+  type Message,
+} from '@/lib/chat';
+import { useForegroundPoller } from '@/lib/ForegroundPoller';
+import { asText } from '@/lib/format';
+import type { FormPart } from '@/lib/formPart';
+import type { Member } from '@/lib/member';
+import type { PickedPhoto } from '@/lib/photo';
+import { pickFromLibrary, takePhoto } from '@/lib/photoPicker';
+import { shrinkPhoto } from '@/lib/shrinkPhoto';
+
+export type ChatParams = {
+  kind?: string;
+  thread?: string;
+  with?: string;
+  to?: string;
+  name?: string;
+  anon?: string;
+};
+
+export type HookupsState = { typing: boolean; seenUpTo: number; seenAt: string | null; expiresNote: string };
+
+type Answer = Record<string, unknown>;
+
+const NO_STATE: HookupsState = { typing: false, seenUpTo: 0, seenAt: null, expiresNote: '' };
+
+const stateOf = (a: Answer): HookupsState => ({
+  typing: a.typing === true,
+  seenUpTo: numberOf(a.seen_up_to),
+  seenAt: typeof a.seen_at === 'string' || typeof a.seen_at === 'number' ? String(a.seen_at) : null,
+  expiresNote: asText(a.expires_note),
+});
+
+const messageText = (e: unknown): string =>
+  e instanceof Error && e.message ? e.message : 'Something went wrong.';
+
+const markOpened = (list: Message[], ids: ReadonlySet<number>): Message[] => {
+  let changed = false;
+  const next = list.map((m) => {
+    if (!ids.has(m.id) || m.opened) return m;
+    changed = true;
+    return { ...m, opened: true };
+  });
+  return changed ? next : list;
+};
+
+/** Everything the Chat screen holds and does: opening, polling, sending, typing, reveal, ending. */
+export function useChatSession(params: ChatParams, allowanceKb: number) {
+  const router = useRouter();
+  const meet = params.kind === 'meet';
+  const [thread, setThreadState] = useState(() => Math.max(0, numberOf(params.thread)));
+  const [other, setOther] = useState<Member>(() => ({ username: params.name ? params.name : 'Chat' }));
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [hookups, setHookups] = useState<HookupsState>(NO_STATE);
+  const [anonymous, setAnonymous] = useState(false);
+  const [text, setText] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [sending, setSending] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [notice, setNotice] = useState('');
+  const [viewOnce, setViewOnce] = useState(false);
+
+  const threadRef = useRef(thread);
+  const lastId = useRef(0);
+  const lastTyping = useRef(0);
+  const pollBusy = useRef(false);
+  const sendBusy = useRef(false);
+  const loadingRef = useRef(true);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const setThread = (n: number) => {
+    threadRef.current = n;
+    setThreadState(n);
+  };
+
+  /** New messages after the last id, in the given order; the last id then follows the list. */
+  const addNewer = (incoming: Message[], raiseTo?: number) => {
+    const before = lastId.current;
+    const fresh = incoming.filter((m) => m.id > before);
+    if (fresh.length) setMessages((list) => [...list, ...fresh]);
+    const top = raiseTo ?? incoming[incoming.length - 1]?.id;
+    if (top !== undefined) lastId.current = top;
+  };
+
+  const applyFull = (a: Answer) => {
+    const withMember = memberOf(a.with);
+    if (withMember) setOther(withMember);
+    const list = messagesOf(a.messages);
+    setMessages(list);
+    setAnonymous(a.i_am_anonymous === true);
+    lastId.current = list[list.length - 1]?.id ?? 0;
+    if (meet) setHookups(stateOf(a));
+  };
+
+  useEffect(() => {
+    (async () => {
+      try {
+        if (meet) {
+          let open = threadRef.current;
+          if (open === 0 && params.to) {
+            const found = await api<Answer>(`chat/find?${qs([['to', params.to]])}`);
+            open = Math.max(0, numberOf(found.thread_id));
+          }
+          if (open !== 0) {
+            setThread(open);
+            applyFull(await api<Answer>(`chat/messages?${qs([['thread', open], ['limit', MESSAGE_LIMIT]])}`));
+          }
+        } else {
+          applyFull(await api<Answer>(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`));
+        }
+      } catch (e) {
+        setNotice(messageText(e));
+      } finally {
+        loadingRef.current = false;
+        setLoading(false);
+      }
+    })();
+    return () => {
+      if (endTimer.current) clearTimeout(endTimer.current);
+    };
+    // The opening runs once per showing of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const end = useCallback(
+    (message?: string) => {
+      setNotice(message ? message : CHAT_ENDED);
+      threadRef.current = 0;
+      setThreadState(0);
+      if (endTimer.current) clearTimeout(endTimer.current);
+      endTimer.current = setTimeout(() => {
+        if (router.canGoBack()) router.back();
+        else router.replace('/chats');
+      }, END_DELAY_MS);
+    },
+    [router],
+  );
+
+  const poll = async () => {
+    if (pollBusy.current || loadingRef.current) return;
+    const current = threadRef.current;
+    if (meet && current === 0) return;
+    pollBusy.current = true;
+    try {
+      if (meet) {
+        const a = await api<Answer>(`chat/poll?${qs([['thread', current], ['after_id', lastId.current]])}`);
+        addNewer(messagesOf(a.messages));
+        const withMember = memberOf(a.with);
+        if (withMember) setOther(withMember);
+        const opened = idsOf(a.opened_ids);
+        if (opened.length) setMessages((list) => markOpened(list, new Set(opened)));
+        setHookups(stateOf(a));
+      } else {
+        const a = await api<Answer>(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`);
+        const withMember = memberOf(a.with);
+        if (withMember) setOther(withMember);
+        const list = messagesOf(a.messages);
+        setMessages(list);
+        lastId.current = list[list.length - 1]?.id ?? 0;
+      }
+    } catch (e) {
+      if (e instanceof ApiError && e.status === 404) end(e.message);
+    } finally {
+      pollBusy.current = false;
+    }
+  };
+
+  useForegroundPoller(poll, CHAT_POLL_MS);
+
+  const send = async () => {
+    const chosen = photo;
+    if ((text.trim() === '' && !chosen) || sendBusy.current) return;
+    sendBusy.current = true;
+    setSending(true);
+    setNotice('');
+    const threadAtStart = threadRef.current;
+    const fields: [string, string][] = [['text', text.trim()]];
+    let anonymousField: string | null = null;
+    if (meet && threadAtStart !== 0) fields.push(['thread_id', String(threadAtStart)]);
+    else if (meet) {
+      anonymousField = params.anon === '1' ? '1' : '0';
+      fields.push(['to', params.to ?? ''], ['anonymous', anonymousField]);
+    } else fields.push(['to', params.with ?? '']);
+    try {
+      let answer: Answer;
+      if (chosen) {
+        const form: FormPart[] = fields.map(([name, value]) => ({ name, value }));
+        if (meet && viewOnce) form.push({ name: 'view_once', value: '1' });
+        form.push({
+          name: 'photo',
+          file: { uri: chosen.uri, name: chosen.fileName || 'photo.jpg', type: chosen.mimeType || 'image/jpeg' },
+        });
+        answer = await api<Answer>('chat/send', { form });
+      } else {
+        const body: Record<string, unknown> = {};
+        for (const [name, value] of fields) body[name] = name === 'anonymous' ? value === '1' : value;
+        body.anonymous = anonymousField === '1';
+        answer = await api<Answer>('chat/send', { body });
+      }
+      setText('');
+      setPhoto(null);
+      setViewOnce(false);
+      lastTyping.current = 0;
+      const newThread = numberOf(answer.thread_id);
+      if (meet && threadAtStart === 0 && newThread > 0) {
+        setThread(newThread);
+        const withMember = memberOf(answer.with);
+        if (withMember) setOther(withMember);
+        setAnonymous(params.anon === '1');
+      }
+      const m = messageOf(answer.message);
+      if (m && m.id > lastId.current) addNewer([m], m.id);
+    } catch (e) {
+      const network = e instanceof ApiError && e.code === 'network';
+      setNotice(chosen && network ? PHOTO_UPLOAD_FAILED : messageText(e));
+    } finally {
+      sendBusy.current = false;
+      setSending(false);
+    }
+  };
+
+  const changeText = (next: string) => {
+    setText(next);
+    const current = threadRef.current;
+    if (!meet || current === 0 || next === '') return;
+    const now = Date.now();
+    if (now - lastTyping.current < TYPING_EVERY_MS) return;
+    lastTyping.current = now;
+    api('chat/typing', { body: { thread_id: current } }).catch(() => {});
+  };
+
+  const pick = async (source: 'library' | 'camera') => {
+    let picked: PickedPhoto[];
+    try {
+      if (source === 'camera') {
+        const result = await takePhoto();
+        if ('denied' in result) {
+          setNotice(CAMERA_DENIED);
+          return;
+        }
+        picked = result.photos;
+      } else {
+        picked = await pickFromLibrary(1);
+      }
+    } catch (e) {
+      setNotice(messageText(e));
+      return;
+    }
+    const first = picked[0];
+    if (!first) return;
+    try {
+      setPhoto(await shrinkPhoto(first, allowanceKb));
+    } catch {
+      setPhoto(first);
+    }
+  };
+
+  const removePhoto = () => {
+    setPhoto(null);
+    setViewOnce(false);
+  };
+
+  const reveal = async () => {
+    try {
+      await api('chat/reveal', { body: { thread_id: threadRef.current } });
+      setAnonymous(false);
+    } catch (e) {
+      setNotice(messageText(e));
+    }
+  };
+
+  const target = () => (meet ? { thread_id: threadRef.current } : { with: numberOf(params.with) });
+
+  const report = async (reason: string, details: string) => {
+    await api('chat/report', { body: { ...target(), reason, details } });
+    end(REPORTED);
+  };
+
+  const block = async () => {
+    await api('chat/block', { body: target() });
+    end(BLOCKED);
+  };
+
+  const viewOnceDone = useCallback((id: number, message?: string) => {
+    setMessages((list) => markOpened(list, new Set([id])));
+    if (message) setNotice(message);
+  }, []);
+
+  return {
+    meet,
+    thread,
+    other,
+    messages,
+    hookups,
+    anonymous,
+    text,
+    photo,
+    sending,
+    loading,
+    notice,
+    viewOnce,
+    setViewOnce,
+    send,
+    changeText,
+    pick,
+    removePhoto,
+    reveal,
+    report,
+    block,
+    viewOnceDone,
+  };
+}
+
+export type ChatSession = ReturnType<typeof useChatSession>;
