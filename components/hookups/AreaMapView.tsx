@@ -1,19 +1,24 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { MAP_BASE_URL } from '@/lib/areaMap';
+
+// Loaded on first use: the web view's native module is needed only once a map is drawn.
+const WebView = lazy(() => import('react-native-webview').then((m) => ({ default: m.WebView })));
 
 /** The map page in a web view that neither scrolls nor takes gestures of its own. */
 export function AreaMapView({ html }: { html: string }) {
   return (
-    <WebView
-      testID="area-map-view"
-      source={{ html, baseUrl: MAP_BASE_URL }}
-      originWhitelist={['*']}
-      scrollEnabled={false}
-      style={styles.view}
-      containerStyle={styles.view}
-    />
+    <Suspense fallback={null}>
+      <WebView
+        testID="area-map-view"
+        source={{ html, baseUrl: MAP_BASE_URL }}
+        originWhitelist={['*']}
+        scrollEnabled={false}
+        style={styles.view}
+        containerStyle={styles.view}
+      />
+    </Suspense>
   );
 }
 
