@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { api, setToken, setUnauthorizedHandler, tokenStore, ApiError } from '@/lib/api';
 import { deviceName } from '@/lib/device';
+import { asRecord } from '@/lib/format';
 import { registerPush, unregisterPush } from '@/lib/push';
 import type { Meet, User } from '@/lib/types';
 
@@ -19,10 +20,7 @@ type UserAnswer = { user?: User; token?: string };
 
 const AuthContext = createContext<AuthState | null>(null);
 
-const userOf = (answer: UserAnswer): User | null => {
-  const user = answer.user;
-  return typeof user === 'object' && user !== null && !Array.isArray(user) ? user : null;
-};
+const userOf = (answer: UserAnswer | null): User | null => asRecord(asRecord(answer)?.user) as User | null;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
@@ -76,7 +74,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     body.device_name = deviceName();
     body.platform = 'android';
     const answer = await api<UserAnswer>('auth/login', { body });
-    const next = typeof answer.token === 'string' ? answer.token : '';
+    const token = asRecord(answer)?.token;
+    const next = typeof token === 'string' ? token : '';
     const signedIn = userOf(answer);
     if (!next || !signedIn) throw new ApiError('Something went wrong.', 'error', 200);
     setToken(next);
