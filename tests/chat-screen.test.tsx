@@ -1,0 +1,389 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { setToken } from '@/lib/api';
+import { resetReasons } from '@/lib/reportReasons';
+import { installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///picked.png', width: 4000, height: 3000, fileName: 'IMG_1.png', mimeType: 'image/png' }],
+  })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: () => {
+      const context = {
+        resize: () => context,
+        renderAsync: async () => ({
+          saveAsync: async () => ({ uri: 'file:///shrunk.jpg', width: 1600, height: 1200 }),
+        }),
+      };
+      return context;
+    },
+  },
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };
+const ALEX = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };
+const AT = '2026-05-01T10:00:00.000Z';
+
+const msg = (id: number, mine: boolean, extra: object = {}) => ({ id, mine, text: `m${id}`, created_at: AT, ...extra });
+
+beforeEach(() => {
+  store.clear();
+  setToken(null);
+  store.set('dv_token', 'tok');
+  resetReasons();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function serve(table: Record<string, Handler | Reply>) {
+  return installFetch({
+    me: json({ success: true, user: ME }),
+    'push/register': json({ success: true }),
+    'chat/unread': json({ success: true, unread_total: 0 }),
+    'chat/poll': json({ success: true, messages: [] }),
+    ...table,
+  });
+}
+
+async function openChat(url: string) {
+  const router = renderRouter('./routes', { initialUrl: url });
+  await screen.findByTestId('chat-input', {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('chat-loading')).toBeNull());
+  return router;
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const calls = (net: { calls: FakeRequest[] }, path: string) => net.calls.filter((c) => c.path === path);
+
+/** The parts of each multipart body as the app appended them (a file part is a local address record). */
+function recordForms() {
+  const forms = new Map<unknown, [string, unknown][]>();
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: unknown) {
+    forms.set(this, [...(forms.get(this) ?? []), [name, value]]);
+  });
+  return (body: unknown) => Object.fromEntries(forms.get(body) ?? []);
+}
+
+describe('opening', () => {
+  it('a new Hookups chat by `to` finds no thread; the first send creates it and starts the polls', async () => {
+    jest.useFakeTimers();
+    const net = serve({
+      'chat/find': json({ success: true, thread_id: 0 }),
+      'POST chat/send': json({ success: true, thread_id: 44, message: msg(90, true, { text: 'hi' }), with: ALEX }),
+      'chat/poll': json({ success: true, messages: [], with: ALEX }),
+    });
+    await openChat('/chat?kind=meet&to=hab&name=Anonymous&anon=1');
+    expect(calls(net, 'chat/find')[0]!.query.get('to')).toBe('hab');
+    expect(screen.getByTestId('chat-empty')).toHaveTextContent('Say hello! Your message stays inside Hookups.');
+    expect(screen.queryByTestId('chat-report-btn')).toBeNull();
+    expect(screen.queryByTestId('chat-reveal-btn')).toBeNull();
+    expect(calls(net, 'chat/messages')).toHaveLength(0);
+
+    await tick(6000);
+    expect(calls(net, 'chat/poll')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  hi ');
+    expect(calls(net, 'chat/typing')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    expect(calls(net, 'chat/send')[0]!.body).toEqual({ text: 'hi', to: 'hab', anonymous: true });
+    await screen.findByTestId('chat-msg-90');
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('alex');
+    expect(screen.getByTestId('chat-reveal-btn')).toBeTruthy();
+    expect(screen.getByTestId('chat-report-btn')).toBeTruthy();
+
+    await tick(3000);
+    const poll = calls(net, 'chat/poll');
+    expect(poll).toHaveLength(1);
+    expect([poll[0]!.query.get('thread'), poll[0]!.query.get('after_id')]).toEqual(['44', '90']);
+  });
+
+  it('a Hookups chat by `thread` loads its messages without chat/find', async () => {
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [msg(5, false)], i_am_anonymous: true, expires_note: 'Soon gone.' }),
+    });
+    await openChat('/chat?kind=meet&thread=12&name=alex');
+    expect(net.count('chat/find')).toBe(0);
+    const load = calls(net, 'chat/messages')[0]!;
+    expect([load.query.get('thread'), load.query.get('limit')]).toEqual(['12', '100']);
+    expect(screen.getByTestId('chat-msg-5')).toHaveTextContent('m5', { exact: false });
+    expect(screen.getByTestId('chat-expire-note')).toHaveTextContent('Soon gone.');
+    expect(screen.getByTestId('chat-online')).toHaveTextContent('online');
+    expect(screen.getByTestId('chat-reveal-btn')).toBeTruthy();
+  });
+
+  it('a chat from a notification shows "Chat" until `with` arrives, and a failed opening its message', async () => {
+    serve({ 'chat/messages': 'network' });
+    await openChat('/chat?kind=direct&with=2');
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('Chat');
+    expect(screen.getByTestId('chat-online').props.children).toBe('');
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('No connection. Check your internet and try again.', { exact: false });
+    expect(screen.getByTestId('chat-empty')).toBeTruthy();
+  });
+});
+
+describe('polling', () => {
+  it('adds only messages above the last id, also when a send brought one first', async () => {
+    jest.useFakeTimers();
+    let pollReply: Reply = json({ success: true, messages: [msg(1, false), msg(2, true)], with: ALEX });
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false), msg(2, true)] }),
+      'chat/poll': () => pollReply,
+      'POST chat/send': json({ success: true, thread_id: 7, message: msg(3, true, { text: 'sent' }) }),
+    });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    await tick(3000);
+    expect(screen.getAllByTestId(/^chat-msg-\d+$/)).toHaveLength(2);
+    expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('2');
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'sent');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    await screen.findByTestId('chat-msg-3');
+    // The poll brings the sent message again, and one more.
+    pollReply = json({ success: true, messages: [msg(3, true, { text: 'sent' }), msg(4, false)], with: ALEX });
+    await tick(3000);
+    expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('3');
+    expect(screen.getAllByTestId(/^chat-msg-\d+$/).map((n) => n.props.testID)).toEqual(
+      expect.arrayContaining(['chat-msg-1', 'chat-msg-2', 'chat-msg-3', 'chat-msg-4']),
+    );
+    expect(screen.getAllByTestId('chat-msg-3')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^chat-msg-\d+$/)).toHaveLength(4);
+  });
+
+  it('a 404 ends the chat with the service message and closes the screen 1.6 s later', async () => {
+    jest.useFakeTimers();
+    serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'chat/poll': json({ success: false, error: { code: 'not_found', message: 'This chat has ended.' } }, 404),
+    });
+    const router = await openChat('/chat?kind=meet&thread=7&name=alex');
+    await tick(3000);
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('This chat has ended.', { exact: false });
+    expect(screen.queryByTestId('chat-report-btn')).toBeNull();
+    await tick(1500);
+    expect(router.getPathname()).toBe('/chat');
+    await tick(200);
+    expect(router.getPathname()).not.toBe('/chat');
+  });
+
+  it('skips ticks while a poll is in flight', async () => {
+    jest.useFakeTimers();
+    let release!: (r: Reply) => void;
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'chat/poll': () => new Promise<Reply>((r) => (release = r)),
+    });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    await tick(9000);
+    expect(net.count('chat/poll')).toBe(1);
+    await act(async () => release(json({ success: true, messages: [] })));
+    await tick(3000);
+    expect(net.count('chat/poll')).toBe(2);
+  });
+});
+
+describe('seen marks', () => {
+  it.each([
+    [11, null, { 10: 'seen', 11: 'seen', 12: 'sent' }, false],
+    [12, AT, { 10: 'seen', 11: 'seen', 12: 'seen' }, true],
+  ])('own 10, 11, 12 with seen_up_to %p', async (seenUpTo, seenAt, ticks, seenLine) => {
+    serve({
+      'chat/messages': json({
+        success: true,
+        with: ALEX,
+        messages: [msg(9, false), msg(10, true), msg(11, true), msg(12, true)],
+        seen_up_to: seenUpTo,
+        seen_at: seenAt,
+      }),
+    });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    for (const [id, state] of Object.entries(ticks)) expect(screen.getByTestId(`chat-tick-${id}-${state}`)).toBeTruthy();
+    expect(screen.queryByTestId('chat-tick-9-sent')).toBeNull();
+    if (seenLine) expect(screen.getByTestId('chat-seen')).toHaveTextContent(/^Seen \d\d/);
+    else expect(screen.queryByTestId('chat-seen')).toBeNull();
+  });
+
+  it('in a direct chat the newest own message with `read` shows "Seen" without a time', async () => {
+    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(3, true, { read: true }), msg(4, true, { read: true })] }) });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    expect(screen.getByTestId('chat-tick-3-seen')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-seen')).toHaveLength(1);
+    expect(screen.getByTestId('chat-seen').props.children).toBe('Seen');
+  });
+});
+
+describe('sending', () => {
+  it('sends nothing for white space only; a direct JSON send carries `to` and `anonymous` false', async () => {
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'POST chat/send': json({ success: true, message: msg(8, true, { text: 'yo' }) }),
+    });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    fireEvent.changeText(screen.getByTestId('chat-input'), ' \n\t ');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    expect(net.count('chat/send')).toBe(0);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'yo');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    expect(calls(net, 'chat/send')[0]!.body).toEqual({ text: 'yo', to: '2', anonymous: false });
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(net.count('chat/typing')).toBe(0);
+  });
+
+  it('a photo upload that times out keeps the text and the photo; a second tap sends again', async () => {
+    jest.useFakeTimers();
+    const formParts = recordForms();
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'POST chat/send': 'hang',
+    });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-photo-btn')));
+    await screen.findByTestId('chat-photo-preview');
+    fireEvent.press(screen.getByTestId('chat-viewonce-toggle'));
+    expect(screen.getByTestId('chat-viewonce-label')).toHaveTextContent('View once: on');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'look');
+    fireEvent.press(screen.getByTestId('chat-send-btn'));
+    await tick(10);
+    fireEvent.press(screen.getByTestId('chat-send-btn'));
+    await tick(10);
+    expect(net.count('chat/send')).toBe(1);
+    expect(formParts(calls(net, 'chat/send')[0]!.body)).toEqual({
+      text: 'look',
+      thread_id: '7',
+      view_once: '1',
+      photo: { uri: 'file:///shrunk.jpg', name: 'photo.jpg', type: 'image/jpeg' },
+    });
+    await tick(120000);
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(
+      'The photo could not be uploaded. Try a smaller photo or check your connection.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('chat-input').props.value).toBe('look');
+    expect(screen.getByTestId('chat-photo-preview')).toBeTruthy();
+    expect(screen.getByTestId('chat-viewonce-label')).toHaveTextContent('View once: on');
+
+    net.set({ 'POST chat/send': json({ success: true, message: msg(20, true, { text: 'look', view_once: true }) }) });
+    fireEvent.press(screen.getByTestId('chat-send-btn'));
+    await tick(10);
+    await screen.findByTestId('chat-viewonce-state-20');
+    expect(screen.queryByTestId('chat-photo-preview')).toBeNull();
+  });
+
+  it('a form send in a direct chat has no `anonymous` part and offers no view-once switch', async () => {
+    const formParts = recordForms();
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'POST chat/send': json({ success: true, message: msg(8, true, { photo: 'https://p/1' }) }),
+    });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-photo-btn')));
+    await screen.findByTestId('chat-photo-preview');
+    expect(screen.queryByTestId('chat-viewonce-toggle')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    expect(Object.keys(formParts(calls(net, 'chat/send')[0]!.body))).toEqual(['text', 'to', 'photo']);
+    await screen.findByTestId('chat-msg-photo-8');
+  });
+
+  it('removing the chosen photo turns the view-once switch off', async () => {
+    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-photo-btn')));
+    fireEvent.press(await screen.findByTestId('chat-viewonce-toggle'));
+    fireEvent.press(screen.getByTestId('chat-photo-remove-btn'));
+    expect(screen.queryByTestId('chat-photo-preview')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-photo-btn')));
+    expect(await screen.findByTestId('chat-viewonce-label')).toHaveTextContent('View once: off');
+  });
+
+  it('a refused camera shows the permission message', async () => {
+    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-camera-btn')));
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('Allow camera access in your phone settings to take photos.', { exact: false });
+  });
+
+  it('sends one typing notice at the first character and then at most one every 2.5 s', async () => {
+    jest.useFakeTimers();
+    const net = serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }), 'POST chat/typing': json({ success: true }) });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    const input = screen.getByTestId('chat-input');
+    fireEvent.changeText(input, 'h');
+    await tick(1000);
+    fireEvent.changeText(input, 'he');
+    expect(calls(net, 'chat/typing').map((c) => c.body)).toEqual([{ thread_id: 7 }]);
+    await tick(1500);
+    fireEvent.changeText(input, 'hey');
+    expect(net.count('chat/typing')).toBe(2);
+    fireEvent.changeText(input, '');
+    expect(net.count('chat/typing')).toBe(2);
+  });
+});
+
+describe('report and block', () => {
+  it.each([
+    ['report-submit-btn', 'chat/report', { thread_id: 7, reason: 'spam', details: '' }, 'Reported and blocked.'],
+    ['block-only-btn', 'chat/block', { thread_id: 7 }, 'Blocked. You will no longer see or hear from this member.'],
+  ])('%s posts %s and ends the chat', async (button, path, body, text) => {
+    jest.useFakeTimers();
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'report/reasons': json({ success: true, reasons: [{ key: 'spam', label: 'Spam' }] }),
+      [`POST ${path}`]: json({ success: true }),
+    });
+    const router = await openChat('/chat?kind=meet&thread=7&name=alex');
+    fireEvent.press(screen.getByTestId('chat-report-btn'));
+    await screen.findByTestId('report-reason-spam');
+    fireEvent.press(screen.getByTestId('report-reason-spam'));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(calls(net, path)[0]!.body).toEqual(body);
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(text, { exact: false });
+    await tick(1600);
+    expect(router.getPathname()).not.toBe('/chat');
+  });
+
+  it('a direct chat reports by `with` as a number; a failure stays in the dialog', async () => {
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'report/reasons': json({ success: true, reasons: [] }),
+      'POST chat/block': json({ success: false, error: { code: 'x', message: 'Try later.' } }, 500),
+    });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    fireEvent.press(screen.getByTestId('chat-report-btn'));
+    await act(async () => fireEvent.press(screen.getByTestId('block-only-btn')));
+    expect(calls(net, 'chat/block')[0]!.body).toEqual({ with: 2 });
+    expect(screen.getByTestId('report-error')).toHaveTextContent('Try later.', { exact: false });
+    expect(screen.queryByTestId('chat-error')).toBeNull();
+  });
+});
+
+describe('view-once photos', () => {
+  it('opens the viewer from the tile and marks the photo opened when it closes', async () => {
+    serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [msg(30, false, { text: '', view_once: true })] }),
+      'POST chat/view-once': json({ success: true, photo: 'data:image/png;base64,AA', seconds: 5, viewer: 'demo' }),
+    });
+    await openChat('/chat?kind=meet&thread=7&name=alex');
+    fireEvent.press(screen.getByTestId('chat-viewonce-show-30'));
+    await screen.findByTestId('chat-viewonce-image');
+    fireEvent.press(screen.getByTestId('chat-viewonce-close-btn'));
+    await waitFor(() => expect(screen.queryByTestId('chat-viewonce-viewer')).toBeNull());
+    expect(screen.getByTestId('chat-viewonce-state-30')).toHaveTextContent('Photo opened', { exact: false });
+  });
+});
