@@ -1,0 +1,111 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, AppState } from 'react-native';
+
+import { setToken } from '@/lib/api';
+import { installFetch, json } from '@/lib/testing/fakeFetch';
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const BASE = { id: 7, title: 'An ad', images: [], poster: 'sam', category: { name: 'Couples' } };
+
+function serve(ad: Record<string, unknown>, extra = {}) {
+  return installFetch({
+    me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
+    'push/register': json({ success: true }),
+    'chat/unread': json({ unread_total: 0 }),
+    'classifieds/7': json({ ad: { ...BASE, ...ad } }),
+    ...extra,
+  });
+}
+
+beforeEach(() => {
+  store.clear();
+  setToken(null);
+  store.set('dv_token', 'tok');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ad screen', () => {
+  it.each([
+    [{ is_mine: true, status: 'pending' }, 'ad-owner-panel', 'Waiting for admin approval.'],
+    [{ is_mine: true, status: 'rejected', rejection_reason: 'No paid services.' }, 'ad-owner-panel', 'No paid services.'],
+    [{ is_mine: true, status: 'expired' }, 'ad-owner-panel', 'Status: expired'],
+    [{ can_reply: true }, 'ad-reply-panel', 'Contact the poster'],
+    [{ has_replied: true, my_chat_id: 3 }, 'ad-replied', 'You have already contacted this poster.'],
+    [{}, 'ad-replied', 'This ad is not taking replies.'],
+  ])('%p shows %p', async (fields, panel, text) => {
+    serve(fields);
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    expect(await screen.findByTestId(panel)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('enables Send at 10 trimmed characters and shows the confirmation with Open chat after sending', async () => {
+    const net = serve(
+      { can_reply: true },
+      { 'POST classifieds/7/reply': json({ message: 'Sent to the poster.', chat_id: 12 }) },
+    );
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    const input = await screen.findByTestId('ad-reply-input');
+    fireEvent.changeText(input, '   123456789   ');
+    expect(screen.getByTestId('ad-reply-send-btn')).toBeDisabled();
+    fireEvent.changeText(input, '  1234567890  ');
+    expect(screen.getByTestId('ad-reply-send-btn')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('ad-reply-send-btn'));
+    expect(await screen.findByTestId('ad-replied')).toHaveTextContent('Sent to the poster.', { exact: false });
+    expect(net.calls.find((c) => c.path === 'classifieds/7/reply')?.body).toEqual({ message: '1234567890' });
+    expect(screen.getByTestId('ad-open-chat-btn')).toBeTruthy();
+  });
+
+  it('sends nothing when the delete confirmation is cancelled', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const net = serve({ is_mine: true, status: 'active' });
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    fireEvent.press(await screen.findByTestId('ad-delete-btn'));
+    const buttons = (alert.mock.calls[0] as unknown[])[2] as { text: string; style: string; onPress?: () => void }[];
+    expect(alert.mock.calls[0]?.[0]).toBe('Delete ad');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    buttons[0]?.onPress?.();
+    expect(net.count('classifieds/7/delete')).toBe(0);
+    await act(async () => buttons[1]?.onPress?.());
+    await waitFor(() => expect(net.count('classifieds/7/delete')).toBe(1));
+  });
+});
+
+describe('ad chat timer', () => {
+  it('loads at focus and every 8 s, also in the background, and stops when the screen is left', async () => {
+    jest.useFakeTimers();
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const net = installFetch({
+      me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
+      'push/register': json({ success: true }),
+      'chat/unread': json({ unread_total: 0 }),
+      'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi' }] }),
+      'classifieds/7': json({ ad: BASE }),
+    });
+    renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(await screen.findByTestId('ad-thread-msg-1')).toBeTruthy();
+    const first = net.count('classifieds/chats/4');
+    expect(first).toBe(1);
+    act(() => listeners.forEach((l) => l('background')));
+    await act(() => jest.advanceTimersByTimeAsync(16000));
+    expect(net.count('classifieds/chats/4')).toBe(3);
+
+    fireEvent.press(screen.getByTestId('ad-thread-view-ad'));
+    await screen.findByTestId('screen-ad');
+    await act(() => jest.advanceTimersByTimeAsync(24000));
+    expect(net.count('classifieds/chats/4')).toBe(3);
+  });
+});

@@ -1,0 +1,143 @@
+import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { setToken } from '@/lib/api';
+import { installFetch, json } from '@/lib/testing/fakeFetch';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      resize: () => {},
+      renderAsync: async () => ({
+        saveAsync: async () => {
+          if (uri.includes('broken')) throw new Error('cannot read');
+          return { uri: `${uri}.small.jpg`, width: 10, height: 10 };
+        },
+      }),
+    }),
+  },
+}));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const META = {
+  can_access: true,
+  categories: [{ id: 1, name: 'Couples' }, { id: 2, name: 'Singles' }],
+  roles: [{ category_id: 1, name: 'Hotwife' }],
+  poster_types: [{ value: 'couple', label: 'Couple' }],
+  default_poster_type: 'couple',
+  provinces: [{ id: 3, name: 'Gauteng' }, { id: 9, name: 'Western Cape' }],
+  experience_levels: [{ value: 'beginner', label: 'New to this' }],
+  allow_images: true,
+  max_images: 3,
+  listing_days: 14,
+};
+
+function serve(extra = {}) {
+  return installFetch({
+    me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
+    'push/register': json({ success: true }),
+    'chat/unread': json({ unread_total: 0 }),
+    'classifieds/meta': json(META),
+    'classifieds/cities': (req) => json({ cities: req.query.get('province_id') === '3' ? [{ id: 6, name: 'Johannesburg' }] : [] }),
+    'classifieds/suburbs': json({ suburbs: [{ id: 2, name: 'Rosebank' }] }),
+    'classifieds/55': json({ ad: { id: 55, title: 'Posted', images: [], poster: 'demo' } }),
+    ...extra,
+  });
+}
+
+const choose = (field: string, value: string) => {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(screen.getByTestId(`${field}-opt-${value}`));
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  store.clear();
+  setToken(null);
+  store.set('dv_token', 'tok');
+  pick.mockReset();
+});
+
+async function openForm() {
+  renderRouter('./routes', { initialUrl: '/classifieds/post' });
+  await screen.findByTestId('post-category');
+  await waitFor(() => expect(screen.getByText(/stay up for 14 days/)).toBeTruthy());
+}
+
+describe('post an ad', () => {
+  it('empties the role, city and suburb when the choice above them changes', async () => {
+    const net = serve();
+    await openForm();
+    choose('post-category', '1');
+    choose('post-role', 'Hotwife');
+    choose('post-category', '2');
+    expect(screen.queryByTestId('post-role')).toBeNull();
+
+    choose('post-province', '3');
+    await waitFor(() => expect(net.count('classifieds/cities')).toBe(1));
+    choose('post-city', '6');
+    await waitFor(() => expect(net.count('classifieds/suburbs')).toBe(1));
+    choose('post-suburb', 'other');
+    expect(screen.getByTestId('post-custom-suburb')).toBeTruthy();
+    choose('post-province', '3');
+    expect(screen.queryByTestId('post-suburb')).toBeNull();
+    expect(screen.getByTestId('post-city')).toHaveTextContent('Select', { exact: false });
+    expect(net.count('classifieds/cities')).toBe(1);
+  });
+
+  it('picks photos up to the room, shrinks them, and sends the form parts in order', async () => {
+    const net = serve({ 'POST classifieds': json({ id: 55, message: 'Your ad is live.' }) });
+    await openForm();
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///a.png', mimeType: 'image/png' }, { uri: 'file:///broken.heic', mimeType: 'image/heic' }],
+    });
+    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+    await screen.findByTestId('post-photo-1');
+    expect(pick.mock.calls[0]?.[0]).toMatchObject({ selectionLimit: 3, allowsMultipleSelection: true });
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c.png' }, { uri: 'file:///d.png' }] });
+    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+    await screen.findByTestId('post-photo-2');
+    expect(screen.queryByTestId('post-photo-3')).toBeNull();
+    expect(screen.queryByTestId('post-add-photos-btn')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-photo-remove-0'));
+    expect(screen.getByTestId('post-add-photos-btn')).toBeTruthy();
+
+    choose('post-category', '1');
+    fireEvent.changeText(screen.getByTestId('post-title'), ' Ten chars! ');
+    fireEvent.changeText(screen.getByTestId('post-description'), 'd'.repeat(50));
+    choose('post-province', '3');
+    await waitFor(() => expect(net.count('classifieds/cities')).toBe(1));
+    expect(screen.getByTestId('post-submit-btn')).toBeDisabled();
+    choose('post-city', '6');
+    expect(screen.getByTestId('post-submit-btn')).toBeEnabled();
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await act(async () => fireEvent.press(screen.getByTestId('post-submit-btn')));
+
+    expect(net.calls.some((c) => c.method === 'POST' && c.path === 'classifieds')).toBe(true);
+    const parts = append.mock.calls.map(([name, value]) => [name, value]);
+    expect(parts.map(([name]) => name)).toEqual([
+      'category_id', 'lifestyle_role', 'poster_type', 'title', 'description', 'province_id', 'city_id', 'suburb_id',
+      'custom_suburb', 'experience_level', 'images[]', 'images[]',
+    ]);
+    expect(parts[3]?.[1]).toBe(' Ten chars! ');
+    expect(parts[2]?.[1]).toBe('couple');
+    expect(parts[9]?.[1]).toBe('beginner');
+    expect(parts.slice(10).map(([, file]) => file)).toEqual([
+      { uri: 'file:///broken.heic', name: 'ad0.jpg', type: 'image/heic' },
+      { uri: 'file:///c.png.small.jpg', name: 'ad1.jpg', type: 'image/jpeg' },
+    ]);
+    expect(await screen.findByTestId('ad-posted-notice')).toHaveTextContent('Your ad is live.', { exact: false });
+  });
+});
