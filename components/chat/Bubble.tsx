@@ -38,12 +38,13 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
         <View style={styles.meta}>
           <Text style={styles.time}>{timeOfDay(m.created_at)}</Text>
           {mine ? (
-            <Ionicons
-              testID={`chat-tick-${m.id}-${seen ? 'seen' : 'sent'}`}
-              name={seen ? 'checkmark-done' : 'checkmark'}
-              size={14}
-              color={seen ? '#FFD1DC' : 'rgba(255,255,255,0.6)'}
-            />
+            <View testID={`chat-tick-${m.id}-${seen ? 'seen' : 'sent'}`}>
+              <Ionicons
+                name={seen ? 'checkmark-done' : 'checkmark'}
+                size={14}
+                color={seen ? '#FFD1DC' : 'rgba(255,255,255,0.6)'}
+              />
+            </View>
           ) : null}
         </View>
       </View>
