@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 import { MAP_BASE_URL } from '@/lib/areaMap';
 
 // Loaded on first use: the web view's native module is needed only once a map is drawn.
-const WebView = lazy(() => import('react-native-webview').then((m) => ({ default: m.WebView })));
+const WebView = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('react-native-webview') as typeof import('react-native-webview');
+  return { default: loaded.WebView };
+});
 
 /** The map page in a web view that neither scrolls nor takes gestures of its own. */
 export function AreaMapView({ html }: { html: string }) {

@@ -17,9 +17,11 @@ type MemberCardProps = {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A gold check in a circle after the name of a member whose photo is verified. */
-export function VerifiedMark({ testID }: { testID?: string }) {
+export function VerifiedMark() {
   return (
-    <Ionicons testID={testID} name="checkmark-circle" size={18} color={C.gold} accessibilityLabel="Verified photo" />
+    <View accessible accessibilityRole="image" accessibilityLabel="Verified photo">
+      <Ionicons name="checkmark-circle" size={18} color={C.gold} />
+    </View>
   );
 }
 
@@ -39,12 +41,9 @@ export function MemberPhoto({ m, height, testID }: { m: Member; height: number; 
   }
   return (
     <View testID={testID} style={[styles.photo, styles.placeholder, { height }]}>
-      <Ionicons
-        name={m.anonymous ? 'eye-off-outline' : 'person-outline'}
-        size={56}
-        color={C.faint}
-        accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}
-      />
+      <View accessible accessibilityRole="image" accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}>
+        <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
+      </View>
     </View>
   );
 }
