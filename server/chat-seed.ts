@@ -31,7 +31,7 @@ export function seedChats(db: DB, { rand, now, people }: AreaSeed): void {
     }
   };
   const hookups = (a: number, b: number, aAnon: boolean, bAnon: boolean, lines: Line[]) => {
-    const id = Number(thread.run(a, b, aAnon ? 1 : 0, bAnon ? 1 : 0, now - 20 * MIN).lastInsertRowid);
+    const id = Number(thread.run(a, b, aAnon ? 1 : 0, bAnon ? 1 : 0, now).lastInsertRowid);
     fill({ thread: id, direct: null }, a, b, lines);
   };
   const directChat = (a: number, b: number, lines: Line[]) => {
