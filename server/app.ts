@@ -84,6 +84,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const ctx = makeContext({
     db,
     now,
+    devRoutes: options.devRoutes ?? false,
     scryptLog2N,
     tokenTtlMs: options.tokenTtlMs ?? TOKEN_TTL_MS,
     loginThrottle: { ...DEFAULT_LOGIN_THROTTLE, ...options.loginThrottle },
@@ -167,7 +168,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       registerClassifiedsRoutes(api, ctx);
       registerAppVersionRoutes(api, () => ctx.appVersion);
       registerPictureRoutes(api, ctx);
-      if (options.devRoutes) registerDevRoutes(api, ctx);
+      if (ctx.devRoutes) registerDevRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

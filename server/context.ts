@@ -16,6 +16,8 @@ export interface ServiceContext {
   publicUrl: string | undefined;
   /** Changeable at run time through the development routes. */
   appVersion: AppVersionSettings;
+  /** Development routes (/api/dev/*) are on: only for local testing. */
+  devRoutes: boolean;
   /** A hash for sign-ins of unknown names, so they cost as much as real ones. */
   decoyHash: string;
   base(request: FastifyRequest): string;
