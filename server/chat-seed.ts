@@ -70,7 +70,8 @@ export function seedChats(db: DB, { rand, now, people }: AreaSeed): void {
       [other, 'You too! Same again next week?', 2 * 24 * 60 - 30, true],
       [other, 'Let me know 🙂', 60, false],
     ]);
-    const friend = pick(bulk, [first ?? 0, hidden ?? 0]);
+    // Someone who is not around in Hookups now, so blocking them in a demo leaves the nearby list alone.
+    const friend = pick(bulk.filter((id) => !online.has(id)), []);
     if (friend !== undefined) {
       directChat(demo, friend, [
         [friend, 'Thanks for the tip about the market.', 3 * 24 * 60, true],

@@ -1,3 +1,4 @@
+import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
@@ -181,6 +182,23 @@ describe('polling', () => {
     expect(router.getPathname()).toBe('/chat');
     await tick(200);
     expect(router.getPathname()).not.toBe('/chat');
+  });
+
+  it('stops under a pushed profile and polls again 3 s after coming back', async () => {
+    jest.useFakeTimers();
+    const net = serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
+    const router = await openChat('/chat?kind=meet&thread=7&name=alex');
+    fireEvent.press(await screen.findByLabelText('Open profile'));
+    await waitFor(() => expect(router.getPathname()).toBe('/member/hab'));
+    const before = net.count('chat/poll');
+    await tick(9000);
+    expect(net.count('chat/poll')).toBe(before);
+    act(() => appRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/chat'));
+    await tick(2900);
+    expect(net.count('chat/poll')).toBe(before);
+    await tick(100);
+    expect(net.count('chat/poll')).toBe(before + 1);
   });
 
   it('skips ticks while a poll is in flight', async () => {
