@@ -37,11 +37,17 @@ beforeEach(() => {
 
 describe('shrinkPhoto', () => {
   it.each([
-    [4000, 3000, 1024, { width: 1600 }, 0.7],
-    [3000, 4000, 1024, { height: 1600 }, 0.7],
-    [4000, 4000, 1024, { width: 1600 }, 0.7],
-    [4000, 3000, 2048, { width: 2560 }, 0.8],
-    [4000, 3000, 2047, { width: 1600 }, 0.7],
+    [4000, 3000, 1024, { width: 1600, height: 1200 }, 0.7],
+    [3000, 4000, 1024, { width: 1200, height: 1600 }, 0.7],
+    [4000, 4000, 1024, { width: 1600, height: 1600 }, 0.7],
+    [4000, 3000, 2048, { width: 2560, height: 1920 }, 0.8],
+    [4000, 3000, 2047, { width: 1600, height: 1200 }, 0.7],
+    // Scaled sides round to the nearest pixel, never to nothing.
+    [4032, 3025, 1024, { width: 1600, height: 1200 }, 0.7],
+    [4032, 3026, 1024, { width: 1600, height: 1201 }, 0.7],
+    [1601, 3000, 1024, { width: 854, height: 1600 }, 0.7],
+    [9000, 2, 1024, { width: 1600, height: 1 }, 0.7],
+    [undefined, 2000, 1024, { height: 1600 }, 0.7],
     [1600, 1200, 1024, undefined, 0.7],
     [1200, 900, 1024, undefined, 0.7],
     [undefined, undefined, 1024, undefined, 0.7],

@@ -9,16 +9,22 @@ export function shrinkTier(allowanceKb: number): { limit: number; quality: numbe
   return allowanceKb >= 2048 ? { limit: 2560, quality: 0.8 } : { limit: 1600, quality: 0.7 };
 }
 
-/** The size to scale to, or null when the photo is small enough (or its size is unknown). */
+/**
+ * The size to scale to, or null when the photo is small enough (or its size is unknown). The other
+ * side is rounded to the nearest pixel here, so every platform writes the same size.
+ */
 export function targetSize(
   width: number | undefined,
   height: number | undefined,
   limit: number,
-): { width: number } | { height: number } | null {
+): { width?: number; height?: number } | null {
   const w = width ?? 0;
   const h = height ?? 0;
   if (Math.max(w, h) <= limit) return null;
-  return w >= h ? { width: limit } : { height: limit };
+  // With one side unknown, the image processing keeps the aspect ratio itself.
+  const scaled = (side: number, longer: number) => (side > 0 ? Math.max(1, Math.round((side * limit) / longer)) : undefined);
+  const size = w >= h ? { width: limit, height: scaled(h, w) } : { width: scaled(w, h), height: limit };
+  return Object.fromEntries(Object.entries(size).filter(([, v]) => v !== undefined));
 }
 
 /** Writes the photo again as a JPEG, scaled down when its longer side is over the limit. */
