@@ -140,3 +140,14 @@ export function isSeen(m: Message, s: SeenInput): boolean {
 export function seenAtFor(m: Message, s: SeenInput): string | null {
   return s.meet ? s.seenAt : m.read === true ? '' : null;
 }
+
+const MESSAGE_KEYS = ['mine', 'text', 'photo', 'view_once', 'opened', 'read', 'created_at'] as const;
+
+/** The new list, keeping the old record of every message that did not change, so its bubble is not redrawn. */
+export function keepUnchanged(old: readonly Message[], next: Message[]): Message[] {
+  const byId = new Map(old.map((m) => [m.id, m]));
+  return next.map((m) => {
+    const before = byId.get(m.id);
+    return before && MESSAGE_KEYS.every((k) => before[k] === m[k]) ? before : m;
+  });
+}

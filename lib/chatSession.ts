@@ -9,6 +9,7 @@ import {
   CHAT_POLL_MS,
   END_DELAY_MS,
   idsOf,
+  keepUnchanged,
   MESSAGE_LIMIT,
   memberOf,
   messageOf,
@@ -173,7 +174,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const list = messagesOf(a.messages);
-        setMessages(list);
+        setMessages((old) => keepUnchanged(old, list));
         lastId.current = list[list.length - 1]?.id ?? 0;
       }
     } catch (e) {
@@ -278,14 +279,14 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     setViewOnce(false);
   };
 
-  const reveal = async () => {
+  const reveal = useCallback(async () => {
     try {
       await api('chat/reveal', { body: { thread_id: threadRef.current } });
       setAnonymous(false);
     } catch (e) {
       setNotice(messageText(e));
     }
-  };
+  }, []);
 
   const target = () => (meet ? { thread_id: threadRef.current } : { with: numberOf(params.with) });
 

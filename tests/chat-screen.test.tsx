@@ -201,6 +201,21 @@ describe('polling', () => {
     expect(net.count('chat/poll')).toBe(before + 1);
   });
 
+  it("a direct chat's poll replaces the list whole, redrawing only the bubbles that changed", async () => {
+    jest.useFakeTimers();
+    let list = [msg(1, false), msg(2, true), msg(3, true)];
+    serve({ 'chat/messages': () => json({ success: true, with: ALEX, messages: list }) });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    const draws = jest.spyOn(Date.prototype, 'toLocaleTimeString');
+    await tick(3000);
+    expect(draws).not.toHaveBeenCalled();
+    list = [msg(2, true, { read: true }), msg(3, true)];
+    await tick(3000);
+    expect(screen.queryByTestId('chat-msg-1')).toBeNull();
+    expect(screen.getByTestId('chat-tick-2-seen')).toBeTruthy();
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
+
   it('skips ticks while a poll is in flight', async () => {
     jest.useFakeTimers();
     let release!: (r: Reply) => void;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Bubble } from '@/components/chat/Bubble';
@@ -17,7 +17,13 @@ type MessageListProps = {
 const keyOf = (m: Message) => String(m.id);
 
 /** The messages, newest at the bottom; inverted so a long chat opens at its end without laying out all of it. */
-export function MessageList({ messages, seenState, notice, showEmpty, onOpenOnce }: MessageListProps) {
+export const MessageList = memo(function MessageList({
+  messages,
+  seenState,
+  notice,
+  showEmpty,
+  onOpenOnce,
+}: MessageListProps) {
   const list = useRef<FlatList<Message>>(null);
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const newestOwn = useMemo(() => newestOwnId(messages), [messages]);
@@ -63,7 +69,7 @@ export function MessageList({ messages, seenState, notice, showEmpty, onOpenOnce
       windowSize={11}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: 12, flexGrow: 1 },
