@@ -69,9 +69,9 @@ describe('MemberCard', () => {
     // A card that is not drawn again keeps the very props object of its last drawing.
     const drawn = screen.getByTestId('member-card-h1').props;
     view.rerender(draw(THANDI));
-    expect(screen.getByTestId('member-card-h1').props).toBe(drawn);
+    expect(screen.getByTestId('member-card-h1').props === drawn).toBe(true);
     view.rerender(draw({ ...THANDI, liked_by_me: true }));
-    expect(screen.getByTestId('member-card-h1').props).not.toBe(drawn);
+    expect(screen.getByTestId('member-card-h1').props === drawn).toBe(false);
     expect(screen.getByTestId('member-like-h1').props.accessibilityLabel).toBe('Unlike');
   });
 });
