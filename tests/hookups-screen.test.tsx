@@ -84,6 +84,10 @@ describe('what the screen shows', () => {
     const net = serve({ hookups_locked: true, meet_enabled: false });
     await open();
     await screen.findByTestId('classifieds-browser');
+    // The header says Classifieds; the tab keeps its name.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Classifieds' })).toBeTruthy());
+
+    expect(screen.getByTestId('tab-hookups')).toHaveTextContent('Hookups', { exact: false });
     expect(screen.queryByTestId('hookups-list')).toBeNull();
     expect(screen.queryByTestId('hookups-disabled')).toBeNull();
     await waitFor(() => expect(net.count('meet/status')).toBe(1));

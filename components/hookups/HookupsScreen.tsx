@@ -25,7 +25,7 @@ export function HookupsScreen() {
   const locked = Boolean(h.meet.hookups_locked);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: locked ? 'Classifieds' : 'Hookups' });
+    navigation.setOptions({ headerTitle: locked ? 'Classifieds' : 'Hookups' });
   }, [navigation, locked]);
 
   // Cards keep the closures of their first drawing; these always reach the screen's current state.
