@@ -51,8 +51,10 @@ test.describe('signing out', () => {
     await signIn(page, { username: 'alex', password: DEMO.password });
     await expectSignedIn(page);
     await dev('revoke-tokens', { username: 'alex' });
-    // The next badge poll, or a tab focus, meets the 401.
-    await byId(page, 'tab-chats').click();
+    // The next request of any screen meets the 401; a tab change makes one at once, unless one got there first.
+    await byId(page, 'tab-chats')
+      .click({ timeout: 3000 })
+      .catch(() => {});
     await expect(byId(page, 'login-submit-btn')).toBeVisible();
   });
 });

@@ -43,7 +43,7 @@ describe('Me screen', () => {
     expect(screen.getByTestId('me-app-version')).toHaveTextContent('App version 1.2.0');
   });
 
-  it.each([
+  it.each<[string, { total: number; [key: string]: unknown }, string[], number]>([
     ['a number only', { total: 12, list_allowed: false }, ['Your membership level can only see the number.'], 0],
     ['a message with rows', { total: 3, list_allowed: false, message: 'Go Premium.', people: [person(1), person(2), person(3)] }, ['Go Premium.'], 3],
     ['an empty allowed list', { total: 0, list_allowed: true, people: [] }, ['Nobody yet.'], 0],
