@@ -18,24 +18,26 @@ export const HOOKUPS_SCHEMA = `
 
   UPDATE meet_profiles SET anon_handle = 'h' || lower(hex(randomblob(6))) WHERE anonymous = 1;
 
-  -- Exact positions in an R*Tree, so a nearby search reads only the box around the asker.
+  -- Exact positions of members shown in Hookups, in an R*Tree, so a nearby search reads only the box
+  -- around the asker and never the members who are hidden.
   CREATE VIRTUAL TABLE meet_positions USING rtree (member_id, min_lat, max_lat, min_lng, max_lng);
 
   INSERT INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
-    SELECT member_id, lat, lat, lng, lng FROM meet_profiles WHERE lat IS NOT NULL AND lng IS NOT NULL;
+    SELECT member_id, lat, lat, lng, lng FROM meet_profiles WHERE visible = 1 AND lat IS NOT NULL AND lng IS NOT NULL;
 
   CREATE TRIGGER meet_positions_insert AFTER INSERT ON meet_profiles
-    WHEN NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL
+    WHEN NEW.visible = 1 AND NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL
   BEGIN
     INSERT OR REPLACE INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
       VALUES (NEW.member_id, NEW.lat, NEW.lat, NEW.lng, NEW.lng);
   END;
 
-  CREATE TRIGGER meet_positions_update AFTER UPDATE OF lat, lng ON meet_profiles
+  CREATE TRIGGER meet_positions_update AFTER UPDATE OF lat, lng, visible ON meet_profiles
   BEGIN
     DELETE FROM meet_positions WHERE member_id = OLD.member_id;
     INSERT INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
-      SELECT NEW.member_id, NEW.lat, NEW.lat, NEW.lng, NEW.lng WHERE NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL;
+      SELECT NEW.member_id, NEW.lat, NEW.lat, NEW.lng, NEW.lng
+       WHERE NEW.visible = 1 AND NEW.lat IS NOT NULL AND NEW.lng IS NOT NULL;
   END;
 
   CREATE TRIGGER meet_positions_delete AFTER DELETE ON meet_profiles

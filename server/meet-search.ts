@@ -51,7 +51,7 @@ export function candidatesAround(db: DB, me: number, center: LatLng, km: number,
         WHERE m.id IN (SELECT member_id FROM meet_positions
                         WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng)
           AND m.id <> @me
-          AND mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
+          AND +mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
           AND (@since IS NULL OR m.last_seen >= @since)
           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = @me AND b.blocked_id = m.id)
           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = m.id AND b.blocked_id = @me)`,
@@ -60,6 +60,37 @@ export function candidatesAround(db: DB, me: number, center: LatLng, km: number,
 }
 
 export const NEARBY_LIMIT = 100;
+
+/** Just what the search weighs; full rows are read only for the members it keeps. */
+type Candidate = Pick<MemberRow, 'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'> &
+  LatLng;
+
+const CANDIDATE_SQL = `
+  SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
+    FROM meet_positions pos
+    -- CROSS JOIN keeps this order: the R*Tree box first, so only its members are read.
+    CROSS JOIN members m ON m.id = pos.member_id
+    CROSS JOIN meet_profiles mp ON mp.member_id = m.id
+   WHERE pos.min_lat <= @maxLat AND pos.max_lat >= @minLat AND pos.min_lng <= @maxLng AND pos.max_lng >= @minLng
+     AND m.id <> @me AND m.last_seen >= @since
+     AND mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
+     AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL
+     AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = @me AND b.blocked_id = m.id)
+     AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = m.id AND b.blocked_id = @me)`;
+
+const statements = new WeakMap<DB, { candidates: ReturnType<DB['prepare']>; rows: ReturnType<DB['prepare']> }>();
+
+function prepared(db: DB) {
+  let s = statements.get(db);
+  if (!s) {
+    s = {
+      candidates: db.prepare(CANDIDATE_SQL),
+      rows: db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`),
+    };
+    statements.set(db, s);
+  }
+  return s;
+}
 
 /** Members nearby for the asker: within the radius, fitting the filters, searching for the asker too, nearest first. */
 export function nearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, filters: Search, now: number): MemberRow[] {
@@ -74,11 +105,28 @@ export function nearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, filt
     (filters.orientationIds.length > 0 && wanted.orientationIds.length === 0);
   if (excluded) return [];
   const here = cellCenter(asker.lat, asker.lng);
-  return candidatesAround(db, asker.id, here, radiusKm, now - ONLINE_MS)
-    .filter(hasPosition)
+  const { candidates, rows } = prepared(db);
+  const kept = (candidates.all({ ...boxAround(here, radiusKm), me: asker.id, since: now - ONLINE_MS }) as Candidate[])
     .map((row) => ({ row, km: cellDistanceKm(asker, row) }))
-    .filter(({ row, km }) => km <= radiusKm && fits(wanted, row) && fits(savedSearch(row), asker))
+    .filter(({ row, km }) => km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker))
     .sort((a, b) => a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id)
-    .slice(0, NEARBY_LIMIT)
-    .map(({ row }) => row);
+    .slice(0, NEARBY_LIMIT);
+  const full = new Map((rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]));
+  return kept.map(({ row }) => full.get(row.id)).filter((r): r is MemberRow => r !== undefined).filter(hasPosition);
+}
+
+function savedSearchOf(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
+  return { genders: parseList(row.seek_genders, isGender), orientationIds: parseList(row.seek_orientations, isId) };
+}
+
+const isGender = (v: unknown): v is Gender => typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
+const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
+
+function parseList<T>(json: string | null, keep: (v: unknown) => v is T): T[] {
+  try {
+    const parsed: unknown = JSON.parse(json ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter(keep) : [];
+  } catch {
+    return [];
+  }
 }
