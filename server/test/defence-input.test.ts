@@ -134,7 +134,8 @@ describe('SQL metacharacters', () => {
     for (const v of META) {
       const found = (ok(await call('demo', 'GET', `classifieds?q=${encodeURIComponent(v)}`)).ads as { id: number }[]).map((a) => a.id).sort((a, b) => a - b);
       assert.ok(found.includes(posted.get(v)!), `search for ${JSON.stringify(v)} finds its ad`);
-      assert.deepEqual(found, holding(v).slice(0, 20), `search for ${JSON.stringify(v)} finds only ads holding it`);
+      assert.ok(holding(v).length < 20, 'fits on one page');
+      assert.deepEqual(found, holding(v), `search for ${JSON.stringify(v)} finds only ads holding it`);
       assert.deepEqual(ok(await call('demo', 'GET', `classifieds?type=${encodeURIComponent(v)}`)).ads, []);
     }
   });
