@@ -8,6 +8,7 @@ import { C } from '@/components/palette';
 import { api } from '@/lib/api';
 import { chatRouteFor, CHATS_POLL_MS, conversationsOf, rowKey, type Conversation } from '@/lib/chat';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
+import { asRecord } from '@/lib/format';
 
 const messageOf = (e: unknown): string =>
   e instanceof Error && e.message ? e.message : 'Something went wrong.';
@@ -22,9 +23,9 @@ export function ChatsList() {
   // Loads may overlap; the answer that arrives last wins.
   const load = useCallback(
     () =>
-      api<{ conversations?: unknown }>('chat/conversations').then(
+      api('chat/conversations').then(
         (answer) => {
-          setConversations(conversationsOf(answer.conversations));
+          setConversations(conversationsOf(asRecord(answer)?.conversations));
           setNotice('');
         },
         (e: unknown) => setNotice(messageOf(e)),

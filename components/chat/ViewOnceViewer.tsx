@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { C, WHITE } from '@/components/palette';
 import { api } from '@/lib/api';
 import { currentAppState, onAppStateChange } from '@/lib/appState';
 import { numberOf } from '@/lib/chat';
-import { asText, shortDate } from '@/lib/format';
+import { asRecord, asText, shortDate } from '@/lib/format';
 import { allowCapture, preventCapture } from '@/lib/screenCapture';
 
 const CAPTURE_KEY = 'viewonce';
@@ -51,7 +51,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         return;
       }
       try {
-        const a = await api<Record<string, unknown>>('chat/view-once', { body: { message_id: id } });
+        const a = asRecord(await api('chat/view-once', { body: { message_id: id } })) ?? {};
         if (!live) return;
         setAnswer({ photo: asText(a.photo), seconds: numberOf(a.seconds), viewer: asText(a.viewer), today: shortDate(Date.now()) });
         setSeconds(numberOf(a.seconds) || DEFAULT_SECONDS);

@@ -6,7 +6,7 @@ import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { api, ApiError } from '@/lib/api';
 import { idText, numberOf } from '@/lib/classifieds';
-import { asList, asText, shortDate } from '@/lib/format';
+import { asList, asRecord, asText, shortDate } from '@/lib/format';
 
 export const NO_AD_CHATS =
   'No ad chats yet. When you reply to an ad, or someone replies to yours, the chat shows up here.';
@@ -24,7 +24,7 @@ export function AdChats() {
       api('classifieds/chats').then(
         (answer) => {
           if (!alive) return;
-          const got = asList<AdChat>(answer.chats);
+          const got = asList<AdChat>(asRecord(answer)?.chats);
           setChats(got);
           setNotice(got.length === 0 ? NO_AD_CHATS : '');
         },

@@ -13,6 +13,8 @@ import { confirmDestructive } from '@/lib/linking';
 const SIDE = 16;
 const GAP = 8;
 
+const FALLBACK_MESSAGE = 'Something went wrong.';
+
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
 export function AdScreen({ id, done }: { id: string; done: string }) {
@@ -29,7 +31,12 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
     useCallback(() => {
       let alive = true;
       api(adPath(id)).then(
-        (answer) => alive && setAd((asRecord(answer.ad) as Ad | null) ?? null),
+        (answer) => {
+          if (!alive) return;
+          const got = asRecord(asRecord(answer)?.ad) as Ad | null;
+          setAd(got);
+          setError(got ? '' : FALLBACK_MESSAGE);
+        },
         (e: unknown) => alive && setError(messageOf(e)),
       );
       return () => {
@@ -47,7 +54,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
     setBusy(true);
     setError('');
     try {
-      const answer = await api(`${adPath(id)}/reply`, { body: { message: replyText.trim() } });
+      const answer = asRecord(await api(`${adPath(id)}/reply`, { body: { message: replyText.trim() } })) ?? {};
       setReplyResult(asText(answer.message));
       setAd((shown) =>
         shown ? { ...shown, can_reply: false, has_replied: true, my_chat_id: answer.chat_id } : shown,

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +16,8 @@ type Thread = { chat: Record<string, unknown> | null; messages: Record<string, u
 
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
-function readThread(answer: Record<string, unknown>): Thread {
+function readThread(value: unknown): Thread {
+  const answer = asRecord(value) ?? {};
   return {
     chat: asRecord(answer.chat),
     messages: asList<unknown>(answer.messages)
@@ -41,7 +42,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const list = useRef<FlatList<Record<string, unknown>>>(null);
   const path = `classifieds/chats/${seg(id)}`;
 
-  const apply = useCallback((answer: Record<string, unknown>) => {
+  const apply = useCallback((answer: unknown) => {
     setThread(readThread(answer));
     setError('');
   }, []);

@@ -23,7 +23,7 @@ import {
   type ClassifiedsMeta,
   type ListFilters,
 } from '@/lib/classifieds';
-import { asList } from '@/lib/format';
+import { asList, asRecord } from '@/lib/format';
 
 export const EMPTY_LIST_TEXT = 'No ads match yet. Be the first to post one.';
 
@@ -58,7 +58,7 @@ export function ClassifiedsBrowser() {
     const generation = listGeneration.current;
     setLoadingFlag(true);
     try {
-      const answer = await api(listPath(filtersRef.current, page));
+      const answer = asRecord(await api(listPath(filtersRef.current, page))) ?? {};
       if (generation !== listGeneration.current) return;
       const got = asList<Ad>(answer.ads);
       setAds((shown) => (page === 1 ? got : [...shown, ...got]));
@@ -73,7 +73,7 @@ export function ClassifiedsBrowser() {
 
   const loadUnread = useCallback(() => {
     api('classifieds/chats').then(
-      (answer) => setUnreadChats(numberOf(answer.unread_total)),
+      (answer) => setUnreadChats(numberOf(asRecord(answer)?.unread_total)),
       () => {},
     );
   }, []);

@@ -8,7 +8,7 @@ import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, ApiError } from '@/lib/api';
 import { idText, type Ad } from '@/lib/classifieds';
-import { asList } from '@/lib/format';
+import { asList, asRecord } from '@/lib/format';
 
 export function MyAds() {
   const router = useRouter();
@@ -21,7 +21,7 @@ export function MyAds() {
       api('classifieds/mine').then(
         (answer) => {
           if (!alive) return;
-          const got = asList<Ad>(answer.ads);
+          const got = asList<Ad>(asRecord(answer)?.ads);
           setAds(got);
           setNotice(got.length === 0 ? 'You have no ads yet.' : '');
         },

@@ -46,7 +46,7 @@ function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdN
     if (!parent) return undefined;
     let current = true;
     api(`classifieds/${kind}?${key}=${encodeValue(parent)}`).then(
-      (answer) => current && setLoaded({ parent, list: asList<IdName>(answer[kind]) }),
+      (answer) => current && setLoaded({ parent, list: asList<IdName>(asRecord(answer)?.[kind]) }),
       () => current && setLoaded({ parent, list: [] }),
     );
     return () => {
@@ -86,7 +86,7 @@ export function PostAdForm({ edit }: { edit: string }) {
       api(adPath(edit)).then(
         (answer) => {
           if (!alive) return;
-          const ad = asRecord(answer.ad);
+          const ad = asRecord(asRecord(answer)?.ad);
           const adForm = asRecord(ad?.form);
           if (!adForm) {
             setError(NOT_YOURS);
@@ -136,16 +136,16 @@ export function PostAdForm({ edit }: { edit: string }) {
     setBusy(true);
     setError('');
     try {
-      const answer = await api(editing ? adPath(edit) : 'classifieds', {
-        form: adFormParts(form, newPhotos),
-      });
+      const answer =
+        asRecord(await api(editing ? adPath(edit) : 'classifieds', { form: adFormParts(form, newPhotos) })) ?? {};
+      const newId = idText(answer.id);
       if (editing) {
         router.back();
+      } else if (newId) {
+        router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } });
       } else {
-        router.replace({
-          pathname: '/classifieds/[id]',
-          params: { id: idText(answer.id), done: asText(answer.message) },
-        });
+        // Without its id the new ad is found among the member's own.
+        router.replace('/classifieds/mine');
       }
     } catch (e) {
       setError(messageOf(e));

@@ -35,8 +35,9 @@ export function Replies({ id }: { id: string }) {
     useCallback(() => {
       let alive = true;
       api(`classifieds/${seg(id)}/replies`).then(
-        (got) => {
+        (answer) => {
           if (!alive) return;
+          const got = asRecord(answer) ?? {};
           const replies = asList<unknown>(got.replies).map(asRecord).filter((r): r is Reply => r !== null);
           setAnswer({ title: asText(asRecord(got.ad)?.title), replies });
           setNotice(replies.length === 0 ? NO_REPLIES : '');

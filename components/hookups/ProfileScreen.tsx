@@ -10,6 +10,7 @@ import { C, WHITE } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { api, seg } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { asRecord } from '@/lib/format';
 import { openUrl } from '@/lib/linking';
 import { blockMember, memberMeta, openChatFor, reportMember, toggleLike, type Member } from '@/lib/member';
 
@@ -19,8 +20,8 @@ export const LEAVE_AFTER_MS = 1400;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Something went wrong.');
 
-function memberOf(answer: { member?: unknown }): Member | null {
-  const m = answer.member;
+function memberOf(answer: unknown): Member | null {
+  const m = asRecord(answer)?.member;
   return typeof m === 'object' && m !== null && !Array.isArray(m) ? (m as Member) : null;
 }
 
@@ -53,7 +54,7 @@ function Profile({ handle }: { handle: string }) {
 
   useEffect(() => {
     let alive = true;
-    api<{ member?: unknown }>(`members/${seg(handle)}`).then(
+    api(`members/${seg(handle)}`).then(
       (answer) => {
         if (!alive) return;
         const m = memberOf(answer);
@@ -92,7 +93,7 @@ function Profile({ handle }: { handle: string }) {
     );
   };
 
-  const thenLeave = async (action: Promise<{ message?: string }>) => {
+  const thenLeave = async (action: Promise<{ message?: unknown }>) => {
     const answer = await action;
     setNotice(text(answer.message));
     clearTimeout(leave.current);
