@@ -1,3 +1,4 @@
+import { blockMember } from './blocks';
 import { photoLink, removePhoto } from './chat-photos';
 import type { ServiceContext } from './context';
 import type { DB } from './db';
@@ -92,7 +93,6 @@ export function chatStore(ctx: ServiceContext) {
     blocked: db.prepare(
       'SELECT 1 FROM blocks WHERE (member_id = @x AND blocked_id = @y) OR (member_id = @y AND blocked_id = @x)',
     ),
-    block: db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)'),
     expired: db.prepare(
       `SELECT t.id FROM chat_threads t JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id
         WHERE MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + @online) + @ttl <= @now`,
@@ -225,7 +225,7 @@ export function chatStore(ctx: ServiceContext) {
     hookupsState,
     isBlocked,
     directId,
-    block: (me: number, other: number) => q.block.run(me, other, ctx.now()),
+    block: (me: number, other: number, anonymous: boolean) => blockMember(db, me, other, ctx.now(), anonymous),
   };
 }
 

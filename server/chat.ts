@@ -353,16 +353,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   function counterpart(memberId: number, body: { thread_id?: unknown; with?: unknown }) {
     if (body.thread_id !== undefined && body.thread_id !== null && body.thread_id !== '') {
       const { t, side } = myThread(memberId, body.thread_id);
-      return { other: side.other, kind: 'meet' as const, threadId: t.id };
+      return { other: side.other, kind: 'meet' as const, threadId: t.id, anonymous: side.otherAnon };
     }
     const id = idOf(body.with);
     const other = id && id !== memberId ? store.person(id) : undefined;
     if (!other) throw noMember();
-    return { other: other.id, kind: 'direct' as const, threadId: null };
+    return { other: other.id, kind: 'direct' as const, threadId: null, anonymous: false };
   }
 
   const endChat = (memberId: number, c: ReturnType<typeof counterpart>) => {
-    store.block(memberId, c.other);
+    store.block(memberId, c.other, c.anonymous);
     // Blocking ends a Hookups chat for both; a direct chat stays hidden behind the block.
     if (c.threadId) store.removeThread(c.threadId);
   };

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { CHAT_SCHEMA } from './chat-schema';
 import { CLASSIFIEDS_SCHEMA } from './classifieds-schema';
+import { ME_SCHEMA } from './me-schema';
 import { HOOKUPS_SCHEMA } from './meet-schema';
 
 export type DB = Database.Database;
@@ -179,6 +180,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, sql: HOOKUPS_SCHEMA },
   { version: 3, sql: CHAT_SCHEMA },
   { version: 4, sql: CLASSIFIEDS_SCHEMA },
+  { version: 5, sql: ME_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

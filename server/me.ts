@@ -80,8 +80,11 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     });
   }
 
+  // Someone blocked while anonymous stays anonymous here, under the block's own reference.
   const blocked = ctx.db.prepare(
-    `SELECT m.id, m.username FROM blocks b JOIN members m ON m.id = b.blocked_id
+    `SELECT COALESCE(b.anonymous_ref, m.id) AS id,
+            CASE WHEN b.anonymous_ref IS NULL THEN m.username ELSE 'Anonymous member' END AS username
+       FROM blocks b JOIN members m ON m.id = b.blocked_id
       WHERE b.member_id = ? ORDER BY b.created_at DESC, m.id DESC`,
   );
   api.get('/me/blocked', signedInOnly, async (request) => ({
@@ -89,12 +92,15 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     blocked: blocked.all(signedIn(request).memberId),
   }));
 
-  const unblock = ctx.db.prepare('DELETE FROM blocks WHERE member_id = ? AND blocked_id = ?');
+  const unblock = ctx.db.prepare(
+    `DELETE FROM blocks WHERE member_id = @me
+        AND ((anonymous_ref IS NULL AND blocked_id = @ref) OR anonymous_ref = @ref)`,
+  );
   api.post<{ Params: { handle: string } }>('/members/:handle/unblock', signedInOnly, async (request) => {
     const { handle } = request.params;
     if (!/^[1-9]\d{0,15}$/.test(handle)) throw new ApiError(400, 'bad_request', 'That is not a member number.');
     // Only the member's own blocks can be lifted.
-    const removed = unblock.run(signedIn(request).memberId, Number(handle)).changes;
+    const removed = unblock.run({ me: signedIn(request).memberId, ref: Number(handle) }).changes;
     if (removed === 0) throw notFound("That member isn't on your blocked list.");
     return { success: true };
   });

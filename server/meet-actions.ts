@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { blockMember } from './blocks';
 import type { ServiceContext } from './context';
 import { ApiError, unauthorized } from './errors';
 import { isAnonymous, likedByMe, memberByHandle, memberJson } from './meet-members';
@@ -81,7 +82,6 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     return { success: true, liked: false };
   });
 
-  const block = db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)');
   const reasonKnown = db.prepare('SELECT 1 FROM report_reasons WHERE key = ?');
   const report = db.prepare(
     'INSERT INTO reports (reporter_id, target_id, reason, details, context, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -120,7 +120,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
       const now = ctx.now();
       db.transaction(() => {
         report.run(viewer.id, target.id, reason, details, request.body.context || 'hookups', now);
-        block.run(viewer.id, target.id, now);
+        blockMember(db, viewer.id, target.id, now, isAnonymous(target));
         const { n } = openReporters.get(target.id) as { n: number };
         if (n >= HIDE_AFTER_REPORTS) hide.run(target.id);
       })();
@@ -131,7 +131,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   api.post<HandleParams>('/members/:handle/block', { ...auth, schema: handleSchema }, async (request) => {
     const viewer = me(request);
     const target = other(viewer, request.params.handle);
-    block.run(viewer.id, target.id, ctx.now());
+    blockMember(db, viewer.id, target.id, ctx.now(), isAnonymous(target));
     return { success: true, message: "Blocked. You won't see each other any more." };
   });
 

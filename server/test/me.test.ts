@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { blockMember } from '../blocks';
 import { bearer, json, testApp, tokenFor } from './helpers';
 
 let app: FastifyInstance;
@@ -123,5 +124,27 @@ describe('blocked members', () => {
       const r = await app.inject({ method: 'POST', url: `/api/members/${bad}/unblock`, headers: bearer(demo), payload: {} });
       assert.equal(r.statusCode, 400, bad);
     }
+  });
+});
+
+describe('blocking someone met anonymously', () => {
+  test('lists them as an anonymous member under a reference that is not their number, and unblocks by it', async () => {
+    const blocker = addMember('blocker3', 1);
+    const hidden = addMember('hidden3', 2);
+    app.db.prepare("UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?").run(blocker);
+    blockMember(app.db, blocker, hidden, 10, true);
+    const token = await tokenFor(app, 'blocker3');
+
+    const [entry] = (await get('/api/me/blocked', token)).blocked;
+    assert.equal(entry.username, 'Anonymous member');
+    assert.notEqual(entry.id, hidden);
+    assert.ok(!JSON.stringify(entry).includes('hidden3'));
+
+    // The member's own number does not lift a block made under a reference.
+    const byNumber = await app.inject({ method: 'POST', url: `/api/members/${hidden}/unblock`, headers: bearer(token), payload: {} });
+    assert.equal(byNumber.statusCode, 404);
+    const byRef = await app.inject({ method: 'POST', url: `/api/members/${entry.id}/unblock`, headers: bearer(token), payload: {} });
+    assert.equal(byRef.statusCode, 200, byRef.body);
+    assert.deepEqual((await get('/api/me/blocked', token)).blocked, []);
   });
 });
