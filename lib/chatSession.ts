@@ -21,7 +21,7 @@ import {
   type Message,
 } from '@/lib/chat';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
-import { asText } from '@/lib/format';
+import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
@@ -40,6 +40,9 @@ export type ChatParams = {
 export type HookupsState = { typing: boolean; seenUpTo: number; seenAt: string | null; expiresNote: string };
 
 type Answer = Record<string, unknown>;
+
+// An answer that is not a record reads as one without keys.
+const answerOf = (value: unknown): Answer => asRecord(value) ?? {};
 
 const NO_STATE: HookupsState = { typing: false, seenUpTo: 0, seenAt: null, expiresNote: '' };
 
@@ -117,15 +120,15 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         if (meet) {
           let open = threadRef.current;
           if (open === 0 && params.to) {
-            const found = await api<Answer>(`chat/find?${qs([['to', params.to]])}`);
+            const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
             open = Math.max(0, numberOf(found.thread_id));
           }
           if (open !== 0) {
             setThread(open);
-            applyFull(await api<Answer>(`chat/messages?${qs([['thread', open], ['limit', MESSAGE_LIMIT]])}`));
+            applyFull(answerOf(await api(`chat/messages?${qs([['thread', open], ['limit', MESSAGE_LIMIT]])}`)));
           }
         } else {
-          applyFull(await api<Answer>(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`));
+          applyFull(answerOf(await api(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`)));
         }
       } catch (e) {
         setNotice(messageText(e));
@@ -162,7 +165,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     pollBusy.current = true;
     try {
       if (meet) {
-        const a = await api<Answer>(`chat/poll?${qs([['thread', current], ['after_id', lastId.current]])}`);
+        const a = answerOf(await api(`chat/poll?${qs([['thread', current], ['after_id', lastId.current]])}`));
         addNewer(messagesOf(a.messages));
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
@@ -170,7 +173,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         if (opened.length) setMessages((list) => markOpened(list, new Set(opened)));
         setHookups(stateOf(a));
       } else {
-        const a = await api<Answer>(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`);
+        const a = answerOf(await api(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`));
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const list = messagesOf(a.messages);
@@ -209,12 +212,12 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
           name: 'photo',
           file: { uri: chosen.uri, name: chosen.fileName || 'photo.jpg', type: chosen.mimeType || 'image/jpeg' },
         });
-        answer = await api<Answer>('chat/send', { form });
+        answer = answerOf(await api('chat/send', { form }));
       } else {
         const body: Record<string, unknown> = {};
         for (const [name, value] of fields) body[name] = name === 'anonymous' ? value === '1' : value;
         body.anonymous = anonymousField === '1';
-        answer = await api<Answer>('chat/send', { body });
+        answer = answerOf(await api('chat/send', { body }));
       }
       setText('');
       setPhoto(null);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { api, ApiError } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
+import { asRecord } from '@/lib/format';
 import { currentPosition, permissionStatus, requestPermission, servicesEnabled } from '@/lib/location';
 import {
   centerOf,
@@ -113,7 +114,7 @@ export function useHookups() {
     }
     inFlight.current = true;
     try {
-      const answer = await api<{ members?: unknown; approx_center?: unknown }>(nearbyPath(filtersRef.current));
+      const answer = asRecord(await api(nearbyPath(filtersRef.current))) ?? {};
       if (!alive.current) return;
       const nextCenter = centerOf(answer.approx_center);
       if (nextCenter) setCenter(nextCenter);
@@ -262,7 +263,7 @@ export function useHookups() {
     );
   }, []);
 
-  const removeAfter = useCallback(async (handle: string, action: Promise<{ message?: string }>) => {
+  const removeAfter = useCallback(async (handle: string, action: Promise<{ message?: unknown }>) => {
     const answer = await action;
     setMembers((list) => list.filter((x) => x.chat_handle !== handle));
     setNotice(typeof answer.message === 'string' ? answer.message : '');

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { api, seg } from '@/lib/api';
+import { asRecord } from '@/lib/format';
 
 /** Another member as a list row or a profile; every key may be missing. */
 export type Member = {
@@ -42,22 +43,25 @@ export function membersOf(value: unknown): Member[] {
     : [];
 }
 
-type LikeAnswer = { liked?: boolean };
-type MessageAnswer = { message?: string };
+type LikeAnswer = { liked?: unknown };
+type MessageAnswer = { message?: unknown };
+
+// An answer that is not a record reads as one without keys.
+const recordOf = (answer: unknown): Record<string, unknown> => asRecord(answer) ?? {};
 
 export function toggleLike(m: Member): Promise<LikeAnswer> {
   const action = m.liked_by_me ? 'unlike' : 'like';
-  return api<LikeAnswer>(`members/${seg(text(m.chat_handle))}/${action}`, { body: {} });
+  return api(`members/${seg(text(m.chat_handle))}/${action}`, { body: {} }).then(recordOf);
 }
 
 export function reportMember(handle: string, reason: string, details: string): Promise<MessageAnswer> {
-  return api<MessageAnswer>(`members/${seg(handle)}/report`, {
+  return api(`members/${seg(handle)}/report`, {
     body: { reason, details, context: 'hookups' },
-  });
+  }).then(recordOf);
 }
 
 export function blockMember(handle: string): Promise<MessageAnswer> {
-  return api<MessageAnswer>(`members/${seg(handle)}/block`, { body: {} });
+  return api(`members/${seg(handle)}/block`, { body: {} }).then(recordOf);
 }
 
 /** The chat route's parameters for writing to the member. */
