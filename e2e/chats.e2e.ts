@@ -1,36 +1,14 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { byId, DEMO, expectSignedIn, signIn } from './app';
+import { encodePng, type Rgb } from '../server/png';
+
 
 const ALEX = { username: 'alex', password: DEMO.password };
 const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };
 
 /** A small solid PNG, made here so the upload is a real image. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (width: number, height: number, rgb: Rgb): Buffer => encodePng(width, height, () => rgb);
 
 async function member(browser: Browser, who: { username: string; password: string }): Promise<Page> {
   const context = await browser.newContext();

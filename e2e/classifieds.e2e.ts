@@ -1,42 +1,13 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { byId, DEMO, expectSignedIn, signIn } from './app';
+import { encodePng } from '../server/png';
+
 
 const ALEX = { username: 'alex', password: DEMO.password };
 
-/** A small solid PNG, made here so the upload carries real image bytes. */
-function pngFixture(width = 40, height = 30): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = y * (width * 3 + 1) + 1 + x * 3;
-      raw[o] = 220;
-      raw[o + 1] = 20 + x * 4;
-      raw[o + 2] = 60 + y * 4;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A small PNG, made here so the upload carries real image bytes. */
+const pngFixture = (width = 40, height = 30): Buffer => encodePng(width, height, (x, y) => [220, 20 + x * 4, 60 + y * 4]);
 
 async function openClassifieds(page: Page, who = DEMO) {
   await signIn(page, who);

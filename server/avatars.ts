@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+
 
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context';
 import { notFound } from './errors';
+import { encodePng } from './png';
 
 // Generated pictures for members without an uploaded photo. PNG, because the phone's image view
 // can't draw SVG; SVG is offered too for the web build and for sharp scaling.
@@ -87,15 +88,6 @@ function colourFor(key: string): [number, number, number] {
   return PALETTE[h % PALETTE.length]!;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 export function avatarPng(text: string, key: string): Buffer {
   const [r, g, b] = colourFor(key);
   const glyphs = [...text].map((c) => (FONT[c] ?? FONT['?']!).split(' '));
@@ -103,34 +95,15 @@ export function avatarPng(text: string, key: string): Buffer {
   const width = glyphs.length * 5 * SCALE + (glyphs.length - 1) * gap;
   const left = Math.floor((SIZE - width) / 2);
   const top = Math.floor((SIZE - 7 * SCALE) / 2);
-  const stride = SIZE * 3 + 1;
-  const raw = Buffer.alloc(stride * SIZE);
-  for (let y = 0; y < SIZE; y++) {
+  return encodePng(SIZE, SIZE, (x, y) => {
     const shade = 1 - (0.25 * y) / SIZE; // a little darker towards the bottom
-    for (let x = 0; x < SIZE; x++) {
-      let on = false;
-      const gy = Math.floor((y - top) / SCALE);
-      const span = 5 * SCALE + gap;
-      const gi = Math.floor((x - left) / span);
-      const gx = Math.floor(((x - left) % span) / SCALE);
-      if (y >= top && gy < 7 && x >= left && gi < glyphs.length && gx < 5) on = glyphs[gi]![gy]![gx] === '1';
-      const o = y * stride + 1 + x * 3;
-      raw[o] = on ? 255 : Math.round(r * shade);
-      raw[o + 1] = on ? 255 : Math.round(g * shade);
-      raw[o + 2] = on ? 255 : Math.round(b * shade);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    const gy = Math.floor((y - top) / SCALE);
+    const span = 5 * SCALE + gap;
+    const gi = Math.floor((x - left) / span);
+    const gx = Math.floor(((x - left) % span) / SCALE);
+    const on = y >= top && gy < 7 && x >= left && gi < glyphs.length && gx < 5 && glyphs[gi]![gy]![gx] === '1';
+    return on ? [255, 255, 255] : [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade)];
+  });
 }
 
 export function avatarSvg(text: string, key: string): string {
