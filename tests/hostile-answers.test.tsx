@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
@@ -36,7 +35,6 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(async () => {}),
 }));
 
-void Location;
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const HUGE = 'x'.repeat(1024 * 1024);
 
