@@ -34,6 +34,11 @@ export const UPLOAD_TIMEOUT_MS = 120000;
 export const NETWORK_MESSAGE = 'No connection. Check your internet and try again.';
 const FALLBACK_MESSAGE = 'Something went wrong.';
 
+/** The sentence a screen shows for a failure: the error's own message, else a plain one. */
+export function errorMessage(e: unknown, fallback = FALLBACK_MESSAGE): string {
+  return e instanceof Error && e.message ? e.message : fallback;
+}
+
 export function notJsonMessage(): string {
   return `Please open ${SITE_HOST} in your browser once and try again.`;
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { api, ApiError } from '@/lib/api';
+import { api, ApiError, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
@@ -38,14 +38,12 @@ export const NO_FIX_TEXT = 'Could not get your location.';
 
 const EMPTY_MEET: Meet = {};
 
-const messageOf = (e: unknown, fallback = 'Something went wrong.'): string =>
-  e instanceof Error && e.message ? e.message : fallback;
 
 function nearbyFailureText(e: unknown): string {
   const code = e instanceof ApiError ? e.code : '';
   if (code === 'location_required') return LOCATION_REQUIRED_TEXT;
   if (code === 'meet_hidden') return MEET_HIDDEN_TEXT;
-  return messageOf(e);
+  return errorMessage(e);
 }
 
 /** Runs `effect` whenever `key` changes after the first drawing. */
@@ -171,7 +169,7 @@ export function useHookups() {
         if (next) applyMeet(next);
         await loadNearby();
       } catch (e) {
-        if (manual && alive.current) setNotice(messageOf(e, NO_FIX_TEXT));
+        if (manual && alive.current) setNotice(errorMessage(e, NO_FIX_TEXT));
       } finally {
         sharing.current = false;
         if (alive.current) setLocating(false);
@@ -246,7 +244,7 @@ export function useHookups() {
         if (next) applyMeet(next);
         if ('visible' in body || 'anonymous' in body) void loadNearby();
       } catch (e) {
-        setNotice(messageOf(e));
+        setNotice(errorMessage(e));
         throw e;
       }
     },
@@ -259,7 +257,7 @@ export function useHookups() {
         const liked = Boolean(answer.liked);
         setMembers((list) => list.map((x) => (x.chat_handle === m.chat_handle ? { ...x, liked_by_me: liked } : x)));
       },
-      (e: unknown) => setNotice(messageOf(e)),
+      (e: unknown) => setNotice(errorMessage(e)),
     );
   }, []);
 

@@ -5,13 +5,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ConversationRow } from '@/components/chat/ConversationRow';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
-import { api } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import { chatRouteFor, CHATS_POLL_MS, conversationsOf, rowKey, type Conversation } from '@/lib/chat';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
 
-const messageOf = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
 
 /** The member's conversations, in the service's order, kept current while in front. */
 export function ChatsList() {
@@ -28,7 +26,7 @@ export function ChatsList() {
           setConversations(conversationsOf(asRecord(answer)?.conversations));
           setNotice('');
         },
-        (e: unknown) => setNotice(messageOf(e)),
+        (e: unknown) => setNotice(errorMessage(e)),
       ),
     [],
   );

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { C, WHITE } from '@/components/palette';
-import { api } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import { currentAppState, onAppStateChange } from '@/lib/appState';
 import { numberOf } from '@/lib/chat';
 import { asRecord, asText, shortDate } from '@/lib/format';
@@ -20,8 +20,6 @@ type ViewOnceViewerProps = {
   onDone: (id: number, message?: string) => void;
 };
 
-const messageOf = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
 
 /** Full-screen, capture-blocked viewer of a view-once photo; the owner clears `id` in `onDone`. */
 export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
@@ -47,7 +45,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         await preventCapture(CAPTURE_KEY);
       } catch (e) {
         // Without capture blocking the photo is never asked for.
-        if (live) done.current(id, messageOf(e));
+        if (live) done.current(id, errorMessage(e));
         return;
       }
       try {
@@ -56,7 +54,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         setAnswer({ photo: asText(a.photo), seconds: numberOf(a.seconds), viewer: asText(a.viewer), today: shortDate(Date.now()) });
         setSeconds(numberOf(a.seconds) || DEFAULT_SECONDS);
       } catch (e) {
-        if (live) done.current(id, messageOf(e));
+        if (live) done.current(id, errorMessage(e));
       }
     })();
     return () => {

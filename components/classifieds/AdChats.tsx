@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
-import { api, ApiError } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import { idText, numberOf } from '@/lib/classifieds';
 import { asList, asRecord, asText, shortDate } from '@/lib/format';
 
@@ -28,7 +28,7 @@ export function AdChats() {
           setChats(got);
           setNotice(got.length === 0 ? NO_AD_CHATS : '');
         },
-        (e: unknown) => alive && setNotice(e instanceof ApiError ? e.message : String(e)),
+        (e: unknown) => alive && setNotice(errorMessage(e)),
       );
       return () => {
         alive = false;

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/AdPanels';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
-import { api, ApiError } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import { adPath, idText, type Ad } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
 import { confirmDestructive } from '@/lib/linking';
@@ -15,7 +15,6 @@ const GAP = 8;
 
 const FALLBACK_MESSAGE = 'Something went wrong.';
 
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
 export function AdScreen({ id, done }: { id: string; done: string }) {
   const router = useRouter();
@@ -37,7 +36,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
           setAd(got);
           setError(got ? '' : FALLBACK_MESSAGE);
         },
-        (e: unknown) => alive && setError(messageOf(e)),
+        (e: unknown) => alive && setError(errorMessage(e)),
       );
       return () => {
         alive = false;
@@ -60,7 +59,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
         shown ? { ...shown, can_reply: false, has_replied: true, my_chat_id: answer.chat_id } : shown,
       );
     } catch (e) {
-      setError(messageOf(e));
+      setError(errorMessage(e));
     } finally {
       setBusy(false);
     }
@@ -74,7 +73,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       onConfirm: () => {
         api(`${adPath(id)}/delete`, { method: 'POST' }).then(
           () => router.back(),
-          (e: unknown) => setError(messageOf(e)),
+          (e: unknown) => setError(errorMessage(e)),
         );
       },
     });

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
-import { api, ApiError, seg } from '@/lib/api';
+import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
 
@@ -14,7 +14,6 @@ export const AD_CHAT_POLL_MS = 8000;
 
 type Thread = { chat: Record<string, unknown> | null; messages: Record<string, unknown>[] };
 
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
 function readThread(value: unknown): Thread {
   const answer = asRecord(value) ?? {};
@@ -54,7 +53,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
       const load = () => {
         api(path).then(
           (answer) => alive && apply(answer),
-          (e: unknown) => alive && setError(messageOf(e)),
+          (e: unknown) => alive && setError(errorMessage(e)),
         );
       };
       load();
@@ -83,7 +82,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
       apply(answer);
       setInput('');
     } catch (e) {
-      setError(messageOf(e));
+      setError(errorMessage(e));
     } finally {
       setSending(false);
     }

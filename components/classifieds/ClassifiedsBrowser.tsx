@@ -10,7 +10,7 @@ import { SelectField } from '@/components/classifieds/SelectField';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
-import { api, ApiError } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import {
   idNameOptions,
   idText,
@@ -27,7 +27,6 @@ import { asList, asRecord } from '@/lib/format';
 
 export const EMPTY_LIST_TEXT = 'No ads match yet. Be the first to post one.';
 
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
 /** The ad browser; the Classifieds route and locked Hookups both show it. */
 export function ClassifiedsBrowser() {
@@ -65,7 +64,7 @@ export function ClassifiedsBrowser() {
       nextPageRef.current = nextPageOf(answer.next_page);
       setNotice(page === 1 && got.length === 0 ? EMPTY_LIST_TEXT : '');
     } catch (e) {
-      if (generation === listGeneration.current) setNotice(messageOf(e));
+      if (generation === listGeneration.current) setNotice(errorMessage(e));
     } finally {
       setLoadingFlag(false);
     }
@@ -93,7 +92,7 @@ export function ClassifiedsBrowser() {
         setMeta(m);
         if (m.can_access) open();
       },
-      (e: unknown) => alive && setNotice(messageOf(e)),
+      (e: unknown) => alive && setNotice(errorMessage(e)),
     );
     return () => {
       alive = false;

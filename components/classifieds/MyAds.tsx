@@ -6,7 +6,7 @@ import { Btn } from '@/components/Btn';
 import { AdCard } from '@/components/classifieds/AdCard';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
-import { api, ApiError } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import { idText, type Ad } from '@/lib/classifieds';
 import { asList, asRecord } from '@/lib/format';
 
@@ -25,7 +25,7 @@ export function MyAds() {
           setAds(got);
           setNotice(got.length === 0 ? 'You have no ads yet.' : '');
         },
-        (e: unknown) => alive && setNotice(e instanceof ApiError ? e.message : String(e)),
+        (e: unknown) => alive && setNotice(errorMessage(e)),
       );
       return () => {
         alive = false;

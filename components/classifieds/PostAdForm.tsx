@@ -9,7 +9,7 @@ import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 import { TextField } from '@/components/TextField';
-import { api, ApiError, encodeValue } from '@/lib/api';
+import { api, encodeValue, errorMessage } from '@/lib/api';
 import {
   adFormParts,
   adPath,
@@ -37,7 +37,6 @@ import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 export const NOT_YOURS = 'You can only edit your own ads.';
 
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : String(e));
 
 /** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
 function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
@@ -80,7 +79,7 @@ export function PostAdForm({ edit }: { edit: string }) {
         setMeta(m);
         if (!editing) setForm((f) => setFormValues(f, { poster_type: asText(m.default_poster_type) }));
       },
-      (e: unknown) => alive && setError(messageOf(e)),
+      (e: unknown) => alive && setError(errorMessage(e)),
     );
     if (editing) {
       api(adPath(edit)).then(
@@ -95,7 +94,7 @@ export function PostAdForm({ edit }: { edit: string }) {
           setForm(formFromAd(adForm));
           setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
         },
-        (e: unknown) => alive && setError(messageOf(e)),
+        (e: unknown) => alive && setError(errorMessage(e)),
       );
     }
     return () => {
@@ -148,7 +147,7 @@ export function PostAdForm({ edit }: { edit: string }) {
         router.replace('/classifieds/mine');
       }
     } catch (e) {
-      setError(messageOf(e));
+      setError(errorMessage(e));
     } finally {
       setBusy(false);
     }

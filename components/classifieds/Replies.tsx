@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
-import { api, ApiError, seg } from '@/lib/api';
+import { api, seg, errorMessage } from '@/lib/api';
 import { idText, numberOf, replyMailLink } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
 import { openUrl } from '@/lib/linking';
@@ -42,7 +42,7 @@ export function Replies({ id }: { id: string }) {
           setAnswer({ title: asText(asRecord(got.ad)?.title), replies });
           setNotice(replies.length === 0 ? NO_REPLIES : '');
         },
-        (e: unknown) => alive && setNotice(e instanceof ApiError ? e.message : String(e)),
+        (e: unknown) => alive && setNotice(errorMessage(e)),
       );
       return () => {
         alive = false;

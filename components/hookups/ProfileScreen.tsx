@@ -8,7 +8,7 @@ import { ReportModal } from '@/components/hookups/ReportModal';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
-import { api, seg } from '@/lib/api';
+import { api, seg, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { asRecord } from '@/lib/format';
 import { openUrl } from '@/lib/linking';
@@ -18,7 +18,6 @@ import { blockMember, memberMeta, openChatFor, reportMember, toggleLike, type Me
 export const LEAVE_AFTER_MS = 1400;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Something went wrong.');
 
 function memberOf(answer: unknown): Member | null {
   const m = asRecord(answer)?.member;
@@ -61,7 +60,7 @@ function Profile({ handle }: { handle: string }) {
         if (m) setMember(m);
         else setNotice('Something went wrong.');
       },
-      (e: unknown) => alive && setNotice(messageOf(e)),
+      (e: unknown) => alive && setNotice(errorMessage(e)),
     );
     return () => {
       alive = false;
@@ -89,7 +88,7 @@ function Profile({ handle }: { handle: string }) {
   const like = () => {
     toggleLike(member).then(
       (answer) => setMember((m) => (m ? { ...m, liked_by_me: Boolean(answer.liked) } : m)),
-      (e: unknown) => setNotice(messageOf(e)),
+      (e: unknown) => setNotice(errorMessage(e)),
     );
   };
 

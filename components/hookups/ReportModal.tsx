@@ -6,6 +6,7 @@ import { Btn } from '@/components/Btn';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { errorMessage } from '@/lib/api';
 import { loadedReasons, loadReasons, type ReportReason } from '@/lib/reportReasons';
 
 type ReportModalProps = {
@@ -18,8 +19,6 @@ type ReportModalProps = {
 
 type Busy = '' | 'report' | 'block';
 
-const messageOf = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
 
 /** The one dialog for reporting or blocking a member; the caller makes the calls. */
 export function ReportModal({ visible, name, onClose, onReport, onBlock }: ReportModalProps) {
@@ -64,7 +63,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
       await action();
       onClose();
     } catch (e) {
-      if (alive.current) setError(messageOf(e));
+      if (alive.current) setError(errorMessage(e));
     } finally {
       if (alive.current) setBusy('');
     }
