@@ -27,6 +27,27 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-device', () => ({ isDevice: true, deviceName: 'Test Pixel', modelName: 'Pixel 8' }));
 
+// Native views and device facilities that the test renderer lacks.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
+
+// A phone that grants location and has a fix in Rosebank; tests that need otherwise say so.
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -26.1467, longitude: 28.0436, accuracy: 10 } })),
+}));
+
 jest.mock('expo-notifications', () => {
   const listeners = new Set<Function>();
   const responseFor = (data: unknown) => ({ notification: { request: { content: { data } } } });

@@ -30,11 +30,6 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => {}),
-  allowScreenCaptureAsync: jest.fn(async () => {}),
-}));
-
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };
 const ALEX = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };

@@ -7,20 +7,6 @@ import type { Member } from '@/lib/member';
 import { deferred, installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
 import type { Meet } from '@/lib/types';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
-
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-
 const loc = jest.mocked(Location);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

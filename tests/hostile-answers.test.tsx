@@ -5,20 +5,6 @@ import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
 import { installFetch, json, type Handler, type Reply } from '@/lib/testing/fakeFetch';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  hasServicesEnabledAsync: jest.fn(async () => true),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -26.1, longitude: 28.0, accuracy: 10 } })),
-}));
-
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -28,11 +14,6 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
-}));
-
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => {}),
-  allowScreenCaptureAsync: jest.fn(async () => {}),
 }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

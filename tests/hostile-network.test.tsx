@@ -7,20 +7,6 @@ import { PHOTO_UPLOAD_FAILED } from '@/lib/chat';
 import { resetReasons } from '@/lib/reportReasons';
 import { installFetch, json, text, type Handler, type Reply } from '@/lib/testing/fakeFetch';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  hasServicesEnabledAsync: jest.fn(async () => true),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -26.1, longitude: 28.0, accuracy: 10 } })),
-}));
-
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -38,11 +24,6 @@ jest.mock('expo-image-manipulator', () => ({
       return context;
     },
   },
-}));
-
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => {}),
-  allowScreenCaptureAsync: jest.fn(async () => {}),
 }));
 
 // Waiting out the upload limit runs two minutes of polling on the fake clock.

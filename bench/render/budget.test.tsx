@@ -8,23 +8,6 @@ import * as SecureStore from 'expo-secure-store';
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  hasServicesEnabledAsync: jest.fn(async () => true),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -26.14, longitude: 28.04, accuracy: 10 } })),
-}));
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => {}),
-  allowScreenCaptureAsync: jest.fn(async () => {}),
-}));
-
 const TEN_MINUTES = 600000;
 const meet = { meet_enabled: true, visible: true, has_location: true, approx_center: { lat: -26.14, lng: 28.04 } };
 const AT = '2026-05-01T10:00:00.000Z';

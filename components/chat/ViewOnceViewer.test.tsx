@@ -5,11 +5,6 @@ import { AppState } from 'react-native';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
 import { deferred, installFetch, json } from '@/lib/testing/fakeFetch';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => {}),
-  allowScreenCaptureAsync: jest.fn(async () => {}),
-}));
-
 let appState: ((state: string) => void) | null = null;
 
 beforeEach(() => {

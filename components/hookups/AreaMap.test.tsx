@@ -2,12 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AreaMap } from '@/components/hookups/AreaMap';
 
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-
 describe('AreaMap', () => {
   it('draws nothing without a centre', () => {
     render(<AreaMap center={null} km={25} />);
