@@ -1,23 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, Modal } from 'react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdateBanner } from '@/components/UpdateBanner';
+import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
-let appStateListener: ((state: string) => void) | null = null;
+let appState: ReturnType<typeof captureAppState>;
 const MINUTE = 60000;
 
 beforeEach(() => {
   store.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: string) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = captureAppState();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -38,8 +36,8 @@ async function show() {
 
 async function returnToForeground() {
   await act(async () => {
-    appStateListener?.('background');
-    appStateListener?.('active');
+    appState.emit('background');
+    appState.emit('active');
   });
 }
 

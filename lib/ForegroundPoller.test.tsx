@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
+import { captureAppState } from '@/lib/testing/appState';
 
 // The poller follows the screen's focus through expo-router; here the test holds the focus.
 let focusEffect: (() => void | (() => void)) | null = null;
@@ -12,7 +13,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let appStateListener: ((state: string) => void) | null = null;
+let appState: ReturnType<typeof captureAppState>;
 const setAppState = (state: string | null) => {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
 };
@@ -20,10 +21,7 @@ const setAppState = (state: string | null) => {
 beforeEach(() => {
   jest.useFakeTimers();
   setAppState('active');
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: string) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = captureAppState();
 });
 
 afterEach(() => {
@@ -42,7 +40,7 @@ function blur() {
   });
 }
 function goTo(state: string) {
-  act(() => appStateListener?.(state));
+  act(() => appState.emit(state));
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -142,6 +140,6 @@ describe('useForegroundPoller', () => {
     hook.unmount();
     advance(5000);
     expect(action).not.toHaveBeenCalled();
-    expect(appStateListener).toBeNull();
+    expect(appState.listening).toBe(0);
   });
 });

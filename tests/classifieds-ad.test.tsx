@@ -1,8 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, AppState } from 'react-native';
+import { Alert } from 'react-native';
 
 import { setToken } from '@/lib/api';
+import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -82,11 +83,7 @@ describe('ad screen', () => {
 describe('ad chat timer', () => {
   it('loads at focus and every 8 s, also in the background, and stops when the screen is left', async () => {
     jest.useFakeTimers();
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const appState = captureAppState();
     const net = installFetch({
       me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
       'push/register': json({ success: true }),
@@ -99,7 +96,7 @@ describe('ad chat timer', () => {
     expect(await screen.findByTestId('ad-thread-msg-1')).toBeTruthy();
     const first = net.count('classifieds/chats/4');
     expect(first).toBe(1);
-    act(() => listeners.forEach((l) => l('background')));
+    act(() => appState.emit('background'));
     await act(() => jest.advanceTimersByTimeAsync(16000));
     expect(net.count('classifieds/chats/4')).toBe(3);
 

@@ -1,23 +1,20 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { AppState } from 'react-native';
 
 import { setToken } from '@/lib/api';
+import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: {} };
 
-let appStateListener: ((state: string) => void) | null = null;
+let appState: ReturnType<typeof captureAppState>;
 
 beforeEach(() => {
   store.clear();
   setToken(null);
   store.set('dv_token', 'tok');
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: string) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = captureAppState();
 });
 
 afterEach(() => {
@@ -93,10 +90,10 @@ describe('unread badge', () => {
     await openTabs();
     await act(() => jest.advanceTimersByTimeAsync(100));
     const settled = net.count('chat/unread');
-    act(() => appStateListener?.('background'));
+    act(() => appState.emit('background'));
     await act(() => jest.advanceTimersByTimeAsync(45000));
     expect(net.count('chat/unread')).toBe(settled);
-    act(() => appStateListener?.('active'));
+    act(() => appState.emit('active'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(net.count('chat/unread')).toBe(settled + 1);
   });

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
-import { AppState } from 'react-native';
 
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
+import { captureAppState } from '@/lib/testing/appState';
 import { deferred, installFetch, json } from '@/lib/testing/fakeFetch';
 
-let appState: ((state: string) => void) | null = null;
+let appState: ReturnType<typeof captureAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appState = listener as (state: string) => void;
-    return { remove: () => (appState = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = captureAppState();
 });
 
 afterEach(() => {
@@ -101,11 +98,11 @@ describe('ViewOnceViewer', () => {
     render(<ViewOnceViewer id={35} onDone={jest.fn()} />);
     await tick(0);
     expect(screen.getByTestId('chat-viewonce-image')).toBeTruthy();
-    act(() => appState?.('background'));
+    act(() => appState.emit('background'));
     expect(screen.queryByTestId('chat-viewonce-image')).toBeNull();
     expect(screen.getAllByText(/^demo · /)).toHaveLength(8);
     await seconds(2);
-    act(() => appState?.('active'));
+    act(() => appState.emit('active'));
     expect(screen.getByTestId('chat-viewonce-image')).toBeTruthy();
     expect(screen.getByTestId('chat-viewonce-countdown')).toHaveTextContent('3');
   });
