@@ -9,6 +9,12 @@ export const ONLINE_WINDOW_MS = 5 * 60_000;
 /** A Hookups thread is removed this long after either member goes offline. */
 export const THREAD_TTL_MS = 30 * 60_000;
 export const TYPING_MS = 5000;
+const SWEEP_EVERY_MS = 1000;
+const SWEEP_BATCH = 500;
+
+/** SQL: when thread `t` ends, given its members `a` and `b` (MEMBERS_JOIN). */
+export const ENDS_AT = `MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS}`;
+export const MEMBERS_JOIN = 'JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id';
 
 export interface ThreadRow {
   id: number;
@@ -83,20 +89,27 @@ export function chatStore(ctx: ServiceContext) {
   const db: DB = ctx.db;
   const q = {
     person: db.prepare(`${PERSON_SELECT} WHERE m.id = ?`),
-    thread: db.prepare('SELECT * FROM chat_threads WHERE id = ?'),
+    thread: db.prepare(`SELECT t.* FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`),
     threadBetween: db.prepare(
-      `SELECT * FROM chat_threads WHERE (a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x) ORDER BY id DESC LIMIT 1`,
+      `SELECT t.* FROM chat_threads t ${MEMBERS_JOIN}
+        WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
+        ORDER BY t.id DESC LIMIT 1`,
     ),
-    newThread: db.prepare('INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, ?, ?, ?)'),
+    newThread: db.prepare(
+      `INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at, check_at) VALUES (?, ?, ?, ?, ?, ? + ${THREAD_TTL_MS})`,
+    ),
     direct: db.prepare('SELECT id FROM chat_direct WHERE low_id = ? AND high_id = ?'),
     newDirect: db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)'),
     blocked: db.prepare(
       'SELECT 1 FROM blocks WHERE (member_id = @x AND blocked_id = @y) OR (member_id = @y AND blocked_id = @x)',
     ),
-    expired: db.prepare(
-      `SELECT t.id FROM chat_threads t JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id
-        WHERE MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + @online) + @ttl <= @now`,
+    // Threads whose earliest possible end has come, with their true end; the index keeps this to
+    // the few that are due, not every thread.
+    due: db.prepare(
+      `SELECT t.id, ${ENDS_AT} AS ends_at FROM chat_threads t ${MEMBERS_JOIN}
+        WHERE t.check_at <= @now ORDER BY t.check_at LIMIT @limit`,
     ),
+    recheck: db.prepare('UPDATE chat_threads SET check_at = ? WHERE id = ?'),
     threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
     lastMessages: db.prepare(
@@ -138,10 +151,21 @@ export function chatStore(ctx: ServiceContext) {
 
   const person = (id: number) => q.person.get(id) as PersonRow | undefined;
 
-  /** Removes Hookups threads whose time is up, with their photos. */
+  let lastSweep = -Infinity;
+
+  /**
+   * Removes Hookups threads whose time is up, with their photos; at most once a second and a bounded
+   * batch at a time. Reads never rely on it: every thread read checks the end itself.
+   */
   function sweep(): void {
-    const ids = q.expired.all({ online: ONLINE_WINDOW_MS, ttl: THREAD_TTL_MS, now: ctx.now() }) as { id: number }[];
-    for (const { id } of ids) removeThread(id);
+    const now = ctx.now();
+    if (now >= lastSweep && now - lastSweep < SWEEP_EVERY_MS) return;
+    lastSweep = now;
+    const rows = q.due.all({ now, limit: SWEEP_BATCH }) as { id: number; ends_at: number }[];
+    for (const { id, ends_at } of rows) {
+      if (ends_at <= now) removeThread(id);
+      else q.recheck.run(ends_at, id);
+    }
   }
 
   function removeThread(id: number): void {
@@ -216,8 +240,9 @@ export function chatStore(ctx: ServiceContext) {
   return {
     q,
     person,
-    thread: (id: number) => q.thread.get(id) as ThreadRow | undefined,
-    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y }) as ThreadRow | undefined,
+    /** A thread that has not ended, swept or not. */
+    thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
+    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
     sweep,
     removeThread,
     withJson,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './chat-bots';
 import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
-import { chatStore, hidesInHookups, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { memberByHandle } from './meet-members';
@@ -107,10 +107,12 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       .prepare(
         `SELECT COUNT(*) AS n FROM chat_messages m
           WHERE m.recipient_id = @me AND m.read_at IS NULL
+            AND (m.thread_id IS NULL
+                 OR EXISTS (SELECT 1 FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = m.thread_id AND ${ENDS_AT} > @now))
             AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = m.sender_id AND b.blocked_id = @me)
                                                   OR (b.member_id = @me AND b.blocked_id = m.sender_id))`,
       )
-      .get({ me: signedIn(request).memberId }) as { n: number };
+      .get({ me: signedIn(request).memberId, now: ctx.now() }) as { n: number };
     return { success: true, unread_total: row.n };
   });
 
@@ -120,7 +122,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
             CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
             (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id,
             COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE thread_id = t.id), t.created_at) AS last_at
-       FROM chat_threads t WHERE t.a_id = @me OR t.b_id = @me
+       FROM chat_threads t ${MEMBERS_JOIN} WHERE (t.a_id = @me OR t.b_id = @me) AND ${ENDS_AT} > @now
      UNION ALL
      SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
             (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id),
@@ -141,7 +143,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
-    const rows = conversationRows.all({ me: memberId }) as {
+    const rows = conversationRows.all({ me: memberId, now: ctx.now() }) as {
       type: 'meet' | 'direct'; key_id: number; other_id: number; other_anon: number; my_anon: number; last_id: number | null;
     }[];
     const conversations = rows.map((r) => {
@@ -275,7 +277,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       messageId = db.transaction(() => {
         let direct: number | null = null;
         if (newThread) {
-          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now);
+          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now, now);
           threadId = Number(info.lastInsertRowid);
           firstOfThread = true;
         } else if (!hookups) {
@@ -434,7 +436,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const viewer = me(request);
       const id = idOf(request.body.message_id);
       const m = id ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
-      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null) throw notFound();
+      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null || !store.thread(m.thread_id)) {
+        throw notFound();
+      }
       const gone = () => new ApiError(410, 'already_opened', 'This photo has already been opened.');
       if (m.opened_at !== null || !m.photo_file) throw gone();
       // No await from here on: reading, claiming and deleting happen as one step, so one open wins.
@@ -460,6 +464,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const holder = id ? linkHolder(ctx, id, request.query) : null;
       const m = id && holder ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
       if (!m || !holder || m.view_once === 1 || !m.photo_file) throw notFound();
+      if (m.thread_id !== null && !store.thread(m.thread_id)) throw notFound();
       if (holder !== m.sender_id && holder !== m.recipient_id) throw notFound();
       if (store.isBlocked(m.sender_id, m.recipient_id)) throw notFound();
       const data = readPhoto(ctx, m.photo_file);
