@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { timeOfDay, type Message } from '@/lib/chat';
 

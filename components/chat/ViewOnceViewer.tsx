@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
 import { currentAppState, onAppStateChange } from '@/lib/appState';

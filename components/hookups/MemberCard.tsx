@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { memberMeta, type Member } from '@/lib/member';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { Ionicons } from '@/components/Icon';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';

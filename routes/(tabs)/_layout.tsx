@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, useRouter } from 'expo-router';
 
 import { ClassifiedsButton } from '@/components/ClassifiedsButton';
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import { useUnreadCount } from '@/lib/unread';
 
