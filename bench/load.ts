@@ -24,7 +24,7 @@ type World = {
  * Members in pairs with a direct chat of 100 messages each, every member in 20 live Hookups threads
  * (the first 20 members in 49), all online now.
  */
-function buildWorld(workDir: string, members: number): World {
+export function buildWorld(workDir: string, members: number): World {
   const dbFile = join(workDir, 'chat.db');
   const db = openDatabase(dbFile);
   const now = Date.now();
