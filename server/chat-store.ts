@@ -54,10 +54,19 @@ export interface PersonRow {
   allow_anonymous: number;
 }
 
-const PERSON_SELECT = `
-  SELECT m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
-         COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous
-    FROM members m JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id`;
+/** What a message answer needs of a row, and no more: lists of 100 read each column 100 times. */
+const MESSAGE_COLUMNS = 'id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at';
+export type ListedMessage = Pick<
+  MessageRow,
+  'id' | 'sender_id' | 'body' | 'photo_file' | 'view_once' | 'opened_at' | 'read_at' | 'created_at'
+>;
+
+/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
+export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
+         COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
+export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
+
+const PERSON_SELECT = `SELECT ${PERSON_COLUMNS} FROM members m ${PERSON_JOINS}`;
 
 export const isOnline = (p: Pick<PersonRow, 'last_seen'>, now: number) =>
   p.last_seen != null && now - p.last_seen < ONLINE_WINDOW_MS;
@@ -112,12 +121,11 @@ export function chatStore(ctx: ServiceContext) {
     recheck: db.prepare('UPDATE chat_threads SET check_at = ? WHERE id = ?'),
     threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
-    lastMessages: db.prepare(
-      `SELECT * FROM (SELECT * FROM chat_messages WHERE thread_id IS @thread AND direct_id IS @direct ORDER BY id DESC LIMIT @limit)
-        ORDER BY id`,
-    ),
+    // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
+    lastInThread: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`),
+    lastInDirect: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`),
     messagesAfter: db.prepare(
-      'SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500',
+      `SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`,
     ),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
@@ -203,7 +211,7 @@ export function chatStore(ctx: ServiceContext) {
     };
   }
 
-  function messageJson(m: MessageRow, viewer: number, base: string) {
+  function messageJson(m: ListedMessage, viewer: number, base: string) {
     const photo = m.photo_file && m.view_once !== 1 ? photoLink(ctx, base, m.id, viewer) : '';
     return {
       id: m.id,
@@ -237,9 +245,16 @@ export function chatStore(ctx: ServiceContext) {
     return Number(q.newDirect.run(low, high, ctx.now()).lastInsertRowid);
   }
 
+  /** The newest messages of a chat, oldest first. */
+  function lastMessages(where: { thread: number } | { direct: number }, limit: number): ListedMessage[] {
+    const rows = ('thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit)) as ListedMessage[];
+    return rows.reverse();
+  }
+
   return {
     q,
     person,
+    lastMessages,
     /** A thread that has not ended, swept or not. */
     thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
     threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,

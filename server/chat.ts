@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './chat-bots';
+import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
-import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, PERSON_COLUMNS, PERSON_JOINS, sideOf, type ListedMessage, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { memberByHandle } from './meet-members';
@@ -116,50 +117,54 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, unread_total: row.n };
   });
 
+  // One statement for the whole list: each conversation with its newest message, its unread count
+  // and the other member, so a list of 50 costs one read, not three per row.
   const conversationRows = db.prepare(
-    `SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
-            CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
-            CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
-            (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id,
-            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE thread_id = t.id), t.created_at) AS last_at
-       FROM chat_threads t ${MEMBERS_JOIN} WHERE (t.a_id = @me OR t.b_id = @me) AND ${ENDS_AT} > @now
-     UNION ALL
-     SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
-            (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id),
-            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE direct_id = d.id), d.created_at)
-       FROM chat_direct d
-      WHERE (d.low_id = @me OR d.high_id = @me)
-        AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
-                                              OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
-        AND EXISTS (SELECT 1 FROM chat_messages WHERE direct_id = d.id)
-      ORDER BY last_at DESC, last_id DESC`,
-  );
-  const unreadIn = db.prepare(
-    `SELECT COUNT(*) AS n FROM chat_messages
-      WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+    `WITH convs AS (
+       SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
+              CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
+              CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
+              (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id, t.created_at AS opened_at
+         FROM chat_threads t ${MEMBERS_JOIN} WHERE (t.a_id = @me OR t.b_id = @me) AND ${ENDS_AT} > @now
+       UNION ALL
+       SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
+              (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id), d.created_at
+         FROM chat_direct d
+        WHERE (d.low_id = @me OR d.high_id = @me)
+          AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
+                                                OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
+     ),
+     unread AS (
+       SELECT thread_id, direct_id, COUNT(*) AS n FROM chat_messages
+        WHERE recipient_id = @me AND read_at IS NULL GROUP BY thread_id, direct_id
+     )
+     SELECT c.type, c.key_id, c.other_anon, c.my_anon, lm.id AS last_id, lm.sender_id AS last_sender,
+            lm.body AS last_body, lm.created_at AS last_at, COALESCE(ut.n, ud.n, 0) AS unread, ${PERSON_COLUMNS}
+       FROM convs c
+       LEFT JOIN chat_messages lm ON lm.id = c.last_id
+       LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
+       LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
+       JOIN members m ON m.id = c.other_id ${PERSON_JOINS}
+      WHERE c.type = 'meet' OR lm.id IS NOT NULL
+      ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
   );
 
-  api.get('/chat/conversations', auth, async (request) => {
+  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
-    const rows = conversationRows.all({ me: memberId, now: ctx.now() }) as {
-      type: 'meet' | 'direct'; key_id: number; other_id: number; other_anon: number; my_anon: number; last_id: number | null;
-    }[];
-    const conversations = rows.map((r) => {
-      const last = r.last_id ? (store.q.message.get(r.last_id) as MessageRow) : undefined;
-      const where = r.type === 'meet' ? { thread: r.key_id, direct: null } : { thread: null, direct: r.key_id };
-      return {
-        type: r.type,
-        ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
-        with: store.withJson(store.person(r.other_id), r.other_anon === 1, base),
-        last_message: last
-          ? { id: last.id, created_at: iso(last.created_at), mine: last.sender_id === memberId, text: last.body }
-          : null,
-        unread: (unreadIn.get({ ...where, me: memberId }) as { n: number }).n,
-        i_am_anonymous: r.my_anon === 1,
-      };
-    });
+    const rows = conversationRows.all({ me: memberId, now: ctx.now() }) as (PersonRow & {
+      type: 'meet' | 'direct'; key_id: number; other_anon: number; my_anon: number;
+      last_id: number | null; last_sender: number; last_body: string; last_at: number; unread: number;
+    })[];
+    const conversations = rows.map((r) => ({
+      type: r.type,
+      ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
+      with: store.withJson(r, r.other_anon === 1, base),
+      last_message: r.last_id ? { id: r.last_id, created_at: iso(r.last_at), mine: r.last_sender === memberId, text: r.last_body } : null,
+      unread: r.unread,
+      i_am_anonymous: r.my_anon === 1,
+    }));
     return { success: true, conversations };
   });
 
@@ -179,7 +184,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', auth, async (request) => {
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
@@ -187,7 +192,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (request.query.thread !== undefined) {
       const { t, side } = myThread(memberId, request.query.thread);
       markRead(memberId, t.id, null);
-      const rows = store.q.lastMessages.all({ thread: t.id, direct: null, limit }) as MessageRow[];
+      const rows = store.lastMessages({ thread: t.id }, limit);
       return {
         success: true,
         thread_id: t.id,
@@ -200,7 +205,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const other = directPartner(memberId, request.query.with);
     const direct = store.directId(memberId, other.id, false);
     if (direct) markRead(memberId, null, direct);
-    const rows = direct ? (store.q.lastMessages.all({ thread: null, direct, limit }) as MessageRow[]) : [];
+    const rows = direct ? store.lastMessages({ direct }, limit) : [];
     return {
       success: true,
       with: store.withJson(other, false, base),
@@ -209,14 +214,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     };
   });
 
-  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', auth, async (request) => {
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const { t, side } = myThread(memberId, request.query.thread);
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
-    const rows = store.q.messagesAfter.all(t.id, after) as MessageRow[];
+    const rows = store.q.messagesAfter.all(t.id, after) as ListedMessage[];
     return {
       success: true,
       thread_id: t.id,
