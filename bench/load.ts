@@ -8,6 +8,7 @@ import { median, percentile, type BenchRow } from './table';
 import { openDatabase } from '../server/db';
 
 export const RATES = [333, 667, 1000, 2000];
+const LISTERS = 20;
 const P99_BAR_MS = 50;
 
 type World = {
@@ -22,7 +23,7 @@ type World = {
 
 /**
  * Members in pairs with a direct chat of 100 messages each, every member in 20 live Hookups threads
- * (the first 20 members in 49), all online now.
+ * (the first 20 in 49 and one direct chat: Chats lists of 50), all online now.
  */
 export function buildWorld(workDir: string, members: number): World {
   const dbFile = join(workDir, 'chat.db');
@@ -56,15 +57,17 @@ export function buildWorld(workDir: string, members: number): World {
       }
     }
     for (let i = 0; i < members; i++) {
-      const span = i < 20 ? 49 : 10;
-      for (let k = 1; k <= span; k++) {
+      // The first 20 talk to 49 members each, further on; nobody else starts a thread with them.
+      const others = i < LISTERS ? Array.from({ length: 49 }, (_, k) => LISTERS + ((i * 49 + k) % (members - LISTERS))) : [];
+      for (let k = 1; i >= LISTERS && k <= 10; k++) if ((i + k) % members >= LISTERS) others.push((i + k) % members);
+      for (const j of others) {
         const a = ids[i]!;
-        const b = ids[(i + k) % members]!;
+        const b = ids[j]!;
         const t = Number(thread.run(a, b, now, now + 30 * 60_000).lastInsertRowid);
         threads++;
         let last = 0;
-        for (let j = 0; j < 3; j++) {
-          last = Number(message.run(t, null, j % 2 ? b : a, j % 2 ? a : b, `hookups line ${j}`, now, now - (3 - j) * 1000).lastInsertRowid);
+        for (let n = 0; n < 3; n++) {
+          last = Number(message.run(t, null, n % 2 ? b : a, n % 2 ? a : b, `hookups line ${n}`, now, now - (3 - n) * 1000).lastInsertRowid);
         }
         if (!lastOf.has(a)) lastOf.set(a, { thread: t, lastId: last });
         if (!lastOf.has(b)) lastOf.set(b, { thread: t, lastId: last });
@@ -80,7 +83,7 @@ export function buildWorld(workDir: string, members: number): World {
     partner: ids[i ^ 1] ?? ids[i - 1]!,
     ...lastOf.get(id)!,
   }));
-  return { dbFile, members, threads, people, listers: tokens.slice(0, 20) };
+  return { dbFile, members, threads, people, listers: tokens.slice(0, LISTERS) };
 }
 
 /**
@@ -109,7 +112,7 @@ function mix(world: World): Job[] {
 }
 
 /** The same answers from the trivial Fastify: one request of each kind, captured from the service. */
-async function captureBodies(service: Running, world: World, file: string): Promise<void> {
+export async function captureBodies(service: Running, world: World, file: string): Promise<void> {
   const p = world.people[2]!;
   const get = async (path: string, token: string) =>
     (await fetch(`${service.base}/${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
@@ -214,7 +217,7 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
 }
 
 /** Answers per second at saturation, each kind alone, beside the trivial Fastify with the same body. */
-async function throughput(work: string, service: Running, trivial: Running, world: World, smoke: boolean): Promise<BenchRow[]> {
+export async function throughput(work: string, service: Running, trivial: Running, world: World, smoke: boolean): Promise<BenchRow[]> {
   const p = world.people;
   const kinds: { tag: string; name: string; goal: number; jobs: Job[] }[] = [
     {
