@@ -60,6 +60,12 @@ export type ListedMessage = Pick<
   MessageRow,
   'id' | 'sender_id' | 'body' | 'photo_file' | 'view_once' | 'opened_at' | 'read_at' | 'created_at'
 >;
+type ListedTuple = [number, number, string, string | null, number, number | null, number | null, number];
+
+const listed = (rows: ListedTuple[]): ListedMessage[] =>
+  rows.map(([id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at]) => ({
+    id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at,
+  }));
 
 /** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
@@ -122,11 +128,12 @@ export function chatStore(ctx: ServiceContext) {
     threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
     // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
-    lastInThread: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`),
-    lastInDirect: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`),
-    messagesAfter: db.prepare(
-      `SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`,
-    ),
+    // Rows as arrays (see listed): naming each column of each row costs more than reading it.
+    lastInThread: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    lastInDirect: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    messagesAfter: db
+      .prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`)
+      .raw(),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
         WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
@@ -247,14 +254,18 @@ export function chatStore(ctx: ServiceContext) {
 
   /** The newest messages of a chat, oldest first. */
   function lastMessages(where: { thread: number } | { direct: number }, limit: number): ListedMessage[] {
-    const rows = ('thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit)) as ListedMessage[];
-    return rows.reverse();
+    const rows = 'thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit);
+    return listed(rows as ListedTuple[]).reverse();
   }
+
+  /** The messages of a Hookups thread after `afterId`, oldest first. */
+  const messagesAfter = (threadId: number, afterId: number) => listed(q.messagesAfter.all(threadId, afterId) as ListedTuple[]);
 
   return {
     q,
     person,
     lastMessages,
+    messagesAfter,
     /** A thread that has not ended, swept or not. */
     thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
     threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
-import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, PERSON_COLUMNS, PERSON_JOINS, sideOf, type ListedMessage, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, PERSON_COLUMNS, PERSON_JOINS, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { memberByHandle } from './meet-members';
@@ -221,7 +221,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const { t, side } = myThread(memberId, request.query.thread);
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
-    const rows = store.q.messagesAfter.all(t.id, after) as ListedMessage[];
+    const rows = store.messagesAfter(t.id, after);
     return {
       success: true,
       thread_id: t.id,
