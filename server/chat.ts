@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
-import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, PERSON_COLUMNS, PERSON_JOINS, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { memberByHandle } from './meet-members';
@@ -125,7 +125,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
               CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
               CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
               (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id, t.created_at AS opened_at
-         FROM chat_threads t ${MEMBERS_JOIN} WHERE (t.a_id = @me OR t.b_id = @me) AND ${ENDS_AT} > @now
+         FROM chat_threads t WHERE t.a_id = @me OR t.b_id = @me
        UNION ALL
        SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
               (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id), d.created_at
@@ -145,7 +145,10 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
        LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
        LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
        JOIN members m ON m.id = c.other_id ${PERSON_JOINS}
-      WHERE c.type = 'meet' OR lm.id IS NOT NULL
+      -- A Hookups thread only while it lasts (the rule of ENDS_AT, with the other member read once here).
+      WHERE (c.type = 'meet'
+             AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
+         OR (c.type = 'direct' AND lm.id IS NOT NULL)
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
   );
 
@@ -153,7 +156,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
-    const rows = conversationRows.all({ me: memberId, now: ctx.now() }) as (PersonRow & {
+    const mySeen = store.person(memberId)?.last_seen ?? null;
+    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as (PersonRow & {
       type: 'meet' | 'direct'; key_id: number; other_anon: number; my_anon: number;
       last_id: number | null; last_sender: number; last_body: string; last_at: number; unread: number;
     })[];
