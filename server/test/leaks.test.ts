@@ -13,9 +13,21 @@ import { bearer, Clock, json, testApp, tokenFor } from './helpers';
 describe('development routes and proxy trust', () => {
   test('are on only for 1, true or yes', () => {
     const cases = [
-      ['1', true], ['true', true], ['yes', true], ['TRUE', true], [' Yes ', true],
-      ['0', false], ['false', false], ['no', false], ['off', false], ['', false],
-      ['disabled', false], ['n', false], ['none', false], ['2', false], ['on?', false],
+      ['1', true],
+      ['true', true],
+      ['yes', true],
+      ['TRUE', true],
+      [' Yes ', true],
+      ['0', false],
+      ['false', false],
+      ['no', false],
+      ['off', false],
+      ['', false],
+      ['disabled', false],
+      ['n', false],
+      ['none', false],
+      ['2', false],
+      ['on?', false],
     ] as const;
     const wrong: string[] = [];
     for (const [value, on] of cases) {
@@ -30,8 +42,13 @@ describe('development routes and proxy trust', () => {
     const app = await testApp({ devRoutes: true, trustProxy: true });
     try {
       const ask = (remoteAddress: string, headers: Record<string, string> = {}) =>
-        app.inject({ method: 'GET', url: '/api/dev/totp?username=demo2fa', remoteAddress, headers });
-      const cases = [
+        app.inject({
+          method: 'GET',
+          url: '/api/dev/totp?username=demo2fa',
+          remoteAddress,
+          headers,
+        });
+      const cases: { from: string; headers: Record<string, string>; status: number }[] = [
         { from: '127.0.0.1', headers: {}, status: 200 },
         { from: '::1', headers: {}, status: 200 },
         { from: '203.0.113.9', headers: {}, status: 404 },
@@ -41,8 +58,16 @@ describe('development routes and proxy trust', () => {
       ];
       for (const c of cases) {
         const res = await ask(c.from, c.headers);
-        assert.equal(res.statusCode, c.status, `${c.from} ${JSON.stringify(c.headers)}: ${res.body}`);
-        assert.equal(res.headers['access-control-allow-origin'], undefined, `${c.from}: CORS header`);
+        assert.equal(
+          res.statusCode,
+          c.status,
+          `${c.from} ${JSON.stringify(c.headers)}: ${res.body}`,
+        );
+        assert.equal(
+          res.headers['access-control-allow-origin'],
+          undefined,
+          `${c.from}: CORS header`,
+        );
         if (c.status === 404) assert.equal(json(res).success, false);
       }
       const preflight = await app.inject({
@@ -52,7 +77,11 @@ describe('development routes and proxy trust', () => {
       });
       assert.equal(preflight.headers['access-control-allow-origin'], undefined);
       // The member routes keep serving the web build.
-      const health = await app.inject({ method: 'GET', url: '/api/health', headers: { origin: 'http://localhost:8081' } });
+      const health = await app.inject({
+        method: 'GET',
+        url: '/api/health',
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(health.headers['access-control-allow-origin'], '*');
     } finally {
       await app.close();
@@ -63,7 +92,11 @@ describe('development routes and proxy trust', () => {
 async function sendPhoto(app: FastifyInstance, token: string, to: number, label: string) {
   const body = new FormData();
   body.append('to', String(to));
-  body.append('photo', new Blob([new Uint8Array(avatarPng(label, label))], { type: 'image/png' }), 'p.png');
+  body.append(
+    'photo',
+    new Blob([new Uint8Array(avatarPng(label, label))], { type: 'image/png' }),
+    'p.png',
+  );
   const encoded = new Response(body);
   const res = await app.inject({
     method: 'POST',
@@ -80,7 +113,10 @@ const idOf = (app: FastifyInstance, name: string) =>
 
 test('the request log writes signed photo links without their signature', async () => {
   const lines: string[] = [];
-  const app = await testApp({ logger: true, logStream: { write: (line: string) => lines.push(line) } });
+  const app = await testApp({
+    logger: true,
+    logStream: { write: (line: string) => lines.push(line) },
+  });
   try {
     const link = await sendPhoto(app, await tokenFor(app, 'demo'), idOf(app, 'alex'), 'LG');
     const url = new URL(link);
@@ -89,7 +125,10 @@ test('the request log writes signed photo links without their signature', async 
     assert.equal(res.statusCode, 200);
     const logged = lines.filter((l) => l.includes('/api/chat/photos/'));
     assert.ok(logged.length > 0, 'the photo request is logged');
-    assert.deepEqual(lines.filter((l) => l.includes(signature)), []);
+    assert.deepEqual(
+      lines.filter((l) => l.includes(signature)),
+      [],
+    );
     assert.ok(logged.every((l) => !/[?&]s=/.test(l)));
   } finally {
     await app.close();
@@ -108,7 +147,11 @@ test("a direct chat's photo addresses stay the same from one poll to the next an
     let polls = 0;
     // The chat screen loads every 3 s; twelve of them, then one an hour later.
     for (const step of [...Array<number>(11).fill(3000), 60 * 60_000]) {
-      const res = await app.inject({ method: 'GET', url: `/api/chat/messages?with=${idOf(app, 'demo')}`, headers: bearer(alex) });
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/chat/messages?with=${idOf(app, 'demo')}`,
+        headers: bearer(alex),
+      });
       for (const m of json(res).messages as { photo: string }[]) if (m.photo) seen.add(m.photo);
       polls += 1;
       clock.advance(step);
@@ -117,9 +160,15 @@ test("a direct chat's photo addresses stay the same from one poll to the next an
     // Each link still opens at the end of its 12-hour bucket, and not a day later.
     const link = new URL([...seen][0]!);
     clock.ms = Date.UTC(2026, 4, 1, 23, 59, 59);
-    assert.equal((await app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode,
+      200,
+    );
     clock.ms = Date.UTC(2026, 4, 2, 12, 0, 1);
-    assert.equal((await app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode, 404);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: link.pathname + link.search })).statusCode,
+      404,
+    );
   } finally {
     await app.close();
   }

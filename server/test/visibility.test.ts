@@ -35,7 +35,11 @@ async function member(opts: Opts = {}) {
   const id = insertMember(db, {
     username,
     email: `${username}@t.test`,
-    passwordHash: (db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as { password_hash: string }).password_hash,
+    passwordHash: (
+      db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as {
+        password_hash: string;
+      }
+    ).password_hash,
     gender: opts.gender ?? 'female',
     orientationId: 1,
     levelId: opts.premium || opts.anonymous ? 2 : 1,
@@ -47,25 +51,50 @@ async function member(opts: Opts = {}) {
   db.prepare(
     `UPDATE meet_profiles SET visible = ?, anonymous = ?, lat = ?, lng = ?, location_updated = ?, seek_genders = ?
       WHERE member_id = ?`,
-  ).run(opts.visible === false ? 0 : 1, opts.anonymous ? 1 : 0, at?.lat ?? null, at?.lng ?? null, at ? clock.now() : null, JSON.stringify(opts.seek ?? []), id);
+  ).run(
+    opts.visible === false ? 0 : 1,
+    opts.anonymous ? 1 : 0,
+    at?.lat ?? null,
+    at?.lng ?? null,
+    at ? clock.now() : null,
+    JSON.stringify(opts.seek ?? []),
+    id,
+  );
   const token = await tokenFor(app, username);
   const handle = () =>
-    (db.prepare('SELECT COALESCE(mp.anon_handle, m.chat_handle) AS h FROM members m JOIN meet_profiles mp ON mp.member_id = m.id WHERE m.id = ?').get(id) as { h: string }).h;
+    (
+      db
+        .prepare(
+          'SELECT COALESCE(mp.anon_handle, m.chat_handle) AS h FROM members m JOIN meet_profiles mp ON mp.member_id = m.id WHERE m.id = ?',
+        )
+        .get(id) as { h: string }
+    ).h;
   return { id, username, token, handle };
 }
 
 type Who = Awaited<ReturnType<typeof member>>;
 
-const get = (who: Who, url: string) => app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
+const get = (who: Who, url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
 const post = (who: Who, url: string, payload: object = {}) =>
-  app.inject({ method: 'POST', url: `/api/${url}`, headers: bearer(who.token), payload } as InjectOptions);
+  app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: bearer(who.token),
+    payload,
+  } as InjectOptions);
 const ok = (res: LightMyRequestResponse) => {
   assert.equal(res.statusCode, 200, res.body);
   return json(res);
 };
-const profile = async (viewer: Who, target: Who) => ok(await get(viewer, `members/${target.id}`)).member;
+const profile = async (viewer: Who, target: Who) =>
+  ok(await get(viewer, `members/${target.id}`)).member;
 const nearbyNames = async (who: Who) =>
-  ((json(await get(who, 'meet/nearby?radius_km=25&genders=&orientation_ids=')).members ?? []) as { username: string }[]).map((m) => m.username);
+  (
+    (json(await get(who, 'meet/nearby?radius_km=25&genders=&orientation_ids=')).members ?? []) as {
+      username: string;
+    }[]
+  ).map((m) => m.username);
 
 beforeEach(async () => {
   clock = new Clock();
@@ -83,7 +112,10 @@ describe('a member not shown in Hookups has no position for anyone', () => {
     for (let i = 0; i < 12; i += 1) {
       clock.advance(10 * 60_000);
       app.db.prepare('UPDATE members SET last_seen = ? WHERE id = ?').run(clock.now(), hidden.id);
-      const spot = { lat: MELVILLE.lat + 0.03 * Math.cos(i / 2), lng: MELVILLE.lng + 0.03 * Math.sin(i / 2) };
+      const spot = {
+        lat: MELVILLE.lat + 0.03 * Math.cos(i / 2),
+        lng: MELVILLE.lng + 0.03 * Math.sin(i / 2),
+      };
       ok(await post(attacker, 'meet/location', { ...spot, accuracy: 5 }));
       const m = await profile(attacker, hidden);
       if (m.distance_label !== '' || m.online) placed += 1;
@@ -95,11 +127,35 @@ describe('a member not shown in Hookups has no position for anyone', () => {
     const asker = await member({ gender: 'male', seek: ['female'] });
     const listed = await member({ at: MELVILLE });
     const cases: { name: string; target: Who; online: boolean; why?: (t: Who) => void }[] = [
-      { name: 'offline for 10 minutes', target: await member({ at: MELVILLE }), online: false, why: (t) => app.db.prepare('UPDATE members SET last_seen = ? WHERE id = ?').run(clock.now() - 10 * 60_000, t.id) },
+      {
+        name: 'offline for 10 minutes',
+        target: await member({ at: MELVILLE }),
+        online: false,
+        why: (t) =>
+          app.db
+            .prepare('UPDATE members SET last_seen = ? WHERE id = ?')
+            .run(clock.now() - 10 * 60_000, t.id),
+      },
       { name: 'beyond the largest radius', target: await member({ at: CAPE_TOWN }), online: true },
-      { name: "outside the asker's saved search", target: await member({ at: MELVILLE, gender: 'male' }), online: true },
-      { name: 'not searching for the asker', target: await member({ at: MELVILLE, seek: ['female'] }), online: true },
-      { name: 'hidden by reports', target: await member({ at: MELVILLE }), online: false, why: (t) => app.db.prepare('UPDATE meet_profiles SET hidden_by_reports = 1 WHERE member_id = ?').run(t.id) },
+      {
+        name: "outside the asker's saved search",
+        target: await member({ at: MELVILLE, gender: 'male' }),
+        online: true,
+      },
+      {
+        name: 'not searching for the asker',
+        target: await member({ at: MELVILLE, seek: ['female'] }),
+        online: true,
+      },
+      {
+        name: 'hidden by reports',
+        target: await member({ at: MELVILLE }),
+        online: false,
+        why: (t) =>
+          app.db
+            .prepare('UPDATE meet_profiles SET hidden_by_reports = 1 WHERE member_id = ?')
+            .run(t.id),
+      },
     ];
     for (const c of cases) c.why?.(c.target);
     assert.deepEqual(await nearbyNames(asker), [listed.username]);
@@ -121,7 +177,10 @@ describe('a member not shown in Hookups has no position for anyone', () => {
     const meet = ok(await get(asker, 'meet/status')).meet;
     assert.equal(meet.has_location, false);
     assert.equal(meet.approx_center, null);
-    assert.equal(json(await get(asker, 'meet/nearby?radius_km=25&genders=&orientation_ids=')).error.code, 'location_required');
+    assert.equal(
+      json(await get(asker, 'meet/nearby?radius_km=25&genders=&orientation_ids=')).error.code,
+      'location_required',
+    );
     assert.deepEqual(await nearbyNames(other), [], 'the old position must not list the member');
     assert.equal((await profile(other, asker)).distance_label, '');
 
@@ -143,10 +202,16 @@ describe('a member not shown in Hookups has no position for anyone', () => {
 describe('an anonymous member is never found by account number', () => {
   test('a sweep of chat/messages, chat/report and chat/block by account number names no anonymous member', async () => {
     const attacker = await member();
-    const anonymous = new Set((app.db.prepare(
-      `SELECT m.id FROM members m JOIN levels l ON l.id = m.level_id JOIN meet_profiles mp ON mp.member_id = m.id
+    const anonymous = new Set(
+      (
+        app.db
+          .prepare(
+            `SELECT m.id FROM members m JOIN levels l ON l.id = m.level_id JOIN meet_profiles mp ON mp.member_id = m.id
         WHERE mp.anonymous = 1 AND l.allow_anonymous = 1`,
-    ).all() as { id: number }[]).map((r) => r.id));
+          )
+          .all() as { id: number }[]
+      ).map((r) => r.id),
+    );
     anonymous.add((await member({ anonymous: true })).id);
     const last = n + 60;
     let named = 0;
@@ -162,7 +227,14 @@ describe('an anonymous member is never found by account number', () => {
       const res = await post(attacker, path, { with: target, reason: 'spam' });
       assert.equal(res.statusCode, 404, `${path}: ${res.body}`);
     }
-    assert.equal(app.db.prepare('SELECT COUNT(*) AS n FROM blocks WHERE member_id = ?').get(attacker.id)!.n, 0);
+    assert.equal(
+      (
+        app.db.prepare('SELECT COUNT(*) AS n FROM blocks WHERE member_id = ?').get(attacker.id) as {
+          n: number;
+        }
+      ).n,
+      0,
+    );
   });
 
   test('a direct chat keeps working after a member goes anonymous, and a name shown in a thread stays shown', async () => {
@@ -172,12 +244,21 @@ describe('an anonymous member is never found by account number', () => {
     ok(await post(b, 'meet/settings', { anonymous: true }));
     assert.equal(ok(await get(a, `chat/messages?with=${b.id}`)).with.username, b.username);
     ok(await post(a, 'chat/send', { to: String(b.id), text: 'after' }));
-    assert.equal((await get(a, `members/${b.id}`)).statusCode, 404, 'the profile by number stays closed');
+    assert.equal(
+      (await get(a, `members/${b.id}`)).statusCode,
+      404,
+      'the profile by number stays closed',
+    );
 
-    const thread = ok(await post(b, 'chat/send', { to: a.handle(), text: 'hello', anonymous: true })).thread_id;
+    const thread = ok(
+      await post(b, 'chat/send', { to: a.handle(), text: 'hello', anonymous: true }),
+    ).thread_id;
     assert.equal(ok(await get(a, `chat/messages?thread=${thread}`)).with.username, 'Anonymous');
     ok(await post(b, 'chat/reveal', { thread_id: thread }));
-    assert.equal(ok(await get(a, `chat/poll?thread=${thread}&after_id=0`)).with.username, b.username);
+    assert.equal(
+      ok(await get(a, `chat/poll?thread=${thread}&after_id=0`)).with.username,
+      b.username,
+    );
   });
 });
 
@@ -197,7 +278,10 @@ describe('likes and views keep the anonymity they were given with', () => {
 
     const named = await member();
     ok(await post(named, `members/${target.handle()}/like`));
-    assert.deepEqual(ok(await get(target, 'me/likes')).people.map((p: { username: string }) => p.username), [named.username]);
+    assert.deepEqual(
+      ok(await get(target, 'me/likes')).people.map((p: { username: string }) => p.username),
+      [named.username],
+    );
   });
 });
 
@@ -230,18 +314,28 @@ describe('a block ends everything between the two, from whichever screen', () =>
     test(`blocking from ${origin}`, async () => {
       const a = await member({ premium: true });
       const b = await member({ premium: true });
-      const thread = ok(await post(a, 'chat/send', { to: b.handle(), text: 'in Hookups' })).thread_id;
+      const thread = ok(
+        await post(a, 'chat/send', { to: b.handle(), text: 'in Hookups' }),
+      ).thread_id;
       ok(await photoForm(b, { thread_id: String(thread) }));
       ok(await post(b, 'chat/send', { to: String(a.id), text: 'direct' }));
       const adForm = new FormData();
       for (const [k, v] of Object.entries(AD)) adForm.append(k, v);
       adForm.append('images[]', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'ad.png');
       const encodedAd = new Response(adForm);
-      const ad = ok(await app.inject({
-        method: 'POST', url: '/api/classifieds', headers: { ...bearer(a.token), 'content-type': encodedAd.headers.get('content-type')! },
-        payload: Buffer.from(await encodedAd.arrayBuffer()),
-      }));
-      const adChat = ok(await post(b, `classifieds/${ad.id}/reply`, { message: 'Hello there, we would love to meet.' })).chat_id as number;
+      const ad = ok(
+        await app.inject({
+          method: 'POST',
+          url: '/api/classifieds',
+          headers: { ...bearer(a.token), 'content-type': encodedAd.headers.get('content-type')! },
+          payload: Buffer.from(await encodedAd.arrayBuffer()),
+        }),
+      );
+      const adChat = ok(
+        await post(b, `classifieds/${ad.id}/reply`, {
+          message: 'Hello there, we would love to meet.',
+        }),
+      ).chat_id as number;
       ok(await post(a, `classifieds/chats/${adChat}`, { message: 'Hello back' }));
 
       const handle = b.handle();
@@ -252,7 +346,10 @@ describe('a block ends everything between the two, from whichever screen', () =>
       assert.equal(res.statusCode, 200, res.body);
 
       const gone: [Who, 'GET' | 'POST', string, object?][] = [];
-      for (const [me, other] of [[a, b], [b, a]] as const) {
+      for (const [me, other] of [
+        [a, b],
+        [b, a],
+      ] as const) {
         gone.push(
           [me, 'GET', `chat/messages?thread=${thread}`],
           [me, 'GET', `chat/poll?thread=${thread}&after_id=0`],
@@ -261,26 +358,50 @@ describe('a block ends everything between the two, from whichever screen', () =>
           [me, 'POST', 'chat/send', { to: String(other.id), text: 'still there?' }],
           [me, 'GET', `chat/messages?with=${other.id}`],
         );
-        gone.push([me, 'GET', `classifieds/chats/${adChat}`], [me, 'POST', `classifieds/chats/${adChat}`, { message: 'hello?' }]);
+        gone.push(
+          [me, 'GET', `classifieds/chats/${adChat}`],
+          [me, 'POST', `classifieds/chats/${adChat}`, { message: 'hello?' }],
+        );
       }
       const leaks: string[] = [];
       for (const [who, method, url, payload] of gone) {
         const r = method === 'GET' ? await get(who, url) : await post(who, url, payload ?? {});
-        if (r.statusCode !== 404) leaks.push(`${who === a ? 'blocker' : 'blocked'} ${method} ${url}: ${r.statusCode}`);
+        if (r.statusCode !== 404)
+          leaks.push(`${who === a ? 'blocker' : 'blocked'} ${method} ${url}: ${r.statusCode}`);
       }
-      for (const [me, other] of [[a, b], [b, a]] as const) {
+      for (const [me, other] of [
+        [a, b],
+        [b, a],
+      ] as const) {
         const side = me === a ? 'blocker' : 'blocked';
-        const list = ok(await get(me, 'chat/conversations')).conversations as { with: { id?: number }; unread: number }[];
-        if (list.some((c) => c.with.id === other.id || c.with.id === undefined)) leaks.push(`${side}'s chats list`);
+        const list = ok(await get(me, 'chat/conversations')).conversations as {
+          with: { id?: number };
+          unread: number;
+        }[];
+        if (list.some((c) => c.with.id === other.id || c.with.id === undefined))
+          leaks.push(`${side}'s chats list`);
         const unread = ok(await get(me, 'chat/unread')).unread_total;
-        if (unread !== list.reduce((sum, c) => sum + c.unread, 0)) leaks.push(`${side}'s unread count ${unread} against the rows`);
+        if (unread !== list.reduce((sum, c) => sum + c.unread, 0))
+          leaks.push(`${side}'s unread count ${unread} against the rows`);
         const ads = ok(await get(me, 'classifieds/chats'));
         if (ads.chats.length || ads.unread_total) leaks.push(`${side}'s ad chats list`);
       }
-      if (ok(await get(a, `classifieds/${ad.id}/replies`)).replies.length) leaks.push("blocker's replies list");
+      if (ok(await get(a, `classifieds/${ad.id}/replies`)).replies.length)
+        leaks.push("blocker's replies list");
       const checked = gone.length + 7;
-      assert.deepEqual(leaks, [], `${leaks.length} of ${checked} checks still reach across the block`);
-      assert.equal(app.db.prepare('SELECT COUNT(*) AS n FROM chat_threads WHERE id = ?').get(thread)!.n, 0);
+      assert.deepEqual(
+        leaks,
+        [],
+        `${leaks.length} of ${checked} checks still reach across the block`,
+      );
+      assert.equal(
+        (
+          app.db.prepare('SELECT COUNT(*) AS n FROM chat_threads WHERE id = ?').get(thread) as {
+            n: number;
+          }
+        ).n,
+        0,
+      );
     });
   }
 });
