@@ -14,10 +14,12 @@ const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1
 
 /**
  * Development routes answer only callers on this machine, judged by the socket itself: a proxy's
- * X-Forwarded-For can claim anything. Everyone else finds nothing there.
+ * X-Forwarded-For can claim anything, and a request a proxy forwarded is not from this machine
+ * even when the proxy is. Everyone else finds nothing there.
  */
 export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-  if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
+  const forwarded = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  if (forwarded || !LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
 }
 
 interface AppVersionBody {

@@ -36,4 +36,9 @@ export const VISIBILITY_SCHEMA = `
   END;
 
   DELETE FROM meet_positions WHERE member_id IN (SELECT member_id FROM meet_profiles WHERE position_stale = 1);
+
+  -- A block ends the Hookups threads between the two; older blocks left theirs behind.
+  DELETE FROM chat_threads
+   WHERE EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = chat_threads.a_id AND b.blocked_id = chat_threads.b_id)
+                                          OR (b.member_id = chat_threads.b_id AND b.blocked_id = chat_threads.a_id));
 `;

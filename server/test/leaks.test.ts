@@ -54,6 +54,7 @@ describe('development routes and proxy trust', () => {
         { from: '203.0.113.9', headers: {}, status: 404 },
         { from: '203.0.113.9', headers: { 'x-forwarded-for': '127.0.0.1' }, status: 404 },
         { from: '10.0.2.2', headers: { 'x-forwarded-for': '::1' }, status: 404 },
+        { from: '127.0.0.1', headers: { 'x-forwarded-for': '203.0.113.9' }, status: 404 },
         { from: '127.0.0.1', headers: { origin: 'https://evil.example' }, status: 200 },
       ];
       for (const c of cases) {

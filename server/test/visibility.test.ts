@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
+import Database from 'better-sqlite3';
+
 import { avatarPng } from '../avatars';
-import { insertMember } from '../members';
+import { migrate, MIGRATIONS } from '../db';
+import { insertMember, MEMBER_SELECT } from '../members';
 import { bearer, Clock, json, testApp, tokenFor } from './helpers';
 
 // Each case plays an attacker against the member service and checks what the other member was
@@ -404,4 +407,67 @@ describe('a block ends everything between the two, from whichever screen', () =>
       );
     });
   }
+});
+
+test('an existing database keeps the promises after the upgrade', () => {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  const before = MIGRATIONS.findIndex((m) => m.sql.includes('position_stale'));
+  migrate(db, MIGRATIONS.slice(0, before));
+  const add = (name: string, level = 1) =>
+    insertMember(db, {
+      username: name,
+      email: `${name}@t.test`,
+      passwordHash: 'x',
+      gender: 'female',
+      levelId: level,
+      createdAt: 0,
+    });
+  const [hidden, anon, target, blocker] = [
+    add('hidden'),
+    add('anon', 2),
+    add('target', 2),
+    add('blocker'),
+  ];
+  db.prepare(
+    'UPDATE meet_profiles SET visible = 1, lat = -26.1, lng = 28.0, location_updated = 1 WHERE member_id = ?',
+  ).run(hidden);
+  db.prepare('UPDATE meet_profiles SET visible = 0 WHERE member_id = ?').run(hidden);
+  db.prepare('UPDATE meet_profiles SET anonymous = 1 WHERE member_id = ?').run(anon);
+  db.prepare('INSERT INTO likes (member_id, target_id, created_at) VALUES (?, ?, 0)').run(
+    anon,
+    target,
+  );
+  db.prepare(
+    'INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, 0, 0, 0)',
+  ).run(blocker, target);
+  db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(
+    blocker,
+    target,
+  );
+
+  migrate(db);
+  db.prepare('UPDATE meet_profiles SET visible = 1 WHERE member_id = ?').run(hidden);
+  const row = db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(hidden) as {
+    position_stale: number;
+  };
+  assert.equal(row.position_stale, 1, 'a position stored before going hidden stays unusable');
+  assert.equal(
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM meet_positions WHERE member_id = ?').get(hidden) as {
+        n: number;
+      }
+    ).n,
+    0,
+  );
+  assert.equal(
+    (
+      db.prepare('SELECT anonymous FROM likes WHERE member_id = ?').get(anon) as {
+        anonymous: number;
+      }
+    ).anonymous,
+    1,
+  );
+  assert.equal((db.prepare('SELECT COUNT(*) AS n FROM chat_threads').get() as { n: number }).n, 0);
+  db.close();
 });
