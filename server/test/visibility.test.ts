@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import Database from 'better-sqlite3';
 
 import { avatarPng } from '../avatars';
 import { migrate, MIGRATIONS } from '../db';
