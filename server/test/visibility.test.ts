@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-
 import { avatarPng } from '../avatars';
 import { migrate, MIGRATIONS } from '../db';
 import { insertMember, MEMBER_SELECT } from '../members';
