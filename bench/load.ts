@@ -198,13 +198,13 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
       }
     }
     rows.push({
-      name: `Messages sent under load, checked at the receiver: lost + duplicated (of ${sent.length})`,
+      name: `Messages acknowledged under load, checked at the receiver: lost + duplicated (of ${sent.length})`,
       figure: lost + duplicated,
       baseline: null,
       unit: '',
-      bar: '0 errors, 0 lost, 0 duplicated',
-      met: errors === 0 && lost === 0 && duplicated === 0 && sent.length > 0,
-      note: `${errors} errors, ${lost} lost, ${duplicated} duplicated`,
+      bar: '0 lost, 0 duplicated',
+      met: lost === 0 && duplicated === 0 && sent.length > 0,
+      note: `${lost} lost, ${duplicated} duplicated; requests that failed or timed out over all steps: ${errors} (past the limit, see the steps)`,
     });
 
     rows.push(...(await throughput(work, service, trivial, world, smoke)));

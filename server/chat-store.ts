@@ -15,6 +15,8 @@ const SWEEP_BATCH = 500;
 /** SQL: when thread `t` ends, given its members `a` and `b` (MEMBERS_JOIN). */
 export const ENDS_AT = `MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS}`;
 export const MEMBERS_JOIN = 'JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id';
+// The members' last calls come along: the expiry note needs them, and they are read anyway.
+const THREAD_COLUMNS = 't.*, a.last_seen AS a_seen, b.last_seen AS b_seen';
 
 export interface ThreadRow {
   id: number;
@@ -25,6 +27,8 @@ export interface ThreadRow {
   a_typing_until: number;
   b_typing_until: number;
   created_at: number;
+  a_seen: number | null;
+  b_seen: number | null;
 }
 
 export interface MessageRow {
@@ -104,9 +108,9 @@ export function chatStore(ctx: ServiceContext) {
   const db: DB = ctx.db;
   const q = {
     person: db.prepare(`${PERSON_SELECT} WHERE m.id = ?`),
-    thread: db.prepare(`SELECT t.* FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`),
+    thread: db.prepare(`SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`),
     threadBetween: db.prepare(
-      `SELECT t.* FROM chat_threads t ${MEMBERS_JOIN}
+      `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
         WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
         ORDER BY t.id DESC LIMIT 1`,
     ),
@@ -142,9 +146,9 @@ export function chatStore(ctx: ServiceContext) {
       `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL
         ORDER BY id DESC LIMIT 1`,
     ),
-    openedIds: db.prepare(
-      'SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id',
-    ),
+    openedIds: db
+      .prepare('SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id')
+      .pluck(),
     insertMessage: db.prepare(
       `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at)
        VALUES (@thread, @direct, @sender, @recipient, @body, @photo, @type, @viewOnce, @now)`,
@@ -189,11 +193,10 @@ export function chatStore(ctx: ServiceContext) {
     files.forEach((f) => removePhoto(ctx, f));
   }
 
-  function expiresNote(t: ThreadRow, side: Side): string {
+  function expiresNote(t: ThreadRow, side: Side, other: PersonRow | undefined): string {
     const now = ctx.now();
-    const me = person(side.me);
-    const other = person(side.other);
-    if (!me || !other) return '';
+    if (!other) return '';
+    const me = { last_seen: side.mine === 'a' ? t.a_seen : t.b_seen };
     const offline = [me, other].filter((p) => !isOnline(p, now));
     if (offline.length === 0) return 'This chat is removed 30 minutes after either of you goes offline.';
     const since = Math.max(t.created_at, Math.min(...offline.map((p) => (p.last_seen ?? 0) + ONLINE_WINDOW_MS)));
@@ -232,13 +235,14 @@ export function chatStore(ctx: ServiceContext) {
     };
   }
 
-  function hookupsState(t: ThreadRow, side: Side) {
+  /** `other` is the other member's row, which the caller has read for `with` already. */
+  function hookupsState(t: ThreadRow, side: Side, other: PersonRow | undefined) {
     const seen = q.seen.get(t.id, side.me) as { id: number; read_at: number } | undefined;
     return {
       typing: side.otherTypingUntil > ctx.now(),
       seen_up_to: seen?.id ?? 0,
       seen_at: seen ? iso(seen.read_at) : null,
-      expires_note: expiresNote(t, side),
+      expires_note: expiresNote(t, side, other),
     };
   }
 

@@ -92,8 +92,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return other;
   }
 
-  const stateOf = (t: ThreadRow, side: Side) => {
-    const state = store.hookupsState(t, side);
+  const stateOf = (t: ThreadRow, side: Side, other: PersonRow | undefined) => {
+    const state = store.hookupsState(t, side, other);
     return { ...state, typing: state.typing || bots.isTyping(t.id, side.other) };
   };
 
@@ -203,13 +203,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const { t, side } = myThread(memberId, request.query.thread);
       markRead(memberId, t.id, null);
       const rows = store.lastMessages({ thread: t.id }, limit);
+      const other = store.person(side.other);
       return {
         success: true,
         thread_id: t.id,
-        with: store.withJson(store.person(side.other), side.otherAnon, base),
+        with: store.withJson(other, side.otherAnon, base),
         messages: rows.map((m) => store.messageJson(m, memberId, base)),
         i_am_anonymous: side.meAnon,
-        ...stateOf(t, side),
+        ...stateOf(t, side, other),
       };
     }
     const other = directPartner(memberId, request.query.with);
@@ -232,13 +233,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
     const rows = store.messagesAfter(t.id, after);
+    const other = store.person(side.other);
     return {
       success: true,
       thread_id: t.id,
-      with: store.withJson(store.person(side.other), side.otherAnon, base),
+      with: store.withJson(other, side.otherAnon, base),
       messages: rows.map((m) => store.messageJson(m, memberId, base)),
-      opened_ids: (store.q.openedIds.all(t.id, memberId) as { id: number }[]).map((r) => r.id),
-      ...stateOf(t, side),
+      opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
+      ...stateOf(t, side, other),
     };
   });
 

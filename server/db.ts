@@ -213,6 +213,9 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  // Up to 64 MiB of pages kept in memory (the default is 2 MiB): a city's positions and chats are
+  // read far more often than written, and every miss is a read from the file.
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }
