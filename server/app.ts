@@ -15,7 +15,7 @@ import { registerClassifiedsRoutes } from './classifieds';
 import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
 import { registerDevRoutes } from './dev';
-import { ApiError, installEnvelope } from './errors';
+import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
 import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
@@ -106,6 +106,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: options.trustProxy ?? false,
+    clientErrorHandler: answerClientError,
     logger: options.logger
       ? {
           level: 'info',
