@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -18,10 +17,10 @@ import { registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
-import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
+import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from './passwords';
 import { registerPushRoutes } from './push';
 import { seedIfEmpty, startDemoPresence } from './seed';
-import { DEFAULT_LOGIN_THROTTLE, type ThrottleLimits } from './throttle';
+import { DEFAULT_HASH_LIMITS, DEFAULT_LOGIN_THROTTLE, HashSlots, type HashLimits, type ThrottleLimits } from './throttle';
 import { requireMember, TOKEN_TTL_MS } from './tokens';
 
 export interface BuildAppOptions {
@@ -39,6 +38,8 @@ export interface BuildAppOptions {
   scryptLog2N?: number;
   tokenTtlMs?: number;
   loginThrottle?: Partial<ThrottleLimits>;
+  /** Password hashes in flight per address and in total (default 2 and 8). */
+  hashLimits?: Partial<HashLimits>;
   /** General ceiling per address (default 600 requests a minute); false turns it off. */
   rateLimit?: { max: number; timeWindowMs: number } | false;
   appVersion?: Partial<AppVersionSettings>;
@@ -80,6 +81,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const scryptLog2N = options.scryptLog2N ?? DEFAULT_SCRYPT_LOG2N;
   const uploadsDir = options.uploadsDir ?? resolve(__dirname, '..', '.data', 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  const hashSlots = new HashSlots({ ...DEFAULT_HASH_LIMITS, ...options.hashLimits });
 
   const ctx = makeContext({
     db,
@@ -94,7 +96,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')),
       ...definedOnly(options.appVersion ?? {}),
     },
-    decoyHash: await hashPassword(randomBytes(16).toString('hex'), scryptLog2N),
+    decoyHash: new DecoyHash(scryptLog2N, () => hashSlots.takeAlways()),
+    hashSlots,
   });
 
   let stopPresence: (() => void) | undefined;
@@ -118,6 +121,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate('db', db);
   app.decorate('service', ctx);
   app.decorateRequest('signedIn', null);
+  // After listening, not before: the service answers at once and the decoy is ready a moment later.
+  app.addHook('onListen', async () => ctx.decoyHash.start());
   app.addHook('onClose', async () => {
     stopPresence?.();
     if (ownsDb) db.close();
