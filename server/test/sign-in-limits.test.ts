@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
+import { DEMO_TOTP_SECRET } from '../seed';
 import { DEFAULT_HASH_LIMITS, DEFAULT_LOGIN_THROTTLE } from '../throttle';
 import { totpCode } from '../totp';
-import { DEMO_TOTP_SECRET } from '../seed';
 import { json, login, testApp } from './helpers';
 
 // Attacks on sign-in that race: many guesses at once, and one address flooding the password hashes.
