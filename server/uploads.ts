@@ -37,7 +37,7 @@ export async function* formParts(request: FastifyRequest, limits: PartLimits): A
   }
 }
 
-/** A file part's bytes; one over `maxBytes` is refused with `tooLarge`. */
+/** A file part's bytes; one over the form's size limit is refused with `tooLarge`. */
 export async function fileBytes(part: MultipartFile, tooLarge: () => ApiError): Promise<Buffer> {
   try {
     const data = await part.toBuffer();
