@@ -21,7 +21,9 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: () => {
       const context = {
         resize: () => context,
+        release: () => {},
         renderAsync: async () => ({
+          release: () => {},
           saveAsync: async () => ({ uri: 'file:///shrunk.jpg', width: 1600, height: 1200 }),
         }),
       };
