@@ -75,7 +75,8 @@ test.describe('The notice line stays in view', () => {
   });
 
   test('a failed like on a profile', async ({ page }) => {
-    await page.setViewportSize({ width: 420, height: 520 });
+    // Shorter than the photo, so at the top of the page the old place under the photo was off screen.
+    await page.setViewportSize({ width: 420, height: 380 });
     await signIn(page, DEMO);
     await expectSignedIn(page);
     const profile = page.locator('[data-testid^="member-profile-"]').first();
