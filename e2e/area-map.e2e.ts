@@ -34,10 +34,16 @@ async function mapFrame(page: Page): Promise<Frame> {
 /** The fits noted so far by the map page now on screen (a new centre or radius makes a new page). */
 const fits = async (page: Page): Promise<[number, number][]> => {
   const frame = await mapFrame(page);
-  return (await frame.evaluate(() => (window as unknown as { __fits?: [number, number][] }).__fits)) ?? [];
+  return (
+    (await frame.evaluate(() => (window as unknown as { __fits?: [number, number][] }).__fits)) ??
+    []
+  );
 };
 
-test('the area map fits its circle only at a real size, and again when the size changes', async ({ context, page }) => {
+test('the area map fits its circle only at a real size, and again when the size changes', async ({
+  context,
+  page,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(ROSEBANK);
   await context.addInitScript(LEAFLET_STUB);
@@ -54,5 +60,7 @@ test('the area map fits its circle only at a real size, and again when the size 
   await page.setViewportSize({ width: 360, height: 860 });
   const narrower = (await byId(page, 'area-map-view').boundingBox())!;
   expect(narrower.width).toBeLessThan(box.width);
-  await expect.poll(async () => (await fits(page)).at(-1)).toEqual([Math.round(narrower.width), Math.round(narrower.height)]);
+  await expect
+    .poll(async () => (await fits(page)).at(-1))
+    .toEqual([Math.round(narrower.width), Math.round(narrower.height)]);
 });

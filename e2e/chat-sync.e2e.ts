@@ -4,7 +4,10 @@ import { byId, DEMO, expectSignedIn, signIn } from './app';
 
 const ALEX = { username: 'alex', password: DEMO.password };
 
-async function member(browser: Browser, who: { username: string; password: string }): Promise<Page> {
+async function member(
+  browser: Browser,
+  who: { username: string; password: string },
+): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await signIn(page, who);
   await expectSignedIn(page);
@@ -24,7 +27,8 @@ async function send(page: Page, text: string) {
   await expect(byId(page, 'chat-messages').getByText(text, { exact: true })).toBeVisible();
 }
 
-const shown = (page: Page, text: string) => byId(page, 'chat-messages').getByText(text, { exact: true });
+const shown = (page: Page, text: string) =>
+  byId(page, 'chat-messages').getByText(text, { exact: true });
 
 /** Every bubble id on screen, which must each stand once. */
 const bubbleIds = (page: Page) =>
@@ -42,7 +46,9 @@ test('two members writing at once: no message lost, none shown twice', async ({ 
   // reaches the service and when its answer reaches the screen.
   const held: Route[] = [];
   let holding = false;
-  await demo.route(/\/api\/chat\/poll\?/, (route) => (holding ? held.push(route) : route.continue()));
+  await demo.route(/\/api\/chat\/poll\?/, (route) =>
+    holding ? held.push(route) : route.continue(),
+  );
   const nextPoll = async () => {
     await expect.poll(() => held.length, { timeout: 10000 }).toBeGreaterThan(0);
     return held.shift()!;
@@ -70,7 +76,8 @@ test('two members writing at once: no message lost, none shown twice', async ({ 
 
   // A few more polls change nothing: each message once, in the order it was written.
   await demo.waitForTimeout(7000);
-  for (const text of ['LOST-CHECK-1', 'MINE-1', 'LOST-CHECK-2', 'MINE-2']) await expect(shown(demo, text)).toHaveCount(1);
+  for (const text of ['LOST-CHECK-1', 'MINE-1', 'LOST-CHECK-2', 'MINE-2'])
+    await expect(shown(demo, text)).toHaveCount(1);
   const ids = await bubbleIds(demo);
   expect(new Set(ids).size).toBe(ids.length);
   const order = await byId(demo, 'chat-messages')

@@ -27,14 +27,21 @@ test.describe('The notice line stays in view', () => {
   test('a failed send in a chat of 110 messages', async ({ page }) => {
     // Fill the Hookups chat between alex and the demo member with 110 messages.
     const alex = await asMember(ALEX);
-    const list = (await alex('chat/conversations')) as { conversations: { type: string; thread_id: number; with: { username: string } }[] };
-    const thread = list.conversations.find((c) => c.type === 'meet' && c.with.username === 'demo')!.thread_id;
-    for (let i = 1; i <= 110; i++) await alex('chat/send', { text: `filler ${i}`, thread_id: String(thread), anonymous: false });
+    const list = (await alex('chat/conversations')) as {
+      conversations: { type: string; thread_id: number; with: { username: string } }[];
+    };
+    const thread = list.conversations.find(
+      (c) => c.type === 'meet' && c.with.username === 'demo',
+    )!.thread_id;
+    for (let i = 1; i <= 110; i++)
+      await alex('chat/send', { text: `filler ${i}`, thread_id: String(thread), anonymous: false });
 
     await signIn(page, DEMO);
     await expectSignedIn(page);
     await page.goto(new URL(`/chat?kind=meet&thread=${thread}&name=alex`, page.url()).href);
-    await expect(byId(page, 'chat-messages').getByText('filler 110', { exact: true })).toBeVisible();
+    await expect(
+      byId(page, 'chat-messages').getByText('filler 110', { exact: true }),
+    ).toBeVisible();
     await page.route(/\/api\/chat\/send$/, (route) => route.abort('internetdisconnected'));
     await byId(page, 'chat-input').fill('this one fails');
     await byId(page, 'chat-send-btn').click();
@@ -51,9 +58,12 @@ test.describe('The notice line stays in view', () => {
     await signIn(page, DEMO);
     await expectSignedIn(page);
     await expect(byId(page, 'hookups-count')).toContainText('online near you');
-    if (!(await byId(page, 'my-hookups-settings').isVisible())) await byId(page, 'toggle-settings-btn').click();
+    if (!(await byId(page, 'my-hookups-settings').isVisible()))
+      await byId(page, 'toggle-settings-btn').click();
     await expect(byId(page, 'my-hookups-settings')).toBeVisible();
-    await page.route(/\/api\/members\/[^/]+\/(un)?like$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/api\/members\/[^/]+\/(un)?like$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     const like = page.locator('[data-testid^="member-like-"]').last();
     await like.scrollIntoViewIfNeeded();
     await like.click();
@@ -83,7 +93,9 @@ test.describe('The notice line stays in view', () => {
     await profile.scrollIntoViewIfNeeded();
     await profile.click();
     await expect(byId(page, 'member-profile')).toBeVisible();
-    await page.route(/\/api\/members\/[^/]+\/(un)?like$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/api\/members\/[^/]+\/(un)?like$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     await byId(page, 'member-like-btn').click();
     await expect(byId(page, 'member-notice')).toContainText(NO_CONNECTION);
     await expectOnScreen(page, 'member-notice');

@@ -21,5 +21,7 @@ export function keepSame<T>(old: readonly T[], next: T[], keyOf: (item: T) => st
     const shown = before.get(keyOf(item));
     return shown !== undefined && sameRecord(shown, item) ? shown : item;
   });
-  return kept.length === old.length && kept.every((item, i) => item === old[i]) ? (old as T[]) : kept;
+  return kept.length === old.length && kept.every((item, i) => item === old[i])
+    ? (old as T[])
+    : kept;
 }

@@ -1,11 +1,20 @@
-import { unchangedChatPoll, unchangedChatsLoad, unchangedNearbyPoll, writeResult } from './unchangedRender';
+import {
+  unchangedChatPoll,
+  unchangedChatsLoad,
+  unchangedNearbyPoll,
+  writeResult,
+} from './unchangedRender';
 
-jest.mock('@/components/chat/Bubble', () => jest.requireActual('./unchangedRender').counted('@/components/chat/Bubble', 'Bubble'));
+jest.mock('@/components/chat/Bubble', () =>
+  jest.requireActual('./unchangedRender').counted('@/components/chat/Bubble', 'Bubble'),
+);
 jest.mock('@/components/chat/ChatHeader', () =>
   jest.requireActual('./unchangedRender').counted('@/components/chat/ChatHeader', 'ChatTitle'),
 );
 jest.mock('@/components/chat/ConversationRow', () =>
-  jest.requireActual('./unchangedRender').counted('@/components/chat/ConversationRow', 'ConversationRow'),
+  jest
+    .requireActual('./unchangedRender')
+    .counted('@/components/chat/ConversationRow', 'ConversationRow'),
 );
 jest.mock('@/components/hookups/MemberCard', () =>
   jest.requireActual('./unchangedRender').counted('@/components/hookups/MemberCard', 'MemberCard'),

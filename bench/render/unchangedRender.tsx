@@ -41,7 +41,11 @@ function signedIn(table: Record<string, Handler | Reply>) {
 }
 
 /** Counts the draws of the named components during `ms` of polling, after the screen has settled. */
-async function during(ms: number, names: string[], mounted: RegExp): Promise<Record<string, number>> {
+async function during(
+  ms: number,
+  names: string[],
+  mounted: RegExp,
+): Promise<Record<string, number>> {
   await act(() => jest.advanceTimersByTimeAsync(200));
   for (const n of names) draws[n] = 0;
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -55,12 +59,32 @@ async function during(ms: number, names: string[], mounted: RegExp): Promise<Rec
 
 /** An open Hookups chat of 200 messages; the next poll brings nothing new and the same member. */
 export async function unchangedChatPoll() {
-  const messages = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, mine: i % 2 === 0, text: `m${i + 1}`, created_at: AT }));
+  const messages = Array.from({ length: 200 }, (_, i) => ({
+    id: i + 1,
+    mine: i % 2 === 0,
+    text: `m${i + 1}`,
+    created_at: AT,
+  }));
   const other = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };
   signedIn({
     me: ME({}),
-    'chat/messages': json({ success: true, with: other, messages, typing: false, seen_up_to: 199, seen_at: AT }),
-    'chat/poll': () => json({ success: true, messages: [], with: { ...other }, typing: false, seen_up_to: 199, seen_at: AT }),
+    'chat/messages': json({
+      success: true,
+      with: other,
+      messages,
+      typing: false,
+      seen_up_to: 199,
+      seen_at: AT,
+    }),
+    'chat/poll': () =>
+      json({
+        success: true,
+        messages: [],
+        with: { ...other },
+        typing: false,
+        seen_up_to: 199,
+        seen_at: AT,
+      }),
   });
   renderRouter('./routes', { initialUrl: '/chat?kind=meet&thread=7&name=alex' });
   await screen.findByTestId('chat-msg-200', {}, { timeout: 5000 });
