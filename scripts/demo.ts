@@ -30,7 +30,9 @@ function portFree(port: number, host: string): Promise<boolean> {
   return new Promise((ok, fail) => {
     const probe = createServer();
     probe.once('error', (e: NodeJS.ErrnoException) =>
-      e.code === 'EADDRINUSE' ? ok(false) : fail(new DemoError(`Cannot use port ${port}: ${e.message}`)),
+      e.code === 'EADDRINUSE'
+        ? ok(false)
+        : fail(new DemoError(`Cannot use port ${port}: ${e.message}`)),
     );
     probe.listen({ port, host, exclusive: true }, () => probe.close(() => ok(true)));
   });
@@ -116,7 +118,12 @@ async function main(stack: Stack): Promise<void> {
     taken.push(portTaken(apiPort, 'member service', 'DRAVELLE_PORT'));
   if (!(await portFree(webPort, host)))
     taken.push(
-      portTaken(webPort, 'web app', 'DRAVELLE_WEB_PORT', webPort === 8081 ? ' (npm start uses it too)' : ''),
+      portTaken(
+        webPort,
+        'web app',
+        'DRAVELLE_WEB_PORT',
+        webPort === 8081 ? ' (npm start uses it too)' : '',
+      ),
     );
   if (taken.length) throw new DemoError(taken.join('\n'));
 
@@ -189,7 +196,8 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal
 
 const fail = (e: unknown) => {
   if (signalled) return;
-  const message = e instanceof DemoError ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e);
+  const message =
+    e instanceof DemoError ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e);
   process.stderr.write(`Demo failed: ${message}\n`);
   finish(1);
 };

@@ -116,10 +116,13 @@ function leftovers(tmp: string): string[] {
 
 async function expectNothingLeft(run: Run, ports: number[]) {
   // A process group stopped by a signal may take a moment to be gone from the table.
-  await until(5000, 'the demo to leave nothing behind', () => leftovers(run.tmp).length === 0).catch(
-    () => assert.deepEqual(leftovers(run.tmp), []),
-  );
-  for (const port of ports) assert.equal(await listening(port), false, `port ${port} still listening`);
+  await until(
+    5000,
+    'the demo to leave nothing behind',
+    () => leftovers(run.tmp).length === 0,
+  ).catch(() => assert.deepEqual(leftovers(run.tmp), []));
+  for (const port of ports)
+    assert.equal(await listening(port), false, `port ${port} still listening`);
 }
 
 describe('npm run demo', () => {
