@@ -16,6 +16,7 @@ import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
 import { registerDevRoutes } from './dev';
 import { ApiError, installEnvelope } from './errors';
+import { registerInstallHelpPage } from './install-help';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
 import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
@@ -156,6 +157,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: JSON_BODY_LIMIT, parts: 60 },
   });
+
+  registerInstallHelpPage(app);
 
   await app.register(
     async (api) => {
