@@ -168,7 +168,7 @@ async function main(stack: Stack): Promise<void> {
   say('  Demo accounts (password dravelle-demo):');
   say('    demo     - Premium member');
   say('    demo2fa  - second factor on: npm run totp -- demo2fa prints the code');
-  say('    alex     - Free member, the other side of chats and ad chats');
+  say('    alex     - Free member, the other side of chats; replies to ads, one ad chat');
   say('');
   say('  Ctrl+C stops both.');
   // From here on the demo runs until a signal, or until the service stops on its own.
