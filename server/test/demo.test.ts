@@ -14,9 +14,20 @@ const held: Server[] = [];
 const folders: string[] = [];
 
 after(() => {
-  for (const child of started) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const child of started) {
+    if (child.exitCode === null) child.kill('SIGKILL');
+    // Whatever a failed demo left running may still hold these pipes open.
+    child.stdout?.destroy();
+    child.stderr?.destroy();
+  }
   for (const server of held) server.close();
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true, maxRetries: 3 });
+  for (const folder of folders) {
+    try {
+      rmSync(folder, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // still being written by what a failed test left behind
+    }
+  }
 });
 
 function listenOn(port = 0): Promise<Server> {
@@ -152,6 +163,25 @@ describe('npm run demo', () => {
     assert.match(run.output(), /DRAVELLE_RATE_LIMIT must be a number/);
     assert.match(run.output(), /Demo failed: The member service stopped/);
     await expectNothingLeft(run, [ports.api, ports.web]);
+  });
+
+  test('a demo killed outright still takes its member service with it', async () => {
+    const ports = { api: await freePort(), web: await freePort() };
+    const run = startDemo(ports);
+    await until(60000, 'the member service', () => listening(ports.api));
+    run.child.kill('SIGKILL');
+    await run.exited;
+    await until(10000, 'the member service to stop', async () => !(await listening(ports.api)));
+    // A web export under way cannot learn of a SIGKILL; it ends on its own, or here.
+    for (const line of leftovers(run.tmp)) {
+      const pid = Number(line.trim().split(/\s+/)[0]);
+      if (pid > 0) process.kill(pid, 'SIGKILL');
+    }
+    await until(
+      5000,
+      'the web export to stop',
+      () => !leftovers(run.tmp).some((l) => /^\s*\d+ /.test(l)),
+    );
   });
 
   test('Ctrl+C while the web app is being built stops the service and the build', async () => {
