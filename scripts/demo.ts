@@ -41,7 +41,7 @@ function portFree(port: number, host: string): Promise<boolean> {
 function portTaken(port: number, what: string, setting: string, hint = ''): string {
   return (
     `Port ${port} is already in use${hint}, so the ${what} cannot start there. ` +
-    `Stop what is using it, or choose another port: ${setting}=${port + 1} npm run demo`
+    `Stop what is using it, or choose another port: ${setting}=${port < 65535 ? port + 1 : port - 1} npm run demo`
   );
 }
 
