@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { Ionicons } from '@/components/Icon';
@@ -33,7 +34,9 @@ export function MemberPhoto({ m, height, testID }: { m: Member; height: number; 
       <Image
         testID={testID}
         source={{ uri }}
-        resizeMode="cover"
+        contentFit="cover"
+        // Cards scroll in a list; a recycled view never shows the previous member's photo.
+        recyclingKey={text(m.chat_handle) || uri}
         style={[styles.photo, { height }]}
         accessibilityIgnoresInvertColors
       />
