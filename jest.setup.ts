@@ -35,7 +35,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The keyboard library's own stand-ins: plain views and a keyboard that stays closed.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),

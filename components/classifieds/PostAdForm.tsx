@@ -1,10 +1,11 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
@@ -165,12 +166,7 @@ export function PostAdForm({ edit }: { edit: string }) {
     ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
 
   return (
-    <ScrollView
-      testID="post-ad-form"
-      style={styles.body}
-      contentContainerStyle={styles.pad}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardForm testID="post-ad-form" style={styles.body} contentContainerStyle={styles.pad}>
       <Panel>
         <Text style={styles.heading}>Listing details</Text>
         <SelectField
@@ -293,7 +289,7 @@ export function PostAdForm({ edit }: { edit: string }) {
         disabled={!complete}
         onPress={() => void submit()}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 
