@@ -13,6 +13,8 @@ import { useAuth } from '@/lib/auth';
 import { SITE_HOST } from '@/lib/config';
 import { openUrl } from '@/lib/linking';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 const CODE_CODES = new Set(['2fa_required', 'invalid_2fa']);
 const sitePage = (page: string) => `https://${SITE_HOST}/${page}`;
 // Room kept between the focused field and the keyboard, so the button under it shows too.
