@@ -5,8 +5,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
-import { setKeyboard } from '@/lib/testing/keyboard';
 import { installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import { setKeyboard } from '@/lib/testing/keyboard';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
