@@ -22,7 +22,9 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
     manipulate: (uri: string) => ({
       resize: () => {},
+      release: () => {},
       renderAsync: async () => ({
+        release: () => {},
         saveAsync: async () => {
           if (uri.includes('broken')) throw new Error('cannot read');
           return { uri: `${uri}.small.jpg`, width: 10, height: 10 };

@@ -42,6 +42,8 @@ export function Composer(p: ComposerProps) {
               accessibilityRole="switch"
               accessibilityLabel="View once"
               accessibilityState={{ checked: p.viewOnce }}
+              // react-native-web reads the state only from the aria form.
+              aria-checked={p.viewOnce}
               onPress={() => p.onViewOnce(!p.viewOnce)}
               style={styles.toggle}
             >

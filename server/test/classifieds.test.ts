@@ -8,9 +8,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { gradientPng } from '../classifieds-seed';
 import { bearer, Clock, json, testApp, tokenFor } from './helpers';
+import { plainPicture } from './photo-fixtures';
 
 const PNG = gradientPng(8, 6, [200, 20, 60], [20, 20, 20]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]);
 
 const GOOD: Record<string, string> = {
   category_id: '1',
@@ -150,7 +150,7 @@ describe('classifieds', () => {
 
   describe('posting and editing', () => {
     it('posts an ad with photos under names of its own and shows it live', async () => {
-      const res = await postForm(demo, 'classifieds', GOOD, [{ data: PNG, name: '../../evil.png' }, { data: JPEG }]);
+      const res = await postForm(demo, 'classifieds', GOOD, [{ data: PNG, name: '../../evil.png' }, { data: await plainPicture('jpeg') }]);
       assert.equal(res.statusCode, 200, res.body);
       const { id, message } = json(res);
       assert.ok(message);
