@@ -15,6 +15,7 @@ import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
 import { fromLoopback, registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
+import { registerInstallHelpPage } from './install-help';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
 import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from './passwords';
@@ -183,6 +184,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: JSON_BODY_LIMIT, parts: 60 },
   });
+
+  registerInstallHelpPage(app);
 
   await app.register(
     async (api) => {

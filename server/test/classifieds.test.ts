@@ -90,6 +90,17 @@ describe('classifieds', () => {
       }
     });
 
+    it('seeds the Free member with an ad chat of their own reply, so that side can be tried', async () => {
+      const { chats } = json(await get(alex, 'classifieds/chats'));
+      const mine = chats.filter((c: any) => c.role === 'replier');
+      assert.equal(mine.length, 1);
+      const thread = json(await get(alex, `classifieds/chats/${mine[0].id}`));
+      assert.deepEqual(
+        thread.messages.map((m: any) => m.mine),
+        [true, false],
+      );
+    });
+
     it('gives cities of a province and suburbs of a city', async () => {
       const cities = json(await get(demo, 'classifieds/cities?province_id=3')).cities;
       assert.ok(cities.some((c: { name: string }) => c.name === 'Johannesburg'));
