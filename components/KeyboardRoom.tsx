@@ -26,7 +26,12 @@ export function KeyboardScreen({
   children: ReactNode;
 }) {
   return (
-    <KeyboardAvoidingView testID={testID} style={[{ flex: 1 }, style]} behavior="padding" automaticOffset>
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[{ flex: 1 }, style]}
+      behavior="padding"
+      automaticOffset
+    >
       {children}
     </KeyboardAvoidingView>
   );
@@ -40,18 +45,22 @@ export function useBarInset(): number {
 }
 
 /** A form that scrolls its focused field into view above the keyboard. */
-export const KeyboardForm = forwardRef<KeyboardAwareScrollViewRef, ScrollViewProps & { bottomOffset?: number }>(
-  function KeyboardForm({ bottomOffset = FIELD_GAP, keyboardShouldPersistTaps = 'handled', ...props }, ref) {
-    return (
-      <KeyboardAwareScrollView
-        ref={ref}
-        bottomOffset={bottomOffset}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        {...props}
-      />
-    );
-  },
-);
+export const KeyboardForm = forwardRef<
+  KeyboardAwareScrollViewRef,
+  ScrollViewProps & { bottomOffset?: number }
+>(function KeyboardForm(
+  { bottomOffset = FIELD_GAP, keyboardShouldPersistTaps = 'handled', ...props },
+  ref,
+) {
+  return (
+    <KeyboardAwareScrollView
+      ref={ref}
+      bottomOffset={bottomOffset}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      {...props}
+    />
+  );
+});
 
 /** For lists with a field in their header: `renderScrollComponent={keyboardScroll}`. */
 export const keyboardScroll = (props: ScrollViewProps) => <KeyboardForm {...props} />;

@@ -6,8 +6,17 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
  * all a screen has to make room by.
  */
 export function setKeyboard(open: boolean, height = 320): void {
-  const state = { isVisible: open, height: open ? height : 0, duration: 250, timestamp: 0, target: 0, type: 'default', appearance: 'default' };
+  const state = {
+    isVisible: open,
+    height: open ? height : 0,
+    duration: 250,
+    timestamp: 0,
+    target: 0,
+    type: 'default',
+    appearance: 'default',
+  };
   jest
     .mocked(useKeyboardState)
-    .mockImplementation(((selector?: (s: typeof state) => unknown) => (selector ? selector(state) : state)) as never);
+    .mockImplementation(((selector?: (s: typeof state) => unknown) =>
+      selector ? selector(state) : state) as never);
 }
