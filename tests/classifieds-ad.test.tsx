@@ -1,10 +1,17 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { setKeyboard } from '@/lib/testing/keyboard';
+
+// An Android phone drawn edge to edge: a status bar above and a navigation bar below the app.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 24, bottom: 48, left: 0, right: 0 }),
+}));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const BASE = { id: 7, title: 'An ad', images: [], poster: 'sam', category: { name: 'Couples' } };
@@ -104,5 +111,28 @@ describe('ad chat timer', () => {
     await screen.findByTestId('screen-ad');
     await act(() => jest.advanceTimersByTimeAsync(24000));
     expect(net.count('classifieds/chats/4')).toBe(3);
+  });
+});
+
+describe('the ad chat input bar on an edge-to-edge Android phone', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => setKeyboard(false));
+
+  it('rides above the keyboard, clear of the navigation bar while the keyboard is closed', async () => {
+    installFetch({
+      me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
+      'push/register': json({ success: true }),
+      'chat/unread': json({ unread_total: 0 }),
+      'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [] }),
+    });
+    renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
+    await screen.findByTestId('ad-thread-title');
+    const padding = () => StyleSheet.flatten(screen.getByTestId('ad-thread-bar').props.style).paddingBottom;
+    expect(padding()).toBe(8 + 48);
+    setKeyboard(true);
+    fireEvent.changeText(screen.getByTestId('ad-thread-input'), 'Hello');
+    expect(padding()).toBe(8);
   });
 });

@@ -1,9 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { setToken } from '@/lib/api';
+import { pressBackKey } from '@/lib/testing/androidBack';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -141,5 +147,75 @@ describe('post an ad', () => {
       { uri: 'file:///c.png.small.jpg', name: 'ad1.jpg', type: 'image/jpeg' },
     ]);
     expect(await screen.findByTestId('ad-posted-notice')).toHaveTextContent('Your ad is live.', { exact: false });
+  });
+});
+
+describe('leaving a half-written ad with the back key', () => {
+  const EDITABLE = {
+    ad: { id: 56, images: [], poster: 'demo', form: { category_id: 1, poster_type: 'couple', title: 'An ad of mine', description: 'x'.repeat(60) } },
+  };
+  let alert: jest.SpyInstance;
+  const buttonsOfLastAlert = (): AlertButton[] => alert.mock.calls.at(-1)?.[2] ?? [];
+  const press = (label: string) => act(() => buttonsOfLastAlert().find((b) => b.text === label)?.onPress?.());
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  it('leaves an untouched form without asking', async () => {
+    serve();
+    await openForm();
+    await act(async () => pressBackKey());
+    await waitFor(() => expect(screen.queryByTestId('post-ad-form')).toBeNull());
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('asks "Discard this ad?" while the form holds changes: "Keep editing" stays, "Discard" leaves', async () => {
+    serve();
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('post-description'), 'A long story of what we are after');
+    await act(async () => pressBackKey());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]?.[0]).toBe('Discard this ad?');
+    expect(buttonsOfLastAlert().map((b) => [b.text, b.style])).toEqual([
+      ['Keep editing', 'cancel'],
+      ['Discard', 'destructive'],
+    ]);
+
+    await press('Keep editing');
+    expect(screen.getByTestId('post-description').props.value).toBe('A long story of what we are after');
+    await act(async () => pressBackKey());
+    expect(alert).toHaveBeenCalledTimes(2);
+    await press('Discard');
+    await waitFor(() => expect(screen.queryByTestId('post-ad-form')).toBeNull());
+    expect(screen.getByTestId('screen-hookups')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('a picked photo alone counts as a change', async () => {
+    serve();
+    await openForm();
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.png' }] });
+    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+    await screen.findByTestId('post-photo-0');
+    await act(async () => pressBackKey());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('post-ad-form')).toBeTruthy();
+  });
+
+  it('an edit loaded from the service is no change, and a saved edit leaves without asking', async () => {
+    const net = serve({ 'classifieds/56': json(EDITABLE), 'POST classifieds/56': json({ success: true }) });
+    renderRouter('./routes', { initialUrl: '/classifieds/post?edit=56' });
+    await waitFor(() => expect(screen.getByTestId('post-title').props.value).toBe('An ad of mine'));
+    fireEvent.changeText(screen.getByTestId('post-title'), 'An ad of mine, changed');
+    choose('post-province', '3');
+    await waitFor(() => expect(net.count('classifieds/cities')).toBe(1));
+    choose('post-city', '6');
+    expect(screen.getByTestId('post-submit-btn')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('post-submit-btn')));
+    await waitFor(() => expect(screen.queryByTestId('post-ad-form')).toBeNull());
+    expect(net.calls.some((c) => c.method === 'POST' && c.path === 'classifieds/56')).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

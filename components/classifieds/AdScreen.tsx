@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/AdPanels';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
@@ -12,6 +13,8 @@ import { confirmDestructive } from '@/lib/linking';
 
 const SIDE = 16;
 const GAP = 8;
+// Keeps the send button under the reply field in view, not only the field.
+const SEND_ROOM = 80;
 
 const FALLBACK_MESSAGE = 'Something went wrong.';
 
@@ -97,7 +100,8 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
   const tags = [asText(ad.lifestyle_role), asText(ad.experience_level)].filter(Boolean);
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
+    // The reply field sits at the foot of a long ad: it scrolls above the keyboard with its button.
+    <KeyboardForm testID="ad-scroll" style={styles.body} contentContainerStyle={styles.pad} bottomOffset={SEND_ROOM}>
       <Notice testID="ad-posted-notice" text={done} />
       {images.length > 0 ? (
         <ScrollView
@@ -162,7 +166,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
         />
       )}
       <Notice testID="ad-error" text={error} />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

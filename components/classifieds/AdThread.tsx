@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -39,6 +40,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const list = useRef<FlatList<Record<string, unknown>>>(null);
+  const barInset = useBarInset();
   const path = `classifieds/chats/${seg(id)}`;
 
   const apply = useCallback((answer: unknown) => {
@@ -95,7 +97,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   };
 
   return (
-    <View style={styles.body}>
+    <KeyboardScreen style={styles.body}>
       {chat ? (
         <Pressable
           testID="ad-thread-view-ad"
@@ -136,7 +138,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
       <View style={styles.errorRow}>
         <Notice testID="ad-thread-error" text={error} />
       </View>
-      <View style={styles.inputBar}>
+      <View testID="ad-thread-bar" style={[styles.inputBar, { paddingBottom: 8 + barInset }]}>
         <TextField
           testID="ad-thread-input"
           placeholder="Write a message"
@@ -159,7 +161,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Ionicons name="paper-plane" size={18} color={WHITE} />
         </Pressable>
       </View>
-    </View>
+    </KeyboardScreen>
   );
 }
 

@@ -7,6 +7,7 @@ import { Chip } from '@/components/Chip';
 import { AdCard } from '@/components/classifieds/AdCard';
 import { AdChatsButton } from '@/components/classifieds/AdChatsButton';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -231,6 +232,7 @@ export function ClassifiedsBrowser() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
+        renderScrollComponent={keyboardScroll}
         onEndReached={endReached}
         onEndReachedThreshold={0.5}
         refreshControl={

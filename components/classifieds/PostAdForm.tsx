@@ -1,10 +1,12 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
@@ -31,12 +33,35 @@ import {
   type IdName,
 } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
+import { confirmDestructive } from '@/lib/linking';
 import type { PickedPhoto } from '@/lib/photo';
 import { pickFromLibrary } from '@/lib/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 export const NOT_YOURS = 'You can only edit your own ads.';
 
+const sameForm = (a: AdForm, b: AdForm): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Asks before a back key, swipe or header arrow throws away what the member has written.
+ * `leave` goes without asking, after a post or a save.
+ */
+function useDiscardGuard(changed: boolean) {
+  const navigation = useNavigation();
+  const [exit, setExit] = useState<{ go: () => void } | null>(null);
+  usePreventRemove(changed && exit === null, ({ data }) => {
+    confirmDestructive({
+      title: 'Discard this ad?',
+      message: '',
+      cancelText: 'Keep editing',
+      confirmText: 'Discard',
+      onConfirm: () => setExit({ go: () => navigation.dispatch(data.action) }),
+    });
+  });
+  // Runs once the guard is down, so the navigation it starts is not stopped again.
+  useEffect(() => exit?.go(), [exit]);
+  return useCallback((go: () => void) => setExit({ go }), []);
+}
 
 /** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
 function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
@@ -61,6 +86,8 @@ export function PostAdForm({ edit }: { edit: string }) {
   const editing = edit !== '';
   const [meta, setMeta] = useState<ClassifiedsMeta | null>(null);
   const [form, setForm] = useState<AdForm>(blankForm);
+  // What the form held before the member touched it: blank, or the ad as loaded for editing.
+  const [untouched, setUntouched] = useState<AdForm>(blankForm);
   const [newPhotos, setNewPhotos] = useState<PickedPhoto[]>([]);
   const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
   const [error, setError] = useState('');
@@ -77,7 +104,11 @@ export function PostAdForm({ edit }: { edit: string }) {
         if (!alive) return;
         const m = readMeta(answer);
         setMeta(m);
-        if (!editing) setForm((f) => setFormValues(f, { poster_type: asText(m.default_poster_type) }));
+        if (!editing) {
+          const preset = { poster_type: asText(m.default_poster_type) };
+          setForm((f) => setFormValues(f, preset));
+          setUntouched((f) => setFormValues(f, preset));
+        }
       },
       (e: unknown) => alive && setError(errorMessage(e)),
     );
@@ -92,6 +123,7 @@ export function PostAdForm({ edit }: { edit: string }) {
             return;
           }
           setForm(formFromAd(adForm));
+          setUntouched(formFromAd(adForm));
           setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
         },
         (e: unknown) => alive && setError(errorMessage(e)),
@@ -108,6 +140,7 @@ export function PostAdForm({ edit }: { edit: string }) {
   const set = (changes: Record<string, string>) => setForm((f) => setFormValues(f, changes));
 
   const room = photoRoom(meta, existingPhotos.length, newPhotos.length);
+  const leave = useDiscardGuard(newPhotos.length > 0 || !sameForm(form, untouched));
 
   if (meta && !meta.can_access) {
     return (
@@ -139,12 +172,14 @@ export function PostAdForm({ edit }: { edit: string }) {
         asRecord(await api(editing ? adPath(edit) : 'classifieds', { form: adFormParts(form, newPhotos) })) ?? {};
       const newId = idText(answer.id);
       if (editing) {
-        router.back();
+        leave(() => router.back());
       } else if (newId) {
-        router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } });
+        leave(() =>
+          router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } }),
+        );
       } else {
         // Without its id the new ad is found among the member's own.
-        router.replace('/classifieds/mine');
+        leave(() => router.replace('/classifieds/mine'));
       }
     } catch (e) {
       setError(errorMessage(e));
@@ -165,12 +200,7 @@ export function PostAdForm({ edit }: { edit: string }) {
     ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
 
   return (
-    <ScrollView
-      testID="post-ad-form"
-      style={styles.body}
-      contentContainerStyle={styles.pad}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardForm testID="post-ad-form" style={styles.body} contentContainerStyle={styles.pad}>
       <Panel>
         <Text style={styles.heading}>Listing details</Text>
         <SelectField
@@ -293,7 +323,7 @@ export function PostAdForm({ edit }: { edit: string }) {
         disabled={!complete}
         onPress={() => void submit()}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

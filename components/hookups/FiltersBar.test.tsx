@@ -81,10 +81,13 @@ describe('DistanceSlider', () => {
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('25 km');
     for (const v of [26.2, 31.7, 39.6]) slide('RNCSliderValueChange', v);
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('40 km');
+    // The thumb is the slider's own while it moves: no step is fed back into it.
+    expect(screen.getByTestId('filter-radius-slider').props.value).toBe(25);
     expect(onDone).not.toHaveBeenCalled();
     slide('RNCSliderSlidingComplete', 39.6);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledWith(40);
+    expect(screen.getByTestId('filter-radius-slider').props.value).toBe(40);
   });
 
   it('shows a radius beyond the maximum at the maximum, and resets when the inputs change', () => {

@@ -9,6 +9,7 @@ import { MemberCard } from '@/components/hookups/MemberCard';
 import { MySettings } from '@/components/hookups/MySettings';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { SettingsHead } from '@/components/hookups/SettingsHead';
+import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice, PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
@@ -108,6 +109,8 @@ export function HookupsScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
+        // The settings panel's "What I'm looking for" field sits in the header.
+        renderScrollComponent={keyboardScroll}
         refreshControl={
           <RefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} tintColor={C.red} colors={[C.red]} />
         }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -73,7 +74,8 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {/* The dialog is its own window on Android; the keyboard library follows it there. */}
+          <KeyboardForm contentContainerStyle={styles.content}>
             <View style={styles.head}>
               <Text style={styles.title} accessibilityRole="header">{`Report or block ${name}`}</Text>
               <Pressable
@@ -135,7 +137,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
               busy={busy === 'block'}
               onPress={() => void run('block', onBlock)}
             />
-          </ScrollView>
+          </KeyboardForm>
         </View>
       </View>
     </Modal>
