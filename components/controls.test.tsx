@@ -48,7 +48,7 @@ describe('Chip and Toggle', () => {
     [true, WHITE, C.red],
     [false, C.muted, undefined],
   ])('a chip that is on=%p shows its label in %p', (on, labelColour, ground) => {
-    render(<Chip testID="c" label="Males" on={on} onPress={() => {}} />);
+    render(<Chip testID="c" role="checkbox" label="Males" on={on} onPress={() => {}} />);
     expect(flat(screen.getByText('Males').props.style).color).toBe(labelColour);
     expect(flat(screen.getByTestId('c').props.style).backgroundColor).toBe(ground);
   });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/components/palette';
+import { spoken } from '@/lib/format';
 import type { Member } from '@/lib/member';
 
 type TitleProps = { other: Member; onOpenProfile?: () => void };
@@ -9,10 +10,11 @@ type TitleProps = { other: Member; onOpenProfile?: () => void };
 /** The other member's name and online state. */
 export function ChatTitle({ other, onOpenProfile }: TitleProps) {
   const status = other.online === true ? 'online' : other.online === false ? 'offline' : '';
+  const name = typeof other.username === 'string' ? other.username : '';
   const body = (
     <View style={styles.title}>
       <Text testID="chat-title" style={styles.name} numberOfLines={1}>
-        {typeof other.username === 'string' ? other.username : ''}
+        {name}
       </Text>
       <Text testID="chat-online" style={[styles.status, other.online === true ? styles.online : styles.offline]}>
         {status}
@@ -21,7 +23,12 @@ export function ChatTitle({ other, onOpenProfile }: TitleProps) {
   );
   if (!onOpenProfile) return body;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open profile" onPress={onOpenProfile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken(name, status)}
+      accessibilityHint="Opens the profile"
+      onPress={onOpenProfile}
+    >
       {body}
     </Pressable>
   );

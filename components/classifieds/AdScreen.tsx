@@ -102,6 +102,8 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       {images.length > 0 ? (
         <ScrollView
           testID="ad-images"
+          // Reachable by keyboard, so the photos can be scrolled without a pointer too.
+          focusable
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={photoWidth + GAP}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { RadioGroup } from '@/components/Chip';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -88,6 +89,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
             </View>
             <Text style={styles.hint}>Reporting also blocks this member. Admins review every report.</Text>
             <Notice testID="report-error" text={error} />
+            <RadioGroup label="Reason">
             {reasons.map((r) => {
               const on = r.key === chosen;
               return (
@@ -96,7 +98,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                   testID={`report-reason-${r.key}`}
                   accessibilityRole="radio"
                   accessibilityLabel={r.label}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setChosen(r.key)}
                   style={[styles.reason, on && styles.reasonOn]}
                 >
@@ -109,6 +111,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 </Pressable>
               );
             })}
+            </RadioGroup>
             <TextField
               testID="report-details-input"
               placeholder="More details (optional)"
