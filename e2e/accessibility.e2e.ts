@@ -15,10 +15,11 @@ const OUTSIDE = /cdnjs\.cloudflare\.com|tile\.openstreetmap\.org/;
  * axe and off by default; it is switched on because voice control depends on it.
  */
 async function expectAccessible(page: Page, screen: string) {
+  // react-native-web names a modal a dialog once its opening animation has ended.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  if (process.env.AXE_DUMP) require('node:fs').writeFileSync(`/tmp/axe-${screen.replace(/\W+/g, '_')}.json`, JSON.stringify(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: n.html.slice(0, 300), target: n.target, msg: n.failureSummary })) })), null, 1));
   const found = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
@@ -85,10 +86,21 @@ test.describe('screen reader and voice access', () => {
     if (await byId(page, 'my-hookups-settings').isVisible()) await byId(page, 'toggle-settings-btn').click();
     await expect(byId(page, 'my-hookups-settings')).toHaveCount(0);
     await expectAccessible(page, 'Hookups, settings closed');
+    const slider = page.getByRole('slider', { name: 'Distance' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '25');
+    await expect(slider).toHaveAttribute('aria-valuetext', '25 km');
+    await expect(slider).toHaveAttribute('aria-valuemin', '1');
+    await expect(byId(page, 'filters-bar').getByRole('checkbox', { name: 'Everyone' })).toBeChecked();
+    await expect(byId(page, 'filters-bar').getByRole('checkbox', { name: 'Males', exact: true })).not.toBeChecked();
 
     await byId(page, 'toggle-settings-btn').click();
     await expect(byId(page, 'my-hookups-settings')).toBeVisible();
     await expectAccessible(page, 'Hookups, settings open');
+    // One element per switch, carrying its state.
+    await expect(byId(page, 'my-hookups-settings').getByRole('switch')).toHaveCount(
+      (await byId(page, 'anonymous-toggle').count()) ? 3 : 2,
+    );
+    await expect(page.getByRole('switch', { name: 'Show me in Hookups' })).toBeChecked();
     await byId(page, 'toggle-settings-btn').click();
 
     const card = page.locator('[data-testid^="member-card-"]').first();
@@ -122,6 +134,15 @@ test.describe('screen reader and voice access', () => {
     await expect(show).toBeVisible();
     await expectAccessible(page, 'a chat');
 
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'chat-photo-btn').click();
+    await (await chooser).setFiles({ name: 'us.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [220, 20, 60]) });
+    await expect(byId(page, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'false');
+    await byId(page, 'chat-viewonce-toggle').click();
+    await expect(byId(page, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'a chat with a photo chosen');
+    await byId(page, 'chat-photo-remove-btn').click();
+
     await show.click();
     await expect(byId(page, 'chat-viewonce-image')).toBeVisible();
     await expectAccessible(page, 'the view-once viewer');
@@ -134,6 +155,7 @@ test.describe('screen reader and voice access', () => {
     await byId(page, 'open-classifieds-btn').click();
     await expect(page.locator('[data-testid^="ad-card-"]').first()).toBeVisible();
     await expectAccessible(page, 'Classifieds');
+    await expect(page.getByRole('radiogroup', { name: 'Category' }).getByRole('radio', { name: 'All' })).toBeChecked();
 
     await page.locator('[data-testid^="ad-card-"]').first().click();
     await expect(byId(page, 'ad-title')).toBeVisible();

@@ -82,7 +82,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   const stageHeight = height * 0.78;
 
   return (
-    <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent accessibilityLabel="View once">
       <View testID="chat-viewonce-viewer" style={styles.page}>
         <View style={styles.top}>
           <Text style={styles.title}>

@@ -71,7 +71,13 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`Report or block ${name}`}
+    >
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

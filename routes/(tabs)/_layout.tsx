@@ -3,6 +3,7 @@ import { Tabs, useRouter } from 'expo-router';
 
 import { ClassifiedsButton } from '@/components/ClassifiedsButton';
 import { C } from '@/components/palette';
+import { TabIcon } from '@/components/TabIcon';
 import { useUnreadCount } from '@/lib/unread';
 
 export default function TabsLayout() {
@@ -37,9 +38,7 @@ export default function TabsLayout() {
           title: 'Chats',
           tabBarButtonTestID: 'tab-chats',
           tabBarAccessibilityLabel: unread > 0 ? `Chats, ${unread} unread` : 'Chats',
-          tabBarBadge: unread > 0 ? unread : undefined,
-          tabBarBadgeStyle: { backgroundColor: C.red },
-          tabBarIcon: ({ color, size }) => <Ionicons name="chatbubbles" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <TabIcon name="chatbubbles" color={color} size={size} count={unread} />,
         }}
       />
       <Tabs.Screen
