@@ -13,9 +13,6 @@ import { confirmDestructive } from '@/lib/linking';
 const SIDE = 16;
 const GAP = 8;
 
-const FALLBACK_MESSAGE = 'Something went wrong.';
-
-
 export function AdScreen({ id, done }: { id: string; done: string }) {
   const router = useRouter();
   const navigation = useNavigation();
@@ -32,9 +29,9 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       api(adPath(id)).then(
         (answer) => {
           if (!alive) return;
-          const got = asRecord(asRecord(answer)?.ad) as Ad | null;
-          setAd(got);
-          setError(got ? '' : FALLBACK_MESSAGE);
+          // A success leaves the error line alone: a refused reply stays readable after a reload.
+          // An answer without an ad brings back the screen before any ad.
+          setAd(asRecord(asRecord(answer)?.ad) as Ad | null);
         },
         (e: unknown) => alive && setError(errorMessage(e)),
       );
