@@ -21,7 +21,13 @@ const CASES: [string, ReactElement, string][] = [
     'a chat row with unread messages',
     <ConversationRow
       key="row"
-      c={{ type: 'meet', thread_id: 3, with: { username: 'Sam' }, last_message: { text: 'Hi there' }, unread: 2 }}
+      c={{
+        type: 'meet',
+        thread_id: 3,
+        with: { username: 'Sam' },
+        last_message: { text: 'Hi there' },
+        unread: 2,
+      }}
       onOpen={none}
     />,
     'Sam, Hi there, 2 unread',
@@ -30,15 +36,41 @@ const CASES: [string, ReactElement, string][] = [
     'a chat row of my own photo, anonymous',
     <ConversationRow
       key="own"
-      c={{ type: 'direct', with: { id: 4, username: 'Kim' }, last_message: { mine: true, text: '' }, i_am_anonymous: true }}
+      c={{
+        type: 'direct',
+        with: { id: 4, username: 'Kim' },
+        last_message: { mine: true, text: '' },
+        i_am_anonymous: true,
+      }}
       onOpen={none}
     />,
     'Kim, You: Photo, you are anonymous',
   ],
-  ['the chat title that opens the profile', <ChatTitle key="title" other={{ username: 'Kim', online: true }} onOpenProfile={none} />, 'Kim, online'],
-  ['the Ad chats button with unread chats', <AdChatsButton key="ad" unread={1} onPress={none} />, 'Ad chats, 1 unread'],
-  ['the Ad chats button without', <AdChatsButton key="ad0" unread={0} onPress={none} />, 'Ad chats'],
-  ['the settings head', <SettingsHead key="head" meet={{ visible: true, anonymous: true }} open={false} onPress={none} />, 'My Hookups settings, Visible · Anonymous'],
+  [
+    'the chat title that opens the profile',
+    <ChatTitle key="title" other={{ username: 'Kim', online: true }} onOpenProfile={none} />,
+    'Kim, online',
+  ],
+  [
+    'the Ad chats button with unread chats',
+    <AdChatsButton key="ad" unread={1} onPress={none} />,
+    'Ad chats, 1 unread',
+  ],
+  [
+    'the Ad chats button without',
+    <AdChatsButton key="ad0" unread={0} onPress={none} />,
+    'Ad chats',
+  ],
+  [
+    'the settings head',
+    <SettingsHead
+      key="head"
+      meet={{ visible: true, anonymous: true }}
+      open={false}
+      onPress={none}
+    />,
+    'My Hookups settings, Visible · Anonymous',
+  ],
   [
     'a liker row',
     <People
@@ -55,12 +87,23 @@ const CASES: [string, ReactElement, string][] = [
     'an ad card',
     <AdCard
       key="card"
-      ad={{ id: 5, title: 'Fun couple', category: { name: 'Couples' }, poster_type: 'Couple', location: 'Sandton', excerpt: 'Drinks first.' }}
+      ad={{
+        id: 5,
+        title: 'Fun couple',
+        category: { name: 'Couples' },
+        poster_type: 'Couple',
+        location: 'Sandton',
+        excerpt: 'Drinks first.',
+      }}
       onPress={none}
     />,
     'Couples, Fun couple, Couple · Sandton, Drinks first.',
   ],
-  ['a view-once photo to open', <ViewOnceTile key="once" m={{ id: 8, mine: false, view_once: true }} onOpen={none} />, 'Show Media, view-once photo'],
+  [
+    'a view-once photo to open',
+    <ViewOnceTile key="once" m={{ id: 8, mine: false, view_once: true }} onOpen={none} />,
+    'Show Media, view-once photo',
+  ],
 ];
 
 describe('names that start with what is seen', () => {
@@ -79,7 +122,9 @@ describe('names that start with what is seen', () => {
         onProfile={none}
       />,
     );
-    expect(screen.getByTestId('member-photo-h1')).toHaveAccessibleName('Open the profile of Anonymous');
+    expect(screen.getByTestId('member-photo-h1')).toHaveAccessibleName(
+      'Open the profile of Anonymous',
+    );
     expect(screen.queryByRole('image', { name: 'Anonymous member' })).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { API, byId, DEMO, DEMO_2FA, dev, expectSignedIn, signIn, WEB } from './app';
 import { encodePng } from '../server/png';
 
-const ALEX = { username: 'alex', password: DEMO.password };
 const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };
 // The map's library and tiles come from outside hosts; the screens must work without them.
 const OUTSIDE = /cdnjs\.cloudflare\.com|tile\.openstreetmap\.org/;
@@ -18,11 +17,22 @@ async function expectAccessible(page: Page, screen: string) {
   // react-native-web names a modal a dialog once its opening animation has ended.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const results = await new AxeBuilder({ page })
-    .options({ rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } } })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
     .analyze();
   const found = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
   expect.soft(found, `axe findings on ${screen}`).toEqual([]);
 }
 
@@ -30,7 +40,12 @@ async function apiToken(username: string): Promise<string> {
   const res = await fetch(`${API()}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO.password, device_name: 'e2e', platform: 'android' }),
+    body: JSON.stringify({
+      username,
+      password: DEMO.password,
+      device_name: 'e2e',
+      platform: 'android',
+    }),
   });
   return ((await res.json()) as { token: string }).token;
 }
@@ -70,7 +85,10 @@ test.describe('screen reader and voice access', () => {
     await expect(byId(page, 'login-submit-btn')).toBeVisible();
     await expectAccessible(page, 'sign-in');
     await expect(byId(page, 'login-username-input')).toHaveAttribute('autocomplete', 'username');
-    await expect(byId(page, 'login-password-input')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(byId(page, 'login-password-input')).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
 
     await byId(page, 'login-username-input').fill(DEMO_2FA.username);
     await byId(page, 'login-password-input').fill(DEMO_2FA.password);
@@ -83,15 +101,20 @@ test.describe('screen reader and voice access', () => {
   test('Hookups, its settings, the report dialog and a profile', async ({ page }) => {
     await signedIn(page);
     await expect(byId(page, 'hookups-count')).toContainText('online near you');
-    if (await byId(page, 'my-hookups-settings').isVisible()) await byId(page, 'toggle-settings-btn').click();
+    if (await byId(page, 'my-hookups-settings').isVisible())
+      await byId(page, 'toggle-settings-btn').click();
     await expect(byId(page, 'my-hookups-settings')).toHaveCount(0);
     await expectAccessible(page, 'Hookups, settings closed');
     const slider = page.getByRole('slider', { name: 'Distance' });
     await expect(slider).toHaveAttribute('aria-valuenow', '25');
     await expect(slider).toHaveAttribute('aria-valuetext', '25 km');
     await expect(slider).toHaveAttribute('aria-valuemin', '1');
-    await expect(byId(page, 'filters-bar').getByRole('checkbox', { name: 'Everyone' })).toBeChecked();
-    await expect(byId(page, 'filters-bar').getByRole('checkbox', { name: 'Males', exact: true })).not.toBeChecked();
+    await expect(
+      byId(page, 'filters-bar').getByRole('checkbox', { name: 'Everyone' }),
+    ).toBeChecked();
+    await expect(
+      byId(page, 'filters-bar').getByRole('checkbox', { name: 'Males', exact: true }),
+    ).not.toBeChecked();
 
     await byId(page, 'toggle-settings-btn').click();
     await expect(byId(page, 'my-hookups-settings')).toBeVisible();
@@ -136,7 +159,13 @@ test.describe('screen reader and voice access', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await byId(page, 'chat-photo-btn').click();
-    await (await chooser).setFiles({ name: 'us.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [220, 20, 60]) });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'us.png',
+      mimeType: 'image/png',
+      buffer: encodePng(48, 32, () => [220, 20, 60]),
+    });
     await expect(byId(page, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'false');
     await byId(page, 'chat-viewonce-toggle').click();
     await expect(byId(page, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'true');
@@ -150,12 +179,16 @@ test.describe('screen reader and voice access', () => {
     await expect(byId(page, 'chat-viewonce-viewer')).toBeHidden();
   });
 
-  test('Classifieds, an ad, the post form, my ads, replies, ad chats and an ad chat', async ({ page }) => {
+  test('Classifieds, an ad, the post form, my ads, replies, ad chats and an ad chat', async ({
+    page,
+  }) => {
     await signedIn(page);
     await byId(page, 'open-classifieds-btn').click();
     await expect(page.locator('[data-testid^="ad-card-"]').first()).toBeVisible();
     await expectAccessible(page, 'Classifieds');
-    await expect(page.getByRole('radiogroup', { name: 'Category' }).getByRole('radio', { name: 'All' })).toBeChecked();
+    await expect(
+      page.getByRole('radiogroup', { name: 'Category' }).getByRole('radio', { name: 'All' }),
+    ).toBeChecked();
 
     await page.locator('[data-testid^="ad-card-"]').first().click();
     await expect(byId(page, 'ad-title')).toBeVisible();
@@ -168,7 +201,9 @@ test.describe('screen reader and voice access', () => {
     await page.goBack();
 
     await byId(page, 'classifieds-mine-btn').click();
-    const mine = byId(page, 'my-ads-list').locator('[data-testid^="ad-card-"]', { hasText: 'Demo couple looking for new friends' }).first();
+    const mine = byId(page, 'my-ads-list')
+      .locator('[data-testid^="ad-card-"]', { hasText: 'Demo couple looking for new friends' })
+      .first();
     await expect(mine).toBeVisible();
     await expectAccessible(page, 'My ads');
 
@@ -184,7 +219,9 @@ test.describe('screen reader and voice access', () => {
 
     await chat.click();
     await expect(byId(page, 'ad-thread-title')).toBeVisible();
-    await expect(byId(page, 'ad-thread-messages').locator('[data-testid^="ad-thread-msg-"]').first()).toBeVisible();
+    await expect(
+      byId(page, 'ad-thread-messages').locator('[data-testid^="ad-thread-msg-"]').first(),
+    ).toBeVisible();
     await expectAccessible(page, 'Ad chat');
   });
 

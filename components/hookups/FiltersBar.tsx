@@ -41,7 +41,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
       <ChipLine label="SHOW NOW">
         <Chip
           testID="filter-gender-all"
-            role="checkbox"
+          role="checkbox"
           label="Everyone"
           on={f.genders.length === 0}
           onPress={() => onChange({ ...f, genders: [] })}
@@ -70,7 +70,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
             <Chip
               key={o.id}
               testID={`filter-orientation-${o.id}`}
-            role="checkbox"
+              role="checkbox"
               label={o.name}
               on={f.orientation_ids.includes(o.id)}
               onPress={() => onChange({ ...f, orientation_ids: toggle(f.orientation_ids, o.id) })}
