@@ -14,6 +14,11 @@ const smoke = process.argv.includes('--smoke');
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 type ChatResult = { bubbles: number; commitMs: number };
+type UnchangedResult = {
+  chat: { Bubble: number; ChatTitle: number; mounted: number };
+  chats: { ConversationRow: number; mounted: number };
+  nearby: { MemberCard: number; mounted: number };
+};
 type BudgetResult = { screen: string; path: string; expected: number; actual: number; extra: string[] };
 
 /** The rendering benchmarks run under jest, where the screens can be drawn. */
@@ -29,6 +34,7 @@ function renderBenchmarks(): BenchRow[] {
   const plain = read<ChatResult>('chat-plain.json');
   const cards = read<{ cards: number }>('hookups-memo.json');
   const budget = read<BudgetResult[]>('budget.json');
+  const same = read<UnchangedResult>('unchanged.json');
   return [
     {
       name: 'Chat of 1000 messages, one new by poll: bubbles redrawn (baseline: bubbles not memoised)',
@@ -54,6 +60,38 @@ function renderBenchmarks(): BenchRow[] {
       unit: '',
       bar: 'exactly 1',
       met: cards.cards === 1,
+    },
+    {
+      name: 'Open chat of 200 messages, a poll with nothing new: bubbles redrawn (baseline: bubbles mounted)',
+      figure: same.chat.Bubble,
+      baseline: same.chat.mounted,
+      unit: '',
+      bar: 'exactly 0',
+      met: same.chat.Bubble === 0,
+    },
+    {
+      name: 'Same poll: header titles rebuilt',
+      figure: same.chat.ChatTitle,
+      baseline: null,
+      unit: '',
+      bar: 'exactly 0',
+      met: same.chat.ChatTitle === 0,
+    },
+    {
+      name: 'Chats list of 40, a load with nothing new: rows redrawn (baseline: rows mounted)',
+      figure: same.chats.ConversationRow,
+      baseline: same.chats.mounted,
+      unit: '',
+      bar: 'exactly 0',
+      met: same.chats.ConversationRow === 0,
+    },
+    {
+      name: 'Hookups list of 300, a nearby poll with nothing new: cards redrawn (baseline: cards mounted)',
+      figure: same.nearby.MemberCard,
+      baseline: same.nearby.mounted,
+      unit: '',
+      bar: 'exactly 0',
+      met: same.nearby.MemberCard === 0,
     },
     ...budget.map((b) => ({
       name: `Ten minutes on ${b.screen}: ${b.path} requests (baseline: the timing table)`,

@@ -30,4 +30,18 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   text: { flex: 1, color: C.text, fontSize: 14 },
+  pinned: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: C.bg },
 });
+
+/**
+ * The notice pinned under the header, outside the scrolled content, so a long list never carries it off
+ * screen. Same identifier, text and look as the plain notice; no room while empty.
+ */
+export function PinnedNotice({ text, testID }: NoticeProps) {
+  if (!text) return null;
+  return (
+    <View style={styles.pinned}>
+      <Notice text={text} testID={testID} />
+    </View>
+  );
+}

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ChatTitle } from '@/components/chat/ChatHeader';
 import { ConversationRow } from '@/components/chat/ConversationRow';
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
 import { AdCard } from '@/components/classifieds/AdCard';
@@ -45,11 +44,6 @@ const CASES: [string, ReactElement, string][] = [
       onOpen={none}
     />,
     'Kim, You: Photo, you are anonymous',
-  ],
-  [
-    'the chat title that opens the profile',
-    <ChatTitle key="title" other={{ username: 'Kim', online: true }} onOpenProfile={none} />,
-    'Kim, online',
   ],
   [
     'the Ad chats button with unread chats',

@@ -28,3 +28,32 @@ export async function dev(path: string, body?: unknown): Promise<Record<string, 
   });
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** Signs in straight at the member service and yields a caller with that member's token. */
+export async function asMember(who: { username: string; password: string }) {
+  const login = await fetch(`${API()}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: who.username, password: who.password, device_name: 'e2e' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  return async (path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${API()}/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'X-Auth-Token': token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+}
+
+/** The element's whole box lies inside the page's viewport. */
+export async function expectOnScreen(page: Page, id: string) {
+  const box = await byId(page, id).boundingBox();
+  const view = page.viewportSize()!;
+  expect(box, `${id} is drawn`).not.toBeNull();
+  expect(box!.y, `${id} top`).toBeGreaterThanOrEqual(0);
+  expect(box!.x, `${id} left`).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height, `${id} bottom`).toBeLessThanOrEqual(view.height);
+  expect(box!.x + box!.width, `${id} right`).toBeLessThanOrEqual(view.width);
+}

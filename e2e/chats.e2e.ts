@@ -100,8 +100,11 @@ test.describe('Chats between two members', () => {
     await expect(photo).toBeVisible();
 
     await choosePhoto(demo, 'secret.png', [20, 120, 220]);
+    await expect(byId(demo, 'chat-viewonce-toggle')).toHaveAttribute('role', 'switch');
+    await expect(byId(demo, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'false');
     await byId(demo, 'chat-viewonce-toggle').click();
     await expect(byId(demo, 'chat-viewonce-label')).toHaveText('View once: on');
+    await expect(byId(demo, 'chat-viewonce-toggle')).toHaveAttribute('aria-checked', 'true');
     await byId(demo, 'chat-send-btn').click();
     const state = demo.locator('[data-testid^="chat-viewonce-state-"]').last();
     await expect(state).toHaveText(/View-once photo, not opened yet/);

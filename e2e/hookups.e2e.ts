@@ -109,8 +109,13 @@ test.describe('Hookups', () => {
     await expect(byId(page, 'hookups-notice')).toContainText('Switch on "Show me in Hookups" to see who is nearby.');
     await expect(cards(page)).toHaveCount(0);
     await expect(byId(page, 'area-map')).toHaveCount(0);
-    // Back on, for whoever signs in as the demo member next.
+    // Back on, for whoever signs in as the demo member next. The position from before going hidden
+    // is not used again: the member shares a fresh one.
     await byId(page, 'visible-toggle').click();
-    await expect(byId(page, 'hookups-count')).toContainText('online near you');
+    await expect(byId(page, 'hookups-notice')).toContainText('Share your location to see who is nearby.');
+    await expect(async () => {
+      await byId(page, 'share-location-btn').click();
+      await expect(byId(page, 'hookups-count')).toContainText('online near you', { timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
   });
 });

@@ -44,7 +44,20 @@ html,body,#map{margin:0;padding:0;width:100%;height:100%;background:#111}
   L.tileLayer('${tiles}', { maxZoom: 15, attribution: '&copy; OpenStreetMap' }).addTo(map);
   var circle = L.circle(c, { radius: r, color: '#DC143C', weight: 2, fillColor: '#DC143C', fillOpacity: 0.12 }).addTo(map);
   L.circleMarker(c, { radius: 8, color: '#fff', weight: 2, fillColor: '#DC143C', fillOpacity: 1 }).addTo(map);
-  map.fitBounds(circle.getBounds(), { padding: [8, 8], maxZoom: 15 });
+  // The frame may have no size yet when this runs; fitting then gives the top zoom on a dot. Fit again
+  // whenever the frame has a size and whenever that size changes.
+  var el = document.getElementById('map'), w = 0, h = 0;
+  function fit() {
+    if (!el.clientWidth || !el.clientHeight) return;
+    if (el.clientWidth === w && el.clientHeight === h) return;
+    w = el.clientWidth; h = el.clientHeight;
+    map.invalidateSize(false);
+    map.fitBounds(circle.getBounds(), { padding: [8, 8], maxZoom: 15, animate: false });
+  }
+  fit();
+  window.addEventListener('resize', fit);
+  window.addEventListener('load', fit);
+  if (window.ResizeObserver) new window.ResizeObserver(fit).observe(el);
 })();
 </script></body></html>`;
 }

@@ -143,11 +143,47 @@ export function seenAtFor(m: Message, s: SeenInput): string | null {
 
 const MESSAGE_KEYS = ['mine', 'text', 'photo', 'view_once', 'opened', 'read', 'created_at'] as const;
 
-/** The new list, keeping the old record of every message that did not change, so its bubble is not redrawn. */
-export function keepUnchanged(old: readonly Message[], next: Message[]): Message[] {
-  const byId = new Map(old.map((m) => [m.id, m]));
-  return next.map((m) => {
-    const before = byId.get(m.id);
-    return before && MESSAGE_KEYS.every((k) => before[k] === m[k]) ? before : m;
-  });
+const sameMessage = (a: Message, b: Message) => MESSAGE_KEYS.every((k) => a[k] === b[k]);
+
+/** The newer record of a message, or the old one when nothing changed, so its bubble is not redrawn. An opened photo stays opened. */
+function newerOf(before: Message | undefined, next: Message): Message {
+  if (!before) return next;
+  const merged = before.opened && !next.opened ? { ...next, opened: true } : next;
+  return sameMessage(before, merged) ? before : merged;
+}
+
+const byId = (a: Message, b: Message) => a.id - b.id;
+
+/** Highest id of a list, or 0. */
+export const topId = (list: readonly Message[]): number => list.reduce((top, m) => Math.max(top, m.id), 0);
+
+/** The list with the incoming messages added or updated: sorted by id, each id once, whatever order answers arrive in. */
+export function mergeMessages(list: Message[], incoming: readonly Message[]): Message[] {
+  if (!incoming.length) return list;
+  const map = new Map(list.map((m) => [m.id, m]));
+  let changed = false;
+  for (const m of incoming) {
+    const before = map.get(m.id);
+    const next = newerOf(before, m);
+    if (next !== before) {
+      map.set(m.id, next);
+      changed = true;
+    }
+  }
+  return changed ? [...map.values()].sort(byId) : list;
+}
+
+/**
+ * A whole list from the service in place of the old one, keeping the old record of every message that did
+ * not change. Messages above the answer's highest id came after it was sent (a send that answered first)
+ * and stay.
+ */
+export function replaceMessages(old: Message[], full: readonly Message[]): Message[] {
+  const known = new Map(old.map((m) => [m.id, m]));
+  const top = topId(full);
+  const unique = new Map<number, Message>();
+  for (const m of full) unique.set(m.id, newerOf(known.get(m.id), m));
+  for (const m of old) if (m.id > top) unique.set(m.id, m);
+  const next = [...unique.values()].sort(byId);
+  return next.length === old.length && next.every((m, i) => m === old[i]) ? old : next;
 }

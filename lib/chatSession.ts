@@ -9,14 +9,16 @@ import {
   CHAT_POLL_MS,
   END_DELAY_MS,
   idsOf,
-  keepUnchanged,
   MESSAGE_LIMIT,
   memberOf,
+  mergeMessages,
   messageOf,
   messagesOf,
   numberOf,
   PHOTO_UPLOAD_FAILED,
+  replaceMessages,
   REPORTED,
+  topId,
   TYPING_EVERY_MS,
   type Message,
 } from '@/lib/chat';
@@ -53,6 +55,9 @@ const stateOf = (a: Answer): HookupsState => ({
   expiresNote: asText(a.expires_note),
 });
 
+const sameState = (a: HookupsState, b: HookupsState) =>
+  a.typing === b.typing && a.seenUpTo === b.seenUpTo && a.seenAt === b.seenAt && a.expiresNote === b.expiresNote;
+
 const messageText = (e: unknown): string =>
   e instanceof Error && e.message ? e.message : 'Something went wrong.';
 
@@ -83,6 +88,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [viewOnce, setViewOnce] = useState(false);
 
   const threadRef = useRef(thread);
+  // The highest id received from the opening or a poll. A send never raises it: a message of the other
+  // member written just before the send has a lower id, and the next poll must still bring it.
   const lastId = useRef(0);
   const lastTyping = useRef(0);
   const pollBusy = useRef(false);
@@ -95,23 +102,24 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     setThreadState(n);
   };
 
-  /** New messages after the last id, in the given order; the last id then follows the list. */
-  const addNewer = (incoming: Message[], raiseTo?: number) => {
-    const before = lastId.current;
-    const fresh = incoming.filter((m) => m.id > before);
-    if (fresh.length) setMessages((list) => [...list, ...fresh]);
-    const top = raiseTo ?? incoming[incoming.length - 1]?.id;
-    if (top !== undefined) lastId.current = top;
+  // Answers are merged by id, so one that arrives late never drops or doubles a message.
+  const received = (incoming: Message[]) => {
+    lastId.current = Math.max(lastId.current, topId(incoming));
+  };
+
+  const applyHookups = (a: Answer) => {
+    const next = stateOf(a);
+    setHookups((old) => (sameState(old, next) ? old : next));
   };
 
   const applyFull = (a: Answer) => {
     const withMember = memberOf(a.with);
     if (withMember) setOther(withMember);
     const list = messagesOf(a.messages);
-    setMessages(list);
+    setMessages((old) => replaceMessages(old, list));
     setAnonymous(a.i_am_anonymous === true);
-    lastId.current = list[list.length - 1]?.id ?? 0;
-    if (meet) setHookups(stateOf(a));
+    received(list);
+    if (meet) applyHookups(a);
   };
 
   useEffect(() => {
@@ -166,19 +174,21 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     try {
       if (meet) {
         const a = answerOf(await api(`chat/poll?${qs([['thread', current], ['after_id', lastId.current]])}`));
-        addNewer(messagesOf(a.messages));
+        const incoming = messagesOf(a.messages);
+        setMessages((list) => mergeMessages(list, incoming));
+        received(incoming);
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const opened = idsOf(a.opened_ids);
         if (opened.length) setMessages((list) => markOpened(list, new Set(opened)));
-        setHookups(stateOf(a));
+        applyHookups(a);
       } else {
         const a = answerOf(await api(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`));
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const list = messagesOf(a.messages);
-        setMessages((old) => keepUnchanged(old, list));
-        lastId.current = list[list.length - 1]?.id ?? 0;
+        setMessages((old) => replaceMessages(old, list));
+        received(list);
       }
     } catch (e) {
       if (e instanceof ApiError && e.status === 404) end(e.message);
@@ -231,7 +241,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         setAnonymous(params.anon === '1');
       }
       const m = messageOf(answer.message);
-      if (m && m.id > lastId.current) addNewer([m], m.id);
+      if (m) setMessages((list) => mergeMessages(list, [m]));
     } catch (e) {
       const network = e instanceof ApiError && e.code === 'network';
       setNotice(chosen && network ? PHOTO_UPLOAD_FAILED : messageText(e));

@@ -5,6 +5,7 @@ import { api, ApiError, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
+import { keepSame } from '@/lib/keepSame';
 import { currentPosition, permissionStatus, requestPermission, servicesEnabled } from '@/lib/location';
 import {
   centerOf,
@@ -37,6 +38,7 @@ export const SERVICES_OFF_TEXT = 'Location is switched off on your phone. Turn i
 export const NO_FIX_TEXT = 'Could not get your location.';
 
 const EMPTY_MEET: Meet = {};
+const memberKey = (m: Member) => String(m.chat_handle);
 
 
 function nearbyFailureText(e: unknown): string {
@@ -117,7 +119,8 @@ export function useHookups() {
       const nextCenter = centerOf(answer.approx_center);
       if (nextCenter) setCenter(nextCenter);
       const list = membersOf(answer.members);
-      setMembers(list);
+      // Members equal to those shown keep their records, so an unchanged poll redraws no card.
+      setMembers((old) => keepSame(old, list, memberKey));
       setNotice(list.length ? '' : NOBODY_TEXT);
     } catch (e) {
       if (!alive.current) return;

@@ -3,22 +3,29 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 jest.mock('expo-image-manipulator', () => {
-  const calls: { resize?: object; save?: object }[] = [];
+  const calls: { resize?: object; save?: object; released?: string[]; fail?: boolean }[] = [];
   return {
     __calls: calls,
     SaveFormat: { JPEG: 'jpeg' },
     ImageManipulator: {
       manipulate: jest.fn(() => {
-        const call: { resize?: { width?: number; height?: number }; save?: object } = {};
+        const call: { resize?: { width?: number; height?: number }; save?: object; released: string[]; fail?: boolean } = {
+          released: [],
+          fail: (globalThis as { failSave?: boolean }).failSave,
+        };
         calls.push(call);
         const context = {
+          release: () => call.released.push('context'),
           resize: (size: { width?: number; height?: number }) => {
             call.resize = size;
             return context;
           },
           renderAsync: async () => ({
+            release: () => call.released.push('image'),
             saveAsync: async (options: object) => {
+              if (call.fail) throw new Error('Disk full');
               call.save = options;
+              call.released.push('saved');
               return { uri: 'file:///shrunk.jpg', width: 1, height: 1 };
             },
           }),
@@ -29,10 +36,12 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const calls = (jest.requireMock('expo-image-manipulator') as { __calls: { resize?: object; save?: object }[] }).__calls;
+const calls = (jest.requireMock('expo-image-manipulator') as { __calls: { resize?: object; save?: object; released?: string[] }[] })
+  .__calls;
 
 beforeEach(() => {
   calls.length = 0;
+  (globalThis as { failSave?: boolean }).failSave = false;
 });
 
 describe('shrinkPhoto', () => {
@@ -71,5 +80,13 @@ describe('shrinkPhoto', () => {
     });
     expect(picked.uri).toBe('file:///p.png');
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///p.png');
+  });
+
+  it('releases the image and the context once the JPEG is written, and when writing fails', async () => {
+    await shrinkPhoto({ uri: 'file:///p.png', width: 4000, height: 3000 });
+    expect(calls[0]!.released).toEqual(['saved', 'image', 'context']);
+    (globalThis as { failSave?: boolean }).failSave = true;
+    await expect(shrinkPhoto({ uri: 'file:///p.png' })).rejects.toThrow('Disk full');
+    expect(calls[1]!.released).toEqual(['image', 'context']);
   });
 });

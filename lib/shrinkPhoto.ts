@@ -34,10 +34,18 @@ export async function shrinkPhoto(
 ): Promise<PickedPhoto> {
   const { limit, quality } = shrinkTier(allowanceKb);
   const context = ImageManipulator.manipulate(photo.uri);
-  const size = targetSize(photo.width, photo.height, limit);
-  if (size) context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  let image: Awaited<ReturnType<typeof context.renderAsync>> | null = null;
+  let saved: { uri: string; width: number; height: number };
+  try {
+    const size = targetSize(photo.width, photo.height, limit);
+    if (size) context.resize(size);
+    image = await context.renderAsync();
+    saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  } finally {
+    // The decoded pixels (about 48 MB for a 12 MP photo) are freed now, not at the next garbage collection.
+    image?.release();
+    context.release();
+  }
   return {
     ...photo,
     uri: saved.uri,

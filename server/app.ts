@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { defaultAppVersionSettings, registerAppVersionRoutes, type AppVersionSettings } from './app-version';
 import { registerAuthRoutes } from './auth';
@@ -14,7 +14,7 @@ import { registerChatRoutes } from './chat';
 import { registerClassifiedsRoutes } from './classifieds';
 import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
-import { registerDevRoutes } from './dev';
+import { fromLoopback, registerDevRoutes } from './dev';
 import { ApiError, installEnvelope } from './errors';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
@@ -48,6 +48,8 @@ export interface BuildAppOptions {
   siteUrl?: string;
   trustProxy?: boolean;
   logger?: boolean;
+  /** Where the request log goes (default standard output); tests read it. */
+  logStream?: { write(line: string): void };
   now?: () => number;
 }
 
@@ -67,6 +69,13 @@ declare module 'fastify' {
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+
+/** The address as the log may hold it: a signed photo link loses its signature, which would open the photo. */
+export function loggableUrl(url: string): string {
+  return url.replace(/([?&])s=[^&#]*&?/g, '$1').replace(/[?&]$/, '');
+}
+
+const isDevPath = (url: string) => /^\/api\/dev(\/|\?|$)/.test(url);
 
 // Settings left unset arrive as undefined keys; they must not hide the defaults.
 function definedOnly<T extends object>(value: T): Partial<T> {
@@ -111,6 +120,15 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
           level: 'info',
           // Tokens travel in these headers and passwords in bodies: neither is ever written out.
           redact: { paths: ['req.headers.authorization', 'req.headers["x-auth-token"]', 'req.body', 'body'], censor: '[hidden]' },
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: loggableUrl(request.url),
+              host: request.host,
+              remoteAddress: request.ip,
+            }),
+          },
+          ...(options.logStream ? { stream: options.logStream } : {}),
         }
       : false,
   });
@@ -135,11 +153,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     }
   });
 
-  await app.register(cors, {
-    origin: '*',
+  const corsOptions = {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'X-Auth-Token', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  // Development routes are never opened to web pages of other origins.
+  await app.register(cors, {
+    delegator: (request, done) => done(null, { ...corsOptions, origin: isDevPath(request.url) ? false : '*' }),
   });
 
   if (options.rateLimit !== false) {
@@ -168,7 +189,12 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       registerClassifiedsRoutes(api, ctx);
       registerAppVersionRoutes(api, () => ctx.appVersion);
       registerPictureRoutes(api, ctx);
-      if (ctx.devRoutes) registerDevRoutes(api, ctx);
+      if (ctx.devRoutes) {
+        await api.register(async (dev) => {
+          dev.addHook('onRequest', fromLoopback);
+          registerDevRoutes(dev, ctx);
+        });
+      }
     },
     { prefix: '/api' },
   );

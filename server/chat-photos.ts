@@ -6,7 +6,9 @@ import type { ServiceContext } from './context';
 import { ApiError } from './errors';
 
 export const CHAT_PHOTO_MAX_BYTES = 10 * 1024 * 1024;
-// Photo addresses stay usable this long; lists are reloaded far more often.
+// Links expire at the start of a 12-hour bucket plus a day, so every poll within the bucket gets the
+// same address (the app keeps its download) and each link stays usable for 12 to 24 hours.
+const LINK_BUCKET_MS = 12 * 60 * 60 * 1000;
 const LINK_TTL_MS = 24 * 60 * 60 * 1000;
 
 export type ImageKind = 'jpeg' | 'png' | 'gif' | 'webp';
@@ -161,9 +163,10 @@ function keyOf(ctx: ServiceContext): Buffer {
 const signature = (ctx: ServiceContext, messageId: number, memberId: number, expires: number) =>
   createHmac('sha256', keyOf(ctx)).update(`${messageId}.${memberId}.${expires}`).digest('base64url');
 
-/** An address of a chat photo that only this member can use, for a day. */
+/** An address of a chat photo that only this member can use, for at least 12 hours. */
 export function photoLink(ctx: ServiceContext, base: string, messageId: number, memberId: number): string {
-  const expires = ctx.now() + LINK_TTL_MS;
+  const now = ctx.now();
+  const expires = now - (now % LINK_BUCKET_MS) + LINK_TTL_MS;
   const sig = signature(ctx, messageId, memberId, expires);
   return `${base}/api/chat/photos/${messageId}?m=${memberId}&e=${expires}&s=${sig}`;
 }

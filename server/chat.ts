@@ -5,10 +5,9 @@ import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, r
 import { chatStore, hidesInHookups, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
-import { memberByHandle } from './meet-members';
-import { queuePush } from './push';
 import { requireMember, signedIn } from './tokens';
 import { iso } from './user-json';
+import { blockBetween, memberByHandle, memberByNumber, notify } from './visibility';
 
 const TEXT_MAX = 2000;
 const VIEW_ONCE_SECONDS = 10;
@@ -79,15 +78,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const id = idOf(threadId);
     const t = id ? store.thread(id) : undefined;
     const side = t ? sideOf(t, memberId) : null;
-    if (!t || !side) throw ended();
+    if (!t || !side || store.isBlocked(memberId, side.other)) throw ended();
     return { t, side };
   }
 
+  /** The other member of a direct chat, by account number, as the one lookup allows. */
   function directPartner(memberId: number, withId: unknown): PersonRow {
     const id = idOf(withId);
-    const other = id && id !== memberId ? store.person(id) : undefined;
+    if (!id || id === memberId) throw noMember();
+    const other = store.person(memberByNumber(db, memberId, id, { directChat: true }).id);
     if (!other) throw noMember();
-    if (store.isBlocked(memberId, other.id)) throw notFound('This chat is no longer available.');
     return other;
   }
 
@@ -161,10 +161,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, conversations };
   });
 
-  // The same addressing as Hookups cards: an anonymous member only by their anonymous handle.
-  function resolveTo(to: string, viewerId: number): PersonRow {
+  // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
+  // direct chat (an account number, not written anonymously) also reaches a partner it already has.
+  function resolveTo(to: string, viewerId: number, direct = false): PersonRow {
     const trimmed = to.trim();
-    const target = trimmed ? store.person(memberByHandle(db, trimmed, viewerId).id) : undefined;
+    const row = !trimmed
+      ? undefined
+      : direct && /^[1-9]\d{0,15}$/.test(trimmed)
+        ? memberByNumber(db, viewerId, Number(trimmed), { directChat: true })
+        : memberByHandle(db, trimmed, viewerId);
+    const target = row ? store.person(row.id) : undefined;
     if (!target) throw noMember();
     return target;
   }
@@ -241,10 +247,10 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     } else {
       const to = textOf(fields.to).trim();
       if (!to) throw bad('Choose who to write to.');
-      const target = resolveTo(to, sender.id);
+      const anonymous = yes(fields.anonymous);
+      const target = resolveTo(to, sender.id, !anonymous);
       if (target.id === sender.id) throw bad("You can't write to yourself.");
       other = target;
-      const anonymous = yes(fields.anonymous);
       // A chat handle, or writing anonymously, is Hookups; a plain account number is a direct chat.
       if (anonymous || !/^\d+$/.test(to)) {
         if (anonymous && sender.allow_anonymous !== 1) {
@@ -256,9 +262,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         else newThread = { target, meAnon: anonymous };
       }
     }
-    if (store.isBlocked(sender.id, other.id)) {
-      throw new ApiError(403, 'blocked', "You can't send messages to this member.");
-    }
+    // Across a block the other member is gone, the same as someone who never was.
+    if (store.isBlocked(sender.id, other.id)) throw noMember();
     const hookups = thread !== null || newThread !== null;
 
     let photo: { kind: ImageKind; data: Buffer } | null = null;
@@ -306,8 +311,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const t = hookups ? store.thread(threadId)! : null;
     const side = t ? sideOf(t, sender.id)! : null;
     const shownAs = side?.meAnon ? 'Anonymous' : sender.username;
-    queuePush(
+    notify(
       db,
+      sender.id,
       other.id,
       shownAs,
       text || (viewOnce ? 'View-once photo' : 'Photo'),
@@ -355,17 +361,12 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const { t, side } = myThread(memberId, body.thread_id);
       return { other: side.other, kind: 'meet' as const, threadId: t.id, anonymous: side.otherAnon };
     }
-    const id = idOf(body.with);
-    const other = id && id !== memberId ? store.person(id) : undefined;
-    if (!other) throw noMember();
+    const other = directPartner(memberId, body.with);
     return { other: other.id, kind: 'direct' as const, threadId: null, anonymous: false };
   }
 
-  const endChat = (memberId: number, c: ReturnType<typeof counterpart>) => {
-    store.block(memberId, c.other, c.anonymous);
-    // Blocking ends a Hookups chat for both; a direct chat stays hidden behind the block.
-    if (c.threadId) store.removeThread(c.threadId);
-  };
+  // Blocking ends every Hookups chat between the two for both; a direct chat stays hidden behind the block.
+  const endChat = (memberId: number, c: ReturnType<typeof counterpart>) => blockBetween(ctx, memberId, c.other, c.anonymous);
 
   const chatRef = {
     thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },

@@ -2,11 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { MESSAGE_MAX, MESSAGE_MIN, ownAd, requireAccess, visibleAd } from './classifieds-data';
 import type { ServiceContext } from './context';
-import type { DB } from './db';
 import { ApiError, notFound } from './errors';
-import { queuePush } from './push';
 import { requireMember, signedIn } from './tokens';
 import { iso } from './user-json';
+import { blockedEitherWay as blockedBetween, notify, unblockedSql } from './visibility';
 
 type IdParams = { Params: { id: string } };
 type MessageBody = { Body: { message?: unknown } };
@@ -40,9 +39,6 @@ function messageText(body: unknown, min: number): string {
   return text;
 }
 
-const blockedBetween = (db: DB, a: number, b: number): boolean =>
-  db.prepare('SELECT 1 FROM blocks WHERE (member_id = ? AND blocked_id = ?) OR (member_id = ? AND blocked_id = ?)').get(a, b, b, a) !==
-  undefined;
 
 export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -61,10 +57,11 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
   const insertMessage = db.prepare('INSERT INTO classified_messages (chat_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)');
   const lastId = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM classified_messages WHERE chat_id = ?');
 
-  /** The chat when the member is one of its two sides; to anyone else it does not exist. */
+  /** The chat when the member is one of its two sides and no block stands between them; to anyone else it does not exist. */
   function partyChat(id: number, me: number): ChatRow {
     const row = findChat.get(id) as ChatRow | undefined;
     if (!row || (row.owner_id !== me && row.replier_id !== me)) throw notFound('This chat is no longer available.');
+    if (blockedBetween(db, row.owner_id, row.replier_id)) throw notFound('This chat is no longer available.');
     return row;
   }
 
@@ -116,7 +113,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
       return id;
     })();
     const from = (db.prepare('SELECT username FROM members WHERE id = ?').get(me) as { username: string }).username;
-    queuePush(db, ad.member_id, 'New reply to your ad', `${from} replied to "${ad.title}"`, { type: 'classified_response', id: ad.id }, now);
+    notify(db, me, ad.member_id, 'New reply to your ad', `${from} replied to "${ad.title}"`, { type: 'classified_response', id: ad.id }, now);
     return {
       success: true,
       chat_id: chat,
@@ -137,7 +134,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
            FROM classified_chats ch
            JOIN members m ON m.id = ch.replier_id
            JOIN classified_messages first ON first.id = (SELECT MIN(id) FROM classified_messages f WHERE f.chat_id = ch.id)
-          WHERE ch.ad_id = ?
+          WHERE ch.ad_id = ? AND ${unblockedSql('ch.owner_id', 'ch.replier_id')}
           ORDER BY first.created_at DESC, ch.id DESC`,
       )
       .all(ad.id) as {
@@ -184,7 +181,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
            JOIN members o ON o.id = ch.owner_id
            JOIN members r ON r.id = ch.replier_id
            LEFT JOIN classified_messages last ON last.id = (SELECT MAX(id) FROM classified_messages l WHERE l.chat_id = ch.id)
-          WHERE ch.owner_id = @me OR ch.replier_id = @me
+          WHERE (ch.owner_id = @me OR ch.replier_id = @me) AND ${unblockedSql('ch.owner_id', 'ch.replier_id')}
           ORDER BY COALESCE(last.created_at, ch.created_at) DESC, ch.id DESC`,
       )
       .all({ me }) as { id: number; owner_id: number; ad_title: string; with_name: string; last: string | null; last_at: number | null; unread: number }[];
@@ -214,12 +211,11 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     const row = partyChat(chatId(request.params.id), me);
     const text = messageText(request.body, 1);
     const other = row.owner_id === me ? row.replier_id : row.owner_id;
-    if (blockedBetween(db, me, other)) throw new ApiError(403, 'blocked', 'You cannot write to this member.');
     const now = ctx.now();
     insertMessage.run(row.id, me, text, now);
     markRead(row, me);
     const from = row.owner_id === me ? row.owner_name : row.replier_name;
-    queuePush(db, other, `${from} about "${row.ad_title}"`, text.slice(0, 120), { type: 'classified_chat', id: row.id }, now);
+    notify(db, me, other, `${from} about "${row.ad_title}"`, text.slice(0, 120), { type: 'classified_chat', id: row.id }, now);
     return threadJson(row, me);
   });
 }

@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { ApiError } from './errors';
+import { unblockedSql } from './visibility';
 
 export const PAGE_SIZE = 20;
 export const TITLE_MIN = 10;
@@ -94,9 +95,9 @@ const AD_SELECT = `
          m.username AS poster,
          (SELECT file FROM classified_images i WHERE i.ad_id = a.id ORDER BY i.sort_order, i.id LIMIT 1) AS cover,
          (SELECT COUNT(*) FROM classified_views v WHERE v.ad_id = a.id) AS views,
-         (SELECT COUNT(*) FROM classified_chats ch WHERE ch.ad_id = a.id) AS responses,
+         (SELECT COUNT(*) FROM classified_chats ch WHERE ch.ad_id = a.id AND ${unblockedSql('ch.owner_id', 'ch.replier_id')}) AS responses,
          (SELECT COUNT(*) FROM classified_chats ch
-            WHERE ch.ad_id = a.id
+            WHERE ch.ad_id = a.id AND ${unblockedSql('ch.owner_id', 'ch.replier_id')}
               AND ch.owner_read_id < (SELECT MIN(id) FROM classified_messages cm WHERE cm.chat_id = ch.id)) AS unread
     FROM classified_ads a
     JOIN members m ON m.id = a.member_id

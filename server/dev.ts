@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
@@ -9,6 +9,18 @@ import { revokeAllTokens } from './tokens';
 import { totpCode, TOTP_STEP_MS } from './totp';
 
 // Development only (DRAVELLE_DEV_ROUTES=1): hooks for end-to-end tests. Never registered otherwise.
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/**
+ * Development routes answer only callers on this machine, judged by the socket itself: a proxy's
+ * X-Forwarded-For can claim anything, and a request a proxy forwarded is not from this machine
+ * even when the proxy is. Everyone else finds nothing there.
+ */
+export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  const forwarded = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  if (forwarded || !LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
+}
 
 interface AppVersionBody {
   reset?: boolean;

@@ -5,6 +5,7 @@ import { ApiError, notFound, unauthorized } from './errors';
 import { findMemberById } from './members';
 import { requireMember, signedIn } from './tokens';
 import { iso, pictureUrl, userJson } from './user-json';
+import { listedPeopleSql } from './visibility';
 
 // The newest ones; the app shows at most 30 of them.
 const PEOPLE_LIMIT = 100;
@@ -24,11 +25,7 @@ interface PersonRow {
 function peopleQuery(table: 'likes' | 'profile_views') {
   const [who, whom, when] =
     table === 'likes' ? ['member_id', 'target_id', 'created_at'] : ['viewer_id', 'viewed_id', 'viewed_at'];
-  // Members on either side of a block, and members who take part anonymously, stay out of the list.
-  const listable = `
-    NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = t.${whom} AND b.blocked_id = t.${who})
-                                         OR (b.member_id = t.${who} AND b.blocked_id = t.${whom}))
-    AND COALESCE((SELECT anonymous FROM meet_profiles mp WHERE mp.member_id = t.${who}), 0) = 0`;
+  const listable = listedPeopleSql(table, who, whom);
   return {
     total: `SELECT COUNT(*) AS n FROM ${table} t WHERE t.${whom} = ?`,
     people: `

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { blockMember } from './blocks';
 import type { ServiceContext } from './context';
 import { ApiError, unauthorized } from './errors';
-import { isAnonymous, likedByMe, memberByHandle, memberJson } from './meet-members';
+import { isAnonymous, likedByMe } from './meet-members';
 import { findMemberById, type MemberRow } from './members';
-import { queuePush } from './push';
 import { requireMember, signedIn } from './tokens';
+import { blockBetween, memberByHandle, memberJson, notify } from './visibility';
 
 /** Open reports from this many different members hide a member until an admin has looked. */
 export const HIDE_AFTER_REPORTS = 3;
@@ -56,7 +55,8 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     };
   });
 
-  const like = db.prepare('INSERT OR IGNORE INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)');
+  // A like remembers whether it was given anonymously: the liked member never learns who, later either.
+  const like = db.prepare('INSERT OR IGNORE INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)');
   const unlike = db.prepare('DELETE FROM likes WHERE member_id = ? AND target_id = ?');
   const likes = db.prepare('SELECT 1 FROM likes WHERE member_id = ? AND target_id = ?');
 
@@ -64,12 +64,12 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     const viewer = me(request);
     const target = other(viewer, request.params.handle);
     const now = ctx.now();
-    const fresh = like.run(viewer.id, target.id, now).changes === 1;
+    const fresh = like.run(viewer.id, target.id, now, isAnonymous(viewer) ? 1 : 0).changes === 1;
     if (fresh) {
-      queuePush(db, target.id, 'New like', 'Someone in Hookups likes you.', { type: 'like' }, now);
+      notify(db, viewer.id, target.id, 'New like', 'Someone in Hookups likes you.', { type: 'like' }, now);
       if (likes.get(target.id, viewer.id)) {
-        queuePush(db, target.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
-        queuePush(db, viewer.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
+        notify(db, viewer.id, target.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
+        notify(db, target.id, viewer.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
       }
     }
     return { success: true, liked: true };
@@ -120,7 +120,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
       const now = ctx.now();
       db.transaction(() => {
         report.run(viewer.id, target.id, reason, details, request.body.context || 'hookups', now);
-        blockMember(db, viewer.id, target.id, now, isAnonymous(target));
+        blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
         const { n } = openReporters.get(target.id) as { n: number };
         if (n >= HIDE_AFTER_REPORTS) hide.run(target.id);
       })();
@@ -131,7 +131,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   api.post<HandleParams>('/members/:handle/block', { ...auth, schema: handleSchema }, async (request) => {
     const viewer = me(request);
     const target = other(viewer, request.params.handle);
-    blockMember(db, viewer.id, target.id, ctx.now(), isAnonymous(target));
+    blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
     return { success: true, message: "Blocked. You won't see each other any more." };
   });
 

@@ -1,6 +1,6 @@
 import type { DB } from './db';
 import { cellDistanceKm } from './meet-geo';
-import { hasPosition } from './meet-members';
+import { hasPosition, positionShown } from './meet-members';
 import { candidatesAround, fits, savedSearch } from './meet-search';
 import type { MemberRow } from './members';
 import { queuePush } from './push';
@@ -14,7 +14,7 @@ const ALERT_REACH_KM = 200;
  * The alert names nobody: an anonymous arrival stays anonymous.
  */
 export function sendMatchAlerts(db: DB, arrival: MemberRow, now: number): number {
-  if (!hasPosition(arrival) || arrival.visible !== 1 || arrival.hidden_by_reports === 1) return 0;
+  if (!positionShown(arrival) || arrival.visible !== 1 || arrival.hidden_by_reports === 1) return 0;
   if (arrival.meet_enabled === 0 || arrival.hookups_locked === 1) return 0;
   const lastSent = db.prepare('SELECT sent_at FROM match_alerts WHERE member_id = ? AND arrival_id = ?');
   const mark = db.prepare(

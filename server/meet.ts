@@ -5,11 +5,12 @@ import { ApiError, unauthorized } from './errors';
 import { registerMemberRoutes } from './meet-actions';
 import { sendMatchAlerts } from './meet-alerts';
 import { plausibleMove } from './meet-geo';
-import { hasPosition, memberJson, likedByMe, ONLINE_MS } from './meet-members';
+import { hasPosition, likedByMe, ONLINE_MS } from './meet-members';
 import { nearby, parseGenders, parseIds } from './meet-search';
 import { findMemberById, GENDERS, type MemberRow } from './members';
 import { requireMember, signedIn } from './tokens';
 import { meetJson } from './user-json';
+import { memberJson, positionShown } from './visibility';
 
 const LOOKING_FOR_MAX = 1000;
 
@@ -175,7 +176,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
       if (!meet.visible) {
         throw new ApiError(403, 'meet_hidden', 'Switch on "Show me in Hookups" to see who is nearby.');
       }
-      if (!hasPosition(row)) throw new ApiError(400, 'location_required', 'Share your location to see who is nearby.');
+      if (!positionShown(row)) throw new ApiError(400, 'location_required', 'Share your location to see who is nearby.');
       const asked = Math.round(Number(request.query.radius_km));
       const radius = Math.max(1, Math.min(Number.isFinite(asked) && asked > 0 ? asked : meet.default_radius_km, meet.max_radius_km));
       const now = ctx.now();

@@ -47,6 +47,8 @@ export interface MemberRow {
   seek_orientations: string | null;
   /** The Hookups handle while the member is anonymous; NULL otherwise. */
   anon_handle: string | null;
+  /** 1 while the stored position predates the latest switch to visible: kept for the jump check only. */
+  position_stale: number | null;
 }
 
 export const MEMBER_SELECT = `
@@ -57,7 +59,7 @@ export const MEMBER_SELECT = `
          l.max_radius_km, l.chat_photo_max_kb,
          mp.meet_enabled, mp.hookups_locked, mp.hidden_by_reports, mp.visible, mp.anonymous, mp.match_alerts,
          mp.lat, mp.lng, mp.location_updated, mp.default_radius_km, mp.seek_genders, mp.seek_orientations,
-         mp.anon_handle
+         mp.anon_handle, mp.position_stale
     FROM members m
     JOIN levels l ON l.id = m.level_id
     LEFT JOIN orientations o ON o.id = m.orientation_id

@@ -16,10 +16,16 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** A setting that is on unless switched off. */
 function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const value = text(env, name);
   if (value === undefined) return fallback;
   return !/^(0|false|no|off)$/i.test(value);
+}
+
+/** A setting that opens something up: on only when plainly asked for, so a typo or "disabled" leaves it off. */
+function optIn(env: NodeJS.ProcessEnv, name: string): boolean {
+  return /^(1|true|yes)$/i.test(text(env, name) ?? '');
 }
 
 function number(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -49,11 +55,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     app: {
       db: db === ':memory:' ? db : resolve(db ?? resolve(dataDir, 'dravelle.db')),
       uploadsDir: resolve(uploads ?? resolve(dataDir, 'uploads')),
-      devRoutes: flag(env, 'DRAVELLE_DEV_ROUTES', false),
+      devRoutes: optIn(env, 'DRAVELLE_DEV_ROUTES'),
       seed: flag(env, 'DRAVELLE_SEED', true),
-      logger: flag(env, 'DRAVELLE_LOG', false),
+      logger: optIn(env, 'DRAVELLE_LOG'),
       publicUrl: text(env, 'DRAVELLE_PUBLIC_URL'),
-      trustProxy: flag(env, 'DRAVELLE_TRUST_PROXY', false),
+      trustProxy: optIn(env, 'DRAVELLE_TRUST_PROXY'),
       siteUrl: text(env, 'DRAVELLE_SITE_URL'),
       rateLimit: rateLimit(env),
       appVersion: {

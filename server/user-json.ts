@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { cellCenter } from './meet-geo';
+import { positionShown } from './meet-members';
 import { ageOn, GENDERS, type Gender, type MemberRow } from './members';
 
 export const iso = (ms: number | null | undefined): string | null => (ms == null ? null : new Date(ms).toISOString());
@@ -42,7 +43,8 @@ const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) >
 
 /** The member's own Hookups record, as "me" and every meet/* answer carry it. */
 export function meetJson(row: MemberRow) {
-  const hasLocation = row.lat != null && row.lng != null;
+  // A position from before the member last went hidden is not theirs to show any more.
+  const hasLocation = positionShown(row);
   const maxRadius = row.max_radius_km;
   return {
     meet_enabled: (row.meet_enabled ?? 1) === 1,

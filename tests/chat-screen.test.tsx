@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
-import { installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import { deferred, installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -21,7 +21,9 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: () => {
       const context = {
         resize: () => context,
+        release: () => {},
         renderAsync: async () => ({
+          release: () => {},
           saveAsync: async () => ({ uri: 'file:///shrunk.jpg', width: 1600, height: 1200 }),
         }),
       };
@@ -66,6 +68,9 @@ async function openChat(url: string) {
   return router;
 }
 
+/** Ids of the bubbles as the list holds them, newest first. */
+const bubbleIds = () => screen.getAllByTestId(/^chat-msg-\d+$/).map((n) => Number(String(n.props.testID).slice(9)));
+
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const calls = (net: { calls: FakeRequest[] }, path: string) => net.calls.filter((c) => c.path === path);
 
@@ -108,7 +113,8 @@ describe('opening', () => {
     await tick(3000);
     const poll = calls(net, 'chat/poll');
     expect(poll).toHaveLength(1);
-    expect([poll[0]!.query.get('thread'), poll[0]!.query.get('after_id')]).toEqual(['44', '90']);
+    // A send does not move the last id: anything the other member wrote meanwhile still comes.
+    expect([poll[0]!.query.get('thread'), poll[0]!.query.get('after_id')]).toEqual(['44', '0']);
   });
 
   it('a Hookups chat by `thread` loads its messages without chat/find', async () => {
@@ -125,6 +131,16 @@ describe('opening', () => {
     expect(screen.getByTestId('chat-reveal-btn')).toBeTruthy();
   });
 
+  it('the header title does nothing on a tap: no profile, no profile view', async () => {
+    const net = serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
+    const router = await openChat('/chat?kind=meet&thread=12&name=alex');
+    fireEvent.press(screen.getByTestId('chat-title'));
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/chat');
+    expect(net.calls.filter((c) => c.path.startsWith('members/'))).toHaveLength(0);
+    expect(screen.queryByLabelText('Open profile')).toBeNull();
+  });
+
   it('a chat from a notification shows "Chat" until `with` arrives, and a failed opening its message', async () => {
     serve({ 'chat/messages': 'network' });
     await openChat('/chat?kind=direct&with=2');
@@ -136,7 +152,7 @@ describe('opening', () => {
 });
 
 describe('polling', () => {
-  it('adds only messages above the last id, also when a send brought one first', async () => {
+  it('adds each message once, also when a send brought one first', async () => {
     jest.useFakeTimers();
     let pollReply: Reply = json({ success: true, messages: [msg(1, false), msg(2, true)], with: ALEX });
     const net = serve({
@@ -152,15 +168,85 @@ describe('polling', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'sent');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
     await screen.findByTestId('chat-msg-3');
-    // The poll brings the sent message again, and one more.
     pollReply = json({ success: true, messages: [msg(3, true, { text: 'sent' }), msg(4, false)], with: ALEX });
     await tick(3000);
-    expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('3');
-    expect(screen.getAllByTestId(/^chat-msg-\d+$/).map((n) => n.props.testID)).toEqual(
-      expect.arrayContaining(['chat-msg-1', 'chat-msg-2', 'chat-msg-3', 'chat-msg-4']),
-    );
-    expect(screen.getAllByTestId('chat-msg-3')).toHaveLength(1);
-    expect(screen.getAllByTestId(/^chat-msg-\d+$/)).toHaveLength(4);
+    expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('2');
+    expect(bubbleIds()).toEqual([4, 3, 2, 1]);
+    pollReply = json({ success: true, messages: [], with: ALEX });
+    await tick(3000);
+    expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('4');
+  });
+
+  // Two members writing at once: the other's message 5 is written just after a poll, the member's own
+  // 6 is sent before the next one. Each order of the answers must end with 5 and 6, once each.
+  describe('a send and a poll in flight together', () => {
+    const open = async () => {
+      const poll = deferred();
+      const send = deferred();
+      let held = false;
+      const net = serve({
+        'chat/messages': json({ success: true, with: ALEX, messages: [msg(3, false), msg(4, true)] }),
+        'chat/poll': () => (held ? json({ success: true, messages: [], with: ALEX }) : ((held = true), poll.handler())),
+        'POST chat/send': send.handler,
+      });
+      await openChat('/chat?kind=meet&thread=7&name=alex');
+      await tick(3000);
+      expect(calls(net, 'chat/poll')[0]!.query.get('after_id')).toBe('4');
+      fireEvent.changeText(screen.getByTestId('chat-input'), 'mine');
+      fireEvent.press(screen.getByTestId('chat-send-btn'));
+      await tick(0);
+      return { net, poll, send };
+    };
+    const sent = json({ success: true, thread_id: 7, message: msg(6, true, { text: 'mine' }) });
+    const polled = () => json({ success: true, messages: [msg(5, false), msg(6, true, { text: 'mine' })], with: ALEX });
+
+    it('the send answers first, then the poll', async () => {
+      const { net, poll, send } = await open();
+      await act(async () => send.resolve(sent));
+      expect(bubbleIds()).toEqual([6, 4, 3]);
+      await act(async () => poll.resolve(polled()));
+      expect(bubbleIds()).toEqual([6, 5, 4, 3]);
+      await tick(3000);
+      expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('6');
+    });
+
+    it('the poll answers first, then the send', async () => {
+      const { net, poll, send } = await open();
+      await act(async () => poll.resolve(polled()));
+      expect(bubbleIds()).toEqual([6, 5, 4, 3]);
+      await act(async () => send.resolve(sent));
+      expect(bubbleIds()).toEqual([6, 5, 4, 3]);
+      await tick(3000);
+      expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('6');
+    });
+
+    it('a poll that only knew the older message, after the send: the next poll still asks from there', async () => {
+      const { net, poll, send } = await open();
+      await act(async () => send.resolve(sent));
+      await act(async () => poll.resolve(json({ success: true, messages: [msg(5, false)], with: ALEX })));
+      expect(bubbleIds()).toEqual([6, 5, 4, 3]);
+      net.set({ 'chat/poll': json({ success: true, messages: [msg(6, true, { text: 'mine' })], with: ALEX }) });
+      await tick(3000);
+      expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('5');
+      expect(bubbleIds()).toEqual([6, 5, 4, 3]);
+    });
+  });
+
+  it('a direct poll that was sent before a send and answers after it keeps the sent message', async () => {
+    jest.useFakeTimers();
+    const poll = deferred();
+    let first = true;
+    serve({
+      'chat/messages': () => (first ? ((first = false), json({ success: true, with: ALEX, messages: [msg(1, false)] })) : poll.handler()),
+      'POST chat/send': json({ success: true, message: msg(3, true, { text: 'late' }) }),
+    });
+    await openChat('/chat?kind=direct&with=2&name=alex');
+    await tick(3000);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'late');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
+    expect(bubbleIds()).toEqual([3, 1]);
+    await act(async () => poll.resolve(json({ success: true, with: ALEX, messages: [msg(1, false), msg(2, false)] })));
+    expect(bubbleIds()).toEqual([3, 2, 1]);
   });
 
   it('a 404 ends the chat with the service message and closes the screen 1.6 s later', async () => {
@@ -183,7 +269,7 @@ describe('polling', () => {
     jest.useFakeTimers();
     const net = serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
     const router = await openChat('/chat?kind=meet&thread=7&name=alex');
-    fireEvent.press(await screen.findByLabelText('Open profile'));
+    act(() => appRouter.push({ pathname: '/member/[handle]', params: { handle: 'hab' } }));
     await waitFor(() => expect(router.getPathname()).toBe('/member/hab'));
     const before = net.count('chat/poll');
     await tick(9000);
@@ -284,8 +370,11 @@ describe('sending', () => {
     await openChat('/chat?kind=meet&thread=7&name=alex');
     await act(async () => fireEvent.press(screen.getByTestId('chat-photo-btn')));
     await screen.findByTestId('chat-photo-preview');
+    // The switch tells assistive technology its state.
+    expect(screen.getByRole('switch', { name: /View once/ })).not.toBeChecked();
     fireEvent.press(screen.getByTestId('chat-viewonce-toggle'));
     expect(screen.getByTestId('chat-viewonce-label')).toHaveTextContent('View once: on');
+    expect(screen.getByRole('switch', { name: /View once/ })).toBeChecked();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'look');
     fireEvent.press(screen.getByTestId('chat-send-btn'));
     await tick(10);

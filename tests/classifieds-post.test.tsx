@@ -19,7 +19,9 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
     manipulate: (uri: string) => ({
       resize: () => {},
+      release: () => {},
       renderAsync: async () => ({
+        release: () => {},
         saveAsync: async () => {
           if (uri.includes('slow')) await mockSlowShrink;
           if (uri.includes('broken')) throw new Error('cannot read');

@@ -19,7 +19,11 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: (uri: string) => {
       const context = {
         resize: () => context,
-        renderAsync: async () => ({ saveAsync: async () => ({ uri: `${uri}.small.jpg`, width: 10, height: 10 }) }),
+        release: () => {},
+        renderAsync: async () => ({
+          release: () => {},
+          saveAsync: async () => ({ uri: `${uri}.small.jpg`, width: 10, height: 10 }),
+        }),
       };
       return context;
     },

@@ -85,10 +85,10 @@ describe('MessageList', () => {
   it('draws only the new bubble when a poll adds one message', () => {
     const messages = list(30);
     const open = jest.fn();
-    const view = render(<MessageList messages={messages} seenState={seen} notice="" showEmpty={false} onOpenOnce={open} />);
+    const view = render(<MessageList messages={messages} seenState={seen} showEmpty={false} onOpenOnce={open} />);
     const draws = countDraws();
     view.rerender(
-      <MessageList messages={[...messages, m(31, { text: 'new' })]} seenState={seen} notice="" showEmpty={false} onOpenOnce={open} />,
+      <MessageList messages={[...messages, m(31, { text: 'new' })]} seenState={seen} showEmpty={false} onOpenOnce={open} />,
     );
     expect(screen.getByTestId('chat-msg-31')).toBeTruthy();
     expect(draws.mock.calls.length).toBe(1);
@@ -96,7 +96,7 @@ describe('MessageList', () => {
 
   it('draws a window of a 1000-message chat, newest first', () => {
     const draws = countDraws();
-    render(<MessageList messages={list(1000)} seenState={seen} notice="" showEmpty={false} onOpenOnce={jest.fn()} />);
+    render(<MessageList messages={list(1000)} seenState={seen} showEmpty={false} onOpenOnce={jest.fn()} />);
     expect(screen.getByTestId('chat-msg-1000')).toBeTruthy();
     expect(screen.queryByTestId('chat-msg-1')).toBeNull();
     expect(draws.mock.calls.length).toBeLessThan(100);

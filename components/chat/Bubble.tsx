@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
 import { C, WHITE } from '@/components/palette';
@@ -30,7 +31,8 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
             testID={`chat-msg-photo-${m.id}`}
             source={{ uri: photo }}
             style={styles.photo}
-            resizeMode="cover"
+            contentFit="cover"
+            recyclingKey={String(m.id)}
             accessibilityIgnoresInvertColors
           />
         ) : null}

@@ -2,35 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/components/palette';
-import { spoken } from '@/lib/format';
-import type { Member } from '@/lib/member';
 
-type TitleProps = { other: Member; onOpenProfile?: () => void };
+type TitleProps = { name: string; online: boolean | undefined };
 
-/** The other member's name and online state. */
-export function ChatTitle({ other, onOpenProfile }: TitleProps) {
-  const status = other.online === true ? 'online' : other.online === false ? 'offline' : '';
-  const name = typeof other.username === 'string' ? other.username : '';
-  const body = (
+/** The other member's name and online state; a tap on it does nothing. */
+export function ChatTitle({ name, online }: TitleProps) {
+  const status = online === true ? 'online' : online === false ? 'offline' : '';
+  return (
     <View style={styles.title}>
       <Text testID="chat-title" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <Text testID="chat-online" style={[styles.status, other.online === true ? styles.online : styles.offline]}>
+      <Text testID="chat-online" style={[styles.status, online === true ? styles.online : styles.offline]}>
         {status}
       </Text>
     </View>
-  );
-  if (!onOpenProfile) return body;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken(name, status)}
-      accessibilityHint="Opens the profile"
-      onPress={onOpenProfile}
-    >
-      {body}
-    </Pressable>
   );
 }
 

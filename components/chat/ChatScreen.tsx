@@ -1,4 +1,4 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { MessageList } from '@/components/chat/MessageList';
 import { TypingLine } from '@/components/chat/TypingLine';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
 import { ReportModal } from '@/components/hookups/ReportModal';
+import { PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useAuth } from '@/lib/auth';
 import { photoAllowance } from '@/lib/chat';
@@ -22,33 +23,30 @@ export function ChatScreen({ params }: { params: ChatParams }) {
   const { user } = useAuth();
   const chat = useChatSession(params, photoAllowance(user?.meet));
   const navigation = useNavigation();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [reportShown, setReportShown] = useState(false);
   const [openOnce, setOpenOnce] = useState<number | null>(null);
 
   const { other, meet, thread, anonymous, reveal } = chat;
   const name = asText(other.username);
-  // Anonymous members come without a handle or account number, so there is no profile to open.
-  const handle = other.anonymous ? '' : asText(other.chat_handle) || (other.id ? String(other.id) : '');
-  const openProfile = useCallback(
-    () => router.push({ pathname: '/member/[handle]', params: { handle } }),
-    [router, handle],
-  );
+  // A poll brings a new `with` record every 3 s; the header is rebuilt only when what it shows changes.
+  const online = typeof other.online === 'boolean' ? other.online : undefined;
+  const showReveal = meet && thread !== 0 && anonymous;
+  const showReport = !meet || thread !== 0;
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => <ChatTitle other={other} onOpenProfile={handle ? openProfile : undefined} />,
+      headerTitle: () => <ChatTitle name={name} online={online} />,
       headerRight: () => (
         <ChatActions
-          showReveal={meet && thread !== 0 && anonymous}
-          showReport={!meet || thread !== 0}
+          showReveal={showReveal}
+          showReport={showReport}
           onReveal={reveal}
           onReport={() => setReportShown(true)}
         />
       ),
     });
-  }, [navigation, other, meet, thread, anonymous, reveal, handle, openProfile]);
+  }, [navigation, name, online, showReveal, showReport, reveal]);
 
   const seenState = useMemo(
     () => ({ meet, seenUpTo: chat.hookups.seenUpTo, seenAt: chat.hookups.seenAt }),
@@ -70,11 +68,11 @@ export function ChatScreen({ params }: { params: ChatParams }) {
       behavior="padding"
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
+      <PinnedNotice text={chat.notice} testID="chat-error" />
       {chat.loading ? <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} /> : null}
       <MessageList
         messages={chat.messages}
         seenState={seenState}
-        notice={chat.notice}
         showEmpty={!chat.loading && chat.messages.length === 0}
         onOpenOnce={setOpenOnce}
       />

@@ -3,13 +3,19 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ConversationRow } from '@/components/chat/ConversationRow';
-import { Notice } from '@/components/Notice';
+import { PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
-import { chatRouteFor, CHATS_POLL_MS, conversationsOf, rowKey, type Conversation } from '@/lib/chat';
+import {
+  chatRouteFor,
+  CHATS_POLL_MS,
+  conversationsOf,
+  rowKey,
+  type Conversation,
+} from '@/lib/chat';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
-
+import { keepSame } from '@/lib/keepSame';
 
 /** The member's conversations, in the service's order, kept current while in front. */
 export function ChatsList() {
@@ -23,7 +29,9 @@ export function ChatsList() {
     () =>
       api('chat/conversations').then(
         (answer) => {
-          setConversations(conversationsOf(asRecord(answer)?.conversations));
+          // Rows equal to those shown keep their records, so a load that changes nothing redraws nothing.
+          const next = conversationsOf(asRecord(answer)?.conversations);
+          setConversations((old) => keepSame(old, next, rowKey));
           setNotice('');
         },
         (e: unknown) => setNotice(errorMessage(e)),
@@ -45,27 +53,41 @@ export function ChatsList() {
 
   const open = useCallback((c: Conversation) => router.push(chatRouteFor(c)), [router]);
 
+  const renderItem = useCallback(
+    ({ item }: { item: Conversation }) => <ConversationRow c={item} onOpen={open} />,
+    [open],
+  );
+
   return (
-    <FlatList
-      testID="chats-list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={conversations}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => <ConversationRow c={item} onOpen={open} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.red} colors={[C.red]} />}
-      ListHeaderComponent={
-        <View>
-          <Notice text={notice} testID="chats-error" />
-          <Text style={styles.note}>Hookups chats are removed 30 minutes after either of you goes offline.</Text>
-        </View>
-      }
-      ListEmptyComponent={
-        <Text testID="chats-empty" style={styles.empty}>
-          No chats yet. Say hi to someone in Hookups.
-        </Text>
-      }
-    />
+    <View style={styles.page}>
+      <PinnedNotice text={notice} testID="chats-error" />
+      <FlatList
+        testID="chats-list"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={conversations}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={C.red}
+            colors={[C.red]}
+          />
+        }
+        ListHeaderComponent={
+          <Text style={styles.note}>
+            Hookups chats are removed 30 minutes after either of you goes offline.
+          </Text>
+        }
+        ListEmptyComponent={
+          <Text testID="chats-empty" style={styles.empty}>
+            No chats yet. Say hi to someone in Hookups.
+          </Text>
+        }
+      />
+    </View>
   );
 }
 

@@ -42,7 +42,8 @@ export function Composer(p: ComposerProps) {
               testID="chat-viewonce-toggle"
               accessibilityRole="switch"
               accessibilityLabel={viewOnceLabel}
-              // aria-checked reaches the web too, where accessibilityState does not.
+              accessibilityState={{ checked: p.viewOnce }}
+              // react-native-web reads the state only from the aria form.
               aria-checked={p.viewOnce}
               onPress={() => p.onViewOnce(!p.viewOnce)}
               style={styles.toggle}

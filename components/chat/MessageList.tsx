@@ -1,15 +1,13 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Bubble } from '@/components/chat/Bubble';
-import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { isSeen, newestOwnId, seenAtFor, type Message, type SeenInput } from '@/lib/chat';
 
 type MessageListProps = {
   messages: Message[];
   seenState: SeenInput;
-  notice: string;
   showEmpty: boolean;
   onOpenOnce: (id: number) => void;
 };
@@ -20,7 +18,6 @@ const keyOf = (m: Message) => String(m.id);
 export const MessageList = memo(function MessageList({
   messages,
   seenState,
-  notice,
   showEmpty,
   onOpenOnce,
 }: MessageListProps) {
@@ -41,16 +38,11 @@ export const MessageList = memo(function MessageList({
   );
 
   // In an inverted list the footer stands at the top, above the oldest message.
-  const footer = (
-    <View>
-      <Notice text={notice} testID="chat-error" />
-      {showEmpty ? (
-        <Text testID="chat-empty" style={styles.empty}>
-          Say hello! Your message stays inside Hookups.
-        </Text>
-      ) : null}
-    </View>
-  );
+  const footer = showEmpty ? (
+    <Text testID="chat-empty" style={styles.empty}>
+      Say hello! Your message stays inside Hookups.
+    </Text>
+  ) : null;
 
   return (
     <FlatList

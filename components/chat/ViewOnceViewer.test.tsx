@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
+import { Modal } from 'react-native';
 
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
 import { captureAppState } from '@/lib/testing/appState';
@@ -91,6 +92,25 @@ describe('ViewOnceViewer', () => {
     await tick(0);
     expect(onDone).toHaveBeenCalledWith(34, 'Capture blocking is not available.');
     expect(net.calls).toHaveLength(0);
+  });
+
+  it('opens its own window only once capture is blocked, and asks for the photo only then', async () => {
+    let blocked!: () => void;
+    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockImplementationOnce(() => new Promise<void>((r) => (blocked = r)));
+    const net = installFetch({ 'POST chat/view-once': json({ ...PHOTO, seconds: 5 }) });
+    const onDone = jest.fn();
+    render(<ViewOnceViewer id={36} onDone={onDone} />);
+    await tick(0);
+    // The page stands in the screen's own window meanwhile, and can be closed.
+    expect(screen.getByTestId('chat-viewonce-viewer')).toBeTruthy();
+    expect(screen.getByTestId('chat-viewonce-close-btn')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    expect(net.calls).toHaveLength(0);
+    await act(async () => blocked());
+    await tick(0);
+    expect(screen.UNSAFE_getByType(Modal)).toBeTruthy();
+    expect(net.calls).toHaveLength(1);
+    expect(screen.getByTestId('chat-viewonce-image')).toBeTruthy();
   });
 
   it('hides the photo while the app is in the background, keeping the watermark and the countdown', async () => {

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { C, WHITE } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
@@ -20,12 +29,14 @@ type ViewOnceViewerProps = {
   onDone: (id: number, message?: string) => void;
 };
 
-
 /** Full-screen, capture-blocked viewer of a view-once photo; the owner clears `id` in `onDone`. */
 export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   const [answer, setAnswer] = useState<ViewOnceAnswer | null>(null);
   const [seconds, setSeconds] = useState(0);
   const [hidden, setHidden] = useState(false);
+  // The message whose opening has screen capture blocked. On Android a Modal is a window of its own that
+  // takes the secure flag from the activity only when it is created, so it is mounted only after this.
+  const [shielded, setShielded] = useState<number | null>(null);
   const { height } = useWindowDimensions();
   const done = useRef(onDone);
   useLayoutEffect(() => {
@@ -48,10 +59,17 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         if (live) done.current(id, errorMessage(e));
         return;
       }
+      if (!live) return;
+      setShielded(id);
       try {
         const a = asRecord(await api('chat/view-once', { body: { message_id: id } })) ?? {};
         if (!live) return;
-        setAnswer({ photo: asText(a.photo), seconds: numberOf(a.seconds), viewer: asText(a.viewer), today: shortDate(Date.now()) });
+        setAnswer({
+          photo: asText(a.photo),
+          seconds: numberOf(a.seconds),
+          viewer: asText(a.viewer),
+          today: shortDate(Date.now()),
+        });
         setSeconds(numberOf(a.seconds) || DEFAULT_SECONDS);
       } catch (e) {
         if (live) done.current(id, errorMessage(e));
@@ -63,6 +81,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
       setAnswer(null);
       setSeconds(0);
       setHidden(false);
+      setShielded(null);
       allowCapture(CAPTURE_KEY).catch(() => {});
     };
   }, [id]);
@@ -81,66 +100,77 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   const close = () => done.current(id);
   const stageHeight = height * 0.78;
 
+  const page = (
+    <View testID="chat-viewonce-viewer" style={styles.page}>
+      <View style={styles.top}>
+        <Text style={styles.title}>
+          <Ionicons name="eye-outline" size={16} color={WHITE} />
+          {' View once'}
+        </Text>
+        {answer ? (
+          <View testID="chat-viewonce-countdown" style={styles.countdown}>
+            <Text style={styles.countdownText}>{seconds}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          testID="chat-viewonce-close-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+          onPress={close}
+          hitSlop={12}
+        >
+          <Ionicons name="close" size={28} color={WHITE} />
+        </Pressable>
+      </View>
+      <View style={[styles.stage, { height: stageHeight }]} pointerEvents="none">
+        {answer ? (
+          <>
+            {!hidden && answer.photo ? (
+              <Image
+                testID="chat-viewonce-image"
+                source={{ uri: answer.photo }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            {WATERMARK_LINES.map((i) => (
+              <Text
+                key={i}
+                style={[styles.mark, { top: `${6 + 12 * i}%`, left: i % 2 === 1 ? '8%' : '28%' }]}
+              >
+                {`${answer.viewer} \u00B7 ${answer.today}`}
+              </Text>
+            ))}
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={C.red} />
+        )}
+      </View>
+      <Text style={styles.note}>
+        This photo is deleted when it closes. Screenshots are blocked.
+      </Text>
+    </View>
+  );
+
+  // Until capture is blocked the page (no photo yet) lies inside the screen's own window.
+  if (shielded !== id) return <View style={styles.inWindow}>{page}</View>;
   return (
     <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent accessibilityLabel="View once">
-      <View testID="chat-viewonce-viewer" style={styles.page}>
-        <View style={styles.top}>
-          <Text style={styles.title}>
-            <Ionicons name="eye-outline" size={16} color={WHITE} />
-            {' View once'}
-          </Text>
-          {answer ? (
-            <View testID="chat-viewonce-countdown" style={styles.countdown}>
-              <Text style={styles.countdownText}>{seconds}</Text>
-            </View>
-          ) : null}
-          <Pressable
-            testID="chat-viewonce-close-btn"
-            accessibilityRole="button"
-            accessibilityLabel="Close photo"
-            onPress={close}
-            hitSlop={12}
-          >
-            <Ionicons name="close" size={28} color={WHITE} />
-          </Pressable>
-        </View>
-        <View style={[styles.stage, { height: stageHeight }]} pointerEvents="none">
-          {answer ? (
-            <>
-              {!hidden && answer.photo ? (
-                <Image
-                  testID="chat-viewonce-image"
-                  source={{ uri: answer.photo }}
-                  style={StyleSheet.absoluteFill}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
-              ) : null}
-              {WATERMARK_LINES.map((i) => (
-                <Text
-                  key={i}
-                  style={[
-                    styles.mark,
-                    { top: `${6 + 12 * i}%`, left: i % 2 === 1 ? '8%' : '28%' },
-                  ]}
-                >
-                  {`${answer.viewer} \u00B7 ${answer.today}`}
-                </Text>
-              ))}
-            </>
-          ) : (
-            <ActivityIndicator size="large" color={C.red} />
-          )}
-        </View>
-        <Text style={styles.note}>This photo is deleted when it closes. Screenshots are blocked.</Text>
-      </View>
+      {page}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  inWindow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   page: { flex: 1, backgroundColor: '#000', justifyContent: 'space-between', paddingVertical: 24 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   title: { color: WHITE, fontSize: 15, fontWeight: '700' },
   countdown: {
     width: 36,

@@ -15,6 +15,7 @@ describe('AreaMap', () => {
     expect(first.props.source.html).toContain('r = 25000;');
     expect(first.props.source.baseUrl).toBe('https://dravelle.test/');
     expect(first.props.scrollEnabled).toBe(false);
+    expect(first.props.androidLayerType).toBe('hardware');
     expect(screen.getByTestId('area-map-note')).toHaveTextContent(
       'You are roughly in the middle (your area, not your exact spot). Circle = 25 km.',
     );

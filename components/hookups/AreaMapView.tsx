@@ -19,6 +19,9 @@ export function AreaMapView({ html }: { html: string }) {
         source={{ html, baseUrl: MAP_BASE_URL }}
         originWhitelist={['*']}
         scrollEnabled={false}
+        // Android: a web view inside a clipped, rounded strip of a scrolling list can crash the render thread
+        // when it scrolls off screen or the screen changes; its own hardware layer keeps the clip off it.
+        androidLayerType="hardware"
         style={styles.view}
         containerStyle={styles.view}
       />

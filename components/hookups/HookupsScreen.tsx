@@ -10,7 +10,7 @@ import { MemberCard } from '@/components/hookups/MemberCard';
 import { MySettings } from '@/components/hookups/MySettings';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { SettingsHead } from '@/components/hookups/SettingsHead';
-import { Notice } from '@/components/Notice';
+import { Notice, PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { savedGenders, savedOrientations } from '@/lib/meet';
@@ -102,7 +102,6 @@ export function HookupsScreen() {
         savedO={savedOrientations(h.meet)}
       />
       {h.meet.visible ? <AreaMap center={h.center} km={h.filters.radius_km} /> : null}
-      <Notice testID="hookups-notice" text={h.notice} />
       {h.members.length ? (
         <Text testID="hookups-count" style={styles.count}>{`${h.members.length} online near you`}</Text>
       ) : null}
@@ -111,6 +110,7 @@ export function HookupsScreen() {
 
   return (
     <ScreenBody testID="screen-hookups">
+      <PinnedNotice testID="hookups-notice" text={h.notice} />
       <FlatList
         testID="hookups-list"
         data={h.members}

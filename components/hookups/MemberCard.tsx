@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { C, WHITE } from '@/components/palette';
@@ -38,7 +39,9 @@ export function MemberPhoto({ m, height, testID, insideButton = false }: PhotoPr
       <Image
         testID={testID}
         source={{ uri }}
-        resizeMode="cover"
+        contentFit="cover"
+        // Cards scroll in a list; a recycled view never shows the previous member's photo.
+        recyclingKey={text(m.chat_handle) || uri}
         style={[styles.photo, { height }]}
         accessibilityIgnoresInvertColors
       />

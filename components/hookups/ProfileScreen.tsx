@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Btn } from '@/components/Btn';
 import { MemberPhoto, VerifiedMark } from '@/components/hookups/MemberCard';
 import { ReportModal } from '@/components/hookups/ReportModal';
-import { Notice } from '@/components/Notice';
+import { Notice, PinnedNotice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { api, seg, errorMessage } from '@/lib/api';
@@ -107,6 +107,7 @@ function Profile({ handle }: { handle: string }) {
 
   return (
     <ScreenBody testID="screen-profile">
+      <PinnedNotice testID="member-notice" text={notice} />
       <ScrollView testID="member-profile" contentContainerStyle={styles.page}>
         <View>
           <MemberPhoto m={member} height={340} />
@@ -117,7 +118,6 @@ function Profile({ handle }: { handle: string }) {
           ) : null}
         </View>
         <View style={styles.pad}>
-          <Notice testID="member-notice" text={notice} />
           <View style={styles.nameRow}>
             <Text testID="member-name" style={styles.name}>{`${text(member.username)} `}</Text>
             {member.photo_verified ? <VerifiedMark /> : null}

@@ -80,12 +80,11 @@ describe('who liked and viewed me', () => {
   test('a like and a profile view reach the list, newest first; anonymous and blocked people are counted but not named', async () => {
     const target = addMember('target2', 2);
     const [a, b, anon, blocked] = ['p2a', 'p2b', 'p2anon', 'p2blocked'].map((n) => addMember(n, 1));
-    const like = app.db.prepare('INSERT INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)');
-    like.run(a, target, 1000);
-    like.run(b, target, 2000);
-    like.run(anon, target, 3000);
-    like.run(blocked, target, 4000);
-    app.db.prepare('UPDATE meet_profiles SET anonymous = 1 WHERE member_id = ?').run(anon);
+    const like = app.db.prepare('INSERT INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)');
+    like.run(a, target, 1000, 0);
+    like.run(b, target, 2000, 0);
+    like.run(anon, target, 3000, 1);
+    like.run(blocked, target, 4000, 0);
     app.db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(target, blocked);
     app.db.prepare("UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?").run(target);
 

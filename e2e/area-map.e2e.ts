@@ -1,0 +1,66 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { byId, DEMO, expectSignedIn, signIn } from './app';
+
+const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };
+
+// A stand-in for the map library that notes the frame's size at each fit of the circle. The frame is
+// sandboxed, so its requests cannot be answered here; the stand-in is set before the page's scripts run.
+const LEAFLET_STUB = `
+if (location.href === 'about:srcdoc') (function () {
+  window.__fits = [];
+  var chain = { addTo: function () { return chain; }, getBounds: function () { return null; } };
+  window.L = {
+    map: function (id) {
+      var el = document.getElementById(id);
+      return {
+        setView: function () {},
+        invalidateSize: function () {},
+        fitBounds: function () { window.__fits.push([el.clientWidth, el.clientHeight]); },
+      };
+    },
+    tileLayer: function () { return chain; },
+    circle: function () { return chain; },
+    circleMarker: function () { return chain; },
+  };
+})();`;
+
+async function mapFrame(page: Page): Promise<Frame> {
+  const handle = await byId(page, 'area-map-view').elementHandle();
+  const frame = await handle!.contentFrame();
+  return frame!;
+}
+
+/** The fits noted so far by the map page now on screen (a new centre or radius makes a new page). */
+const fits = async (page: Page): Promise<[number, number][]> => {
+  const frame = await mapFrame(page);
+  return (
+    (await frame.evaluate(() => (window as unknown as { __fits?: [number, number][] }).__fits)) ??
+    []
+  );
+};
+
+test('the area map fits its circle only at a real size, and again when the size changes', async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(ROSEBANK);
+  await context.addInitScript(LEAFLET_STUB);
+  await signIn(page, DEMO);
+  await expectSignedIn(page);
+  await expect(byId(page, 'area-map')).toBeVisible();
+
+  await expect.poll(async () => (await fits(page)).length).toBeGreaterThan(0);
+  const box = (await byId(page, 'area-map-view').boundingBox())!;
+  const first = await fits(page);
+  expect(first.every(([w, h]) => w > 0 && h > 0)).toBe(true);
+  expect(first.at(-1)).toEqual([Math.round(box.width), Math.round(box.height)]);
+
+  await page.setViewportSize({ width: 360, height: 860 });
+  const narrower = (await byId(page, 'area-map-view').boundingBox())!;
+  expect(narrower.width).toBeLessThan(box.width);
+  await expect
+    .poll(async () => (await fits(page)).at(-1))
+    .toEqual([Math.round(narrower.width), Math.round(narrower.height)]);
+});
