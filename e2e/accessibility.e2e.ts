@@ -50,22 +50,45 @@ async function apiToken(username: string): Promise<string> {
   return ((await res.json()) as { token: string }).token;
 }
 
-/** alex sends the demo member a view-once photo in their seeded Hookups chat. */
-async function sendViewOnceToDemo(): Promise<void> {
-  const token = await apiToken('alex');
-  const auth = { Authorization: `Bearer ${token}` };
-  const list = (await (await fetch(`${API()}/chat/conversations`, { headers: auth })).json()) as {
-    conversations: { type: string; thread_id?: number; with: { username: string } }[];
-  };
-  const thread = list.conversations.find((c) => c.type === 'meet' && c.with.username === 'demo');
-  expect(thread?.thread_id, 'a seeded Hookups chat between alex and demo').toBeTruthy();
+/**
+ * Another member sends the demo member a view-once photo in one of their seeded Hookups chats (not
+ * alex's, which the chat tests read). Yields the thread and the message.
+ */
+async function sendViewOnceToDemo(): Promise<{ thread: number; message: number }> {
+  const conversations = async (token: string) =>
+    (
+      (await (
+        await fetch(`${API()}/chat/conversations`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json()) as {
+        conversations: {
+          type: string;
+          thread_id?: number;
+          with: { username?: string; anonymous?: boolean };
+        }[];
+      }
+    ).conversations;
+  const row = (await conversations(await apiToken(DEMO.username))).find(
+    (c) => c.type === 'meet' && c.with.username && c.with.username !== 'alex' && !c.with.anonymous,
+  );
+  expect(
+    row?.thread_id,
+    'a seeded Hookups chat of the demo member with someone named',
+  ).toBeTruthy();
   const form = new FormData();
-  form.append('thread_id', String(thread!.thread_id));
+  form.append('thread_id', String(row!.thread_id));
   form.append('view_once', '1');
   const png = encodePng(40, 30, () => [20, 120, 220]);
   form.append('photo', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'secret.png');
-  const res = await fetch(`${API()}/chat/send`, { method: 'POST', headers: auth, body: form });
-  expect(res.status, await res.clone().text()).toBe(200);
+  const res = await fetch(`${API()}/chat/send`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await apiToken(row!.with.username!)}` },
+    body: form,
+  });
+  const answer = (await res.json()) as { message?: { id?: number } };
+  expect(res.status, JSON.stringify(answer)).toBe(200);
+  return { thread: row!.thread_id!, message: Number(answer.message?.id) };
 }
 
 async function signedIn(page: Page, who = DEMO) {
@@ -144,16 +167,16 @@ test.describe('screen reader and voice access', () => {
   });
 
   test('Chats, a chat and the view-once viewer', async ({ page }) => {
-    await sendViewOnceToDemo();
+    const sent = await sendViewOnceToDemo();
     await signedIn(page);
     await byId(page, 'tab-chats').click();
-    const row = page.locator('[data-testid^="chat-row-meet-"]', { hasText: 'alex' }).first();
+    const row = byId(page, `chat-row-meet-${sent.thread}`);
     await expect(row).toBeVisible();
     await expectAccessible(page, 'Chats');
 
     await row.click();
     await expect(byId(page, 'chat-input')).toBeVisible();
-    const show = page.locator('[data-testid^="chat-viewonce-show-"]').last();
+    const show = byId(page, `chat-viewonce-show-${sent.message}`);
     await expect(show).toBeVisible();
     await expectAccessible(page, 'a chat');
 

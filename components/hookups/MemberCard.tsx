@@ -43,6 +43,8 @@ export function MemberPhoto({ m, height, testID, insideButton = false }: PhotoPr
         // Cards scroll in a list; a recycled view never shows the previous member's photo.
         recyclingKey={text(m.chat_handle) || uri}
         style={[styles.photo, { height }]}
+        // Inside a button the button's name says whose photo it is; an empty text marks it as such.
+        accessibilityLabel={insideButton ? '' : `Photo of ${text(m.username) || 'this member'}`}
         accessibilityIgnoresInvertColors
       />
     );
