@@ -69,6 +69,10 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The test renderer draws no fonts: icon fonts count as loaded, so an icon never re-renders itself
+// after a test has finished looking at it.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // React Native's own test setup leaves the app state as a function; a running app reports a text.
 // eslint-disable-next-line import/first
 import { AppState } from 'react-native';

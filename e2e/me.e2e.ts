@@ -41,6 +41,19 @@ test.describe('the Me tab', () => {
     await expect(byId(page, `me-likes-person-${alex.id}`)).toContainText('alex');
   });
 
+  test('Install help opens the install page beside the member service', async ({ page }) => {
+    await signIn(page, DEMO);
+    await expectSignedIn(page);
+    await byId(page, 'tab-me').click();
+    const opened = page.waitForEvent('popup');
+    await byId(page, 'install-help-btn').click();
+    const help = await opened;
+    await help.waitForLoadState();
+    expect(help.url()).toBe(`${API().replace(/\/api$/, '')}/app-install.php`);
+    await expect(help.getByRole('heading', { name: 'Install Dravelle Hookups' })).toBeVisible();
+    await help.close();
+  });
+
   test('unblocking a member takes them off the blocked list', async ({ page }) => {
     const [demo, alex] = [await apiSignIn('demo'), await apiSignIn('alex')];
     await post(demo, `members/${alex.id}/block`);

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -15,13 +14,14 @@ import { registerClassifiedsRoutes } from './classifieds';
 import { makeContext, type ServiceContext } from './context';
 import { openDatabase, type DB } from './db';
 import { fromLoopback, registerDevRoutes } from './dev';
-import { ApiError, installEnvelope } from './errors';
+import { answerClientError, ApiError, installEnvelope } from './errors';
+import { registerInstallHelpPage } from './install-help';
 import { registerMeRoutes } from './me';
 import { registerMeetRoutes } from './meet';
-import { DEFAULT_SCRYPT_LOG2N, hashPassword } from './passwords';
+import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from './passwords';
 import { registerPushRoutes } from './push';
 import { seedIfEmpty, startDemoPresence } from './seed';
-import { DEFAULT_LOGIN_THROTTLE, type ThrottleLimits } from './throttle';
+import { DEFAULT_HASH_LIMITS, DEFAULT_LOGIN_THROTTLE, HashSlots, type HashLimits, type ThrottleLimits } from './throttle';
 import { requireMember, TOKEN_TTL_MS } from './tokens';
 
 export interface BuildAppOptions {
@@ -39,6 +39,8 @@ export interface BuildAppOptions {
   scryptLog2N?: number;
   tokenTtlMs?: number;
   loginThrottle?: Partial<ThrottleLimits>;
+  /** Password hashes in flight per address and in total (default 2 and 8). */
+  hashLimits?: Partial<HashLimits>;
   /** General ceiling per address (default 600 requests a minute); false turns it off. */
   rateLimit?: { max: number; timeWindowMs: number } | false;
   appVersion?: Partial<AppVersionSettings>;
@@ -89,6 +91,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const scryptLog2N = options.scryptLog2N ?? DEFAULT_SCRYPT_LOG2N;
   const uploadsDir = options.uploadsDir ?? resolve(__dirname, '..', '.data', 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  const hashSlots = new HashSlots({ ...DEFAULT_HASH_LIMITS, ...options.hashLimits });
 
   const ctx = makeContext({
     db,
@@ -103,7 +106,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')),
       ...definedOnly(options.appVersion ?? {}),
     },
-    decoyHash: await hashPassword(randomBytes(16).toString('hex'), scryptLog2N),
+    decoyHash: new DecoyHash(scryptLog2N, () => hashSlots.takeAlways()),
+    hashSlots,
   });
 
   let stopPresence: (() => void) | undefined;
@@ -115,6 +119,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: options.trustProxy ?? false,
+    clientErrorHandler: answerClientError,
     logger: options.logger
       ? {
           level: 'info',
@@ -135,6 +140,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate('db', db);
   app.decorate('service', ctx);
   app.decorateRequest('signedIn', null);
+  // After listening, not before: the service answers at once and the decoy is ready a moment later.
+  app.addHook('onListen', async () => ctx.decoyHash.start());
   app.addHook('onClose', async () => {
     stopPresence?.();
     if (ownsDb) db.close();
@@ -177,6 +184,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: JSON_BODY_LIMIT, parts: 60 },
   });
+
+  registerInstallHelpPage(app);
 
   await app.register(
     async (api) => {

@@ -54,30 +54,47 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
       }
       const member = findLoginMember(db, login);
       const accountKey = LoginThrottle.accountKey(member?.id, login);
-      throttle.check(accountKey, request.ip, ctx.now());
+      // Both limits are taken before the hash starts, and nothing waits in between.
+      const releaseSlot = ctx.hashSlots.take(request.ip);
+      let attempt;
+      try {
+        attempt = throttle.reserve(accountKey, request.ip, ctx.now());
+      } catch (err) {
+        releaseSlot();
+        throw err;
+      }
 
-      // Unknown names are checked against a decoy hash, so both answers take as long.
-      const passwordOk = await verifyPassword(body.password, member?.password_hash ?? ctx.decoyHash);
+      let passwordOk: boolean;
+      try {
+        // Unknown names are checked against a decoy hash, so both answers take as long.
+        passwordOk = await verifyPassword(body.password, member?.password_hash ?? (await ctx.decoyHash.get()));
+      } catch (err) {
+        throttle.fail(attempt);
+        throw err;
+      } finally {
+        releaseSlot();
+      }
       if (!member || !passwordOk) {
-        throttle.fail(accountKey, request.ip, ctx.now());
+        throttle.fail(attempt);
         throw wrongCredentials();
       }
 
       if (member.totp_enabled === 1 && member.totp_secret) {
         const code = (body.otp ?? '').replace(/\s/g, '');
         if (!code) {
+          throttle.release(attempt);
           throw new ApiError(401, '2fa_required', 'Enter the 6-digit code from your authenticator app.');
         }
         const now = ctx.now();
         const step = matchTotp(member.totp_secret, code, now, member.totp_last_step);
         if (step === null || useStep.run(step, member.id, step).changes !== 1) {
-          throttle.fail(accountKey, request.ip, now);
+          throttle.fail(attempt);
           throw new ApiError(401, 'invalid_2fa', 'That code is not right. Try again.');
         }
       }
 
       const now = ctx.now();
-      throttle.succeed(accountKey);
+      throttle.succeed(attempt);
       pruneTokens(db, member.id, now, ctx.tokenTtlMs);
       const token = issueToken(ctx, member.id, body.device_name?.trim() ?? '', body.platform?.trim() ?? '');
       markSeen.run(now, member.id);

@@ -1,11 +1,11 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-
 
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context';
 import { notFound } from './errors';
+import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
 import { encodePng } from './png';
 
 // Generated pictures for members without an uploaded photo. PNG, because the phone's image view
@@ -117,7 +117,9 @@ export function avatarSvg(text: string, key: string): string {
   );
 }
 
-const PHOTO_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+// Profile photos arrive in the uploads folder from outside; each is decoded and written again before
+// it is served, and the clean copy is kept for the next request while the file stays the same.
+const CLEAN_CACHE_MAX = 128;
 
 export function registerPictureRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const byKey = ctx.db.prepare('SELECT username FROM members WHERE avatar_key = ?');
@@ -129,10 +131,12 @@ export function registerPictureRoutes(api: FastifyInstance, ctx: ServiceContext)
     const row = m ? (byKey.get(m[1]) as { username: string } | undefined) : undefined;
     if (!m || !row) throw notFound();
     const text = initials(row.username);
-    reply.header('cache-control', 'public, max-age=86400');
-    if (m[2] === 'svg') return reply.type('image/svg+xml').send(avatarSvg(text, m[1]!));
-    return reply.type('image/png').send(avatarPng(text, m[1]!));
+    const cache = 'public, max-age=86400';
+    if (m[2] === 'svg') return sendPicture(reply, 'image/svg+xml', avatarSvg(text, m[1]!), cache);
+    return sendPicture(reply, 'image/png', avatarPng(text, m[1]!), cache);
   });
+
+  const clean = new Map<string, { stamp: string; image: CleanImage }>();
 
   // Profile pictures only: a file is served when a member's profile names it.
   api.get<{ Params: { file: string } }>('/photos/:file', async (request, reply) => {
@@ -141,8 +145,19 @@ export function registerPictureRoutes(api: FastifyInstance, ctx: ServiceContext)
     if (!m || !photoInUse.get(name)) throw notFound();
     const path = join(photoDir, name);
     if (!path.startsWith(photoDir + sep)) throw notFound();
-    const data = await readFile(path).catch(() => null);
-    if (!data) throw notFound();
-    return reply.type(PHOTO_TYPES[m[1]!.toLowerCase()]!).header('cache-control', 'private, max-age=3600').send(data);
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) throw notFound();
+    const stamp = `${info.size}:${info.mtimeMs}`;
+    let image = clean.get(name)?.stamp === stamp ? clean.get(name)!.image : undefined;
+    if (!image) {
+      const data = await readFile(path).catch(() => null);
+      image = data ? await cleanPhoto(data).catch(() => undefined) : undefined;
+      // A file that is no picture is as good as none.
+      if (!image) throw notFound();
+      clean.delete(name);
+      if (clean.size >= CLEAN_CACHE_MAX) clean.delete(clean.keys().next().value!);
+      clean.set(name, { stamp, image });
+    }
+    return sendPicture(reply, IMAGE_TYPES[image.kind], image.data, 'private, max-age=3600');
   });
 }

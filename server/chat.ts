@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './chat-bots';
-import { CHAT_PHOTO_MAX_BYTES, cleanImage, IMAGE_TYPES, linkHolder, readPhoto, removePhoto, storePhoto, type ImageKind } from './chat-photos';
+import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
 import { chatStore, hidesInHookups, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
+import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
 import { requireMember, signedIn } from './tokens';
+import { fileBytes, formParts } from './uploads';
 import { iso } from './user-json';
 import { blockBetween, memberByHandle, memberByNumber, notify } from './visibility';
 
@@ -37,18 +39,24 @@ interface SendFields {
 
 const FIELD_NAMES = new Set(['text', 'thread_id', 'to', 'anonymous', 'view_once']);
 
-async function readSend(request: FastifyRequest): Promise<SendFields> {
+async function readSend(request: FastifyRequest, allowanceKb: number): Promise<SendFields> {
   if (!request.isMultipart()) {
     const body = request.body;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as SendFields) : {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+    // Photos come only as a file part of a form; a JSON "photo" is never taken for one.
+    if ('photo' in body) throw bad('Send photos as a form upload, not inside JSON.');
+    return body as SendFields;
   }
   const fields: Record<string, unknown> = {};
   let photo: Buffer | undefined;
+  const maxBytes = Math.min(CHAT_PHOTO_MAX_BYTES, allowanceKb * 1024);
+  const tooLarge = () =>
+    new ApiError(413, 'too_large', `A chat photo can be at most ${allowanceKb} KB on your membership level.`);
   // Held in memory, never written under a name from the upload.
-  for await (const part of request.parts({ limits: { fileSize: CHAT_PHOTO_MAX_BYTES, files: 1 } })) {
+  for await (const part of formParts(request, { fileSize: maxBytes, files: 1, fields: 20, parts: 21 })) {
     if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'photo' && !photo) photo = data;
+      if (part.fieldname === 'photo' && !photo) photo = await fileBytes(part, tooLarge);
+      else part.file.resume();
     } else if (FIELD_NAMES.has(part.fieldname)) {
       fields[part.fieldname] = part.value;
     }
@@ -231,12 +239,19 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     };
   });
 
+  const photoAllowance = db.prepare(
+    'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',
+  );
+
   api.post('/chat/send', auth, async (request) => {
     housekeeping();
     const sender = me(request);
-    const fields = await readSend(request);
+    const allowance = photoAllowance.get(sender.id) as { kb: number };
+    const fields = await readSend(request, allowance.kb);
     const text = textOf(fields.text).trim();
     if (text.length > TEXT_MAX) throw bad(`A message can be at most ${TEXT_MAX} characters.`);
+    // Decoded before any check of the chat: from here to the insert nothing waits, so the checks hold.
+    const photo: CleanImage | null = fields.photo && fields.photo.length > 0 ? await cleanPhoto(fields.photo) : null;
 
     let thread: { t: ThreadRow; side: Side } | null = null;
     let newThread: { target: PersonRow; meAnon: boolean } | null = null;
@@ -266,8 +281,6 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (store.isBlocked(sender.id, other.id)) throw noMember();
     const hookups = thread !== null || newThread !== null;
 
-    let photo: { kind: ImageKind; data: Buffer } | null = null;
-    if (fields.photo && fields.photo.length > 0) photo = cleanImage(fields.photo);
     if (!text && !photo) throw bad('Write a message or add a photo.');
     const viewOnce = hookups && photo !== null && yes(fields.view_once);
 
@@ -465,7 +478,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       if (store.isBlocked(m.sender_id, m.recipient_id)) throw notFound();
       const data = readPhoto(ctx, m.photo_file);
       if (!data) throw notFound();
-      return reply.type(m.photo_type ?? 'image/jpeg').header('cache-control', 'private, max-age=3600').send(data);
+      return sendPicture(reply, m.photo_type ?? 'image/jpeg', data, 'private, max-age=3600');
     },
   );
 }

@@ -248,4 +248,16 @@ export function seedClassifieds(db: DB, seed: AreaSeed): void {
     // The poster's answer is still new to the demo member.
     db.prepare('UPDATE classified_chats SET replier_read_id = (SELECT MIN(id) FROM classified_messages WHERE chat_id = ?) WHERE id = ?').run(id, id);
   }
+
+  // alex, a Free member, may not post but may reply: one ad chat shows that side.
+  const other = people.other;
+  const answered = db
+    .prepare("SELECT id, member_id FROM classified_ads WHERE member_id NOT IN (?, ?) AND status = 'active' ORDER BY id LIMIT 1 OFFSET 1")
+    .get(demo, other) as { id: number; member_id: number } | undefined;
+  if (answered && other) {
+    chat(answered.id, answered.member_id, other, now - days(0.3), [
+      [other, 'Hi, your ad sounds like us. Would you like to meet for coffee first?'],
+      [answered.member_id, 'Coffee sounds perfect. Saturday morning?'],
+    ], true);
+  }
 }

@@ -14,6 +14,8 @@ import {
 } from './classifieds-data';
 import type { DB } from './db';
 import { ApiError } from './errors';
+import { cleanPhoto, EXTENSIONS } from './images';
+import { fileBytes, formParts } from './uploads';
 
 export const AD_FIELDS = [
   'category_id',
@@ -40,48 +42,43 @@ export interface AdUpload {
   images: UploadedImage[];
 }
 
-/** The kind of image the bytes are, read from their first bytes; never from the name or type sent. */
-export function imageKind(data: Buffer): UploadedImage['ext'] | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return 'webp';
-  }
-  return null;
-}
-
 const IMAGE_FIELD = /^images(\[\d*\])?$/;
 
-/** Reads the multipart form: known text fields and the photos; anything else is drained and ignored. */
+/** Reads the multipart form: known text fields and the photos, decoded and written again; anything else is drained. */
 export async function readAdUpload(request: FastifyRequest, s: Settings): Promise<AdUpload> {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'unsupported_media_type', 'Send the ad as a form with its photos.');
   }
   const fields: AdUpload['fields'] = {};
-  const images: UploadedImage[] = [];
+  const received: Buffer[] = [];
   let tooMany = false;
-  const maxBytes = s.max_image_kb * 1024;
-  for await (const part of request.parts({ limits: { fileSize: maxBytes } })) {
+  const tooLarge = () => new ApiError(413, 'too_large', `Each photo can be at most ${Math.round(s.max_image_kb / 1024)} MB.`);
+  for await (const part of formParts(request, { fileSize: s.max_image_kb * 1024, files: 10, fields: 40, parts: 60 })) {
     if (part.type === 'file') {
       if (!IMAGE_FIELD.test(part.fieldname) || tooMany) {
         part.file.resume();
         continue;
       }
-      let data: Buffer;
-      try {
-        data = await part.toBuffer();
-      } catch {
-        throw new ApiError(413, 'too_large', `Each photo can be at most ${Math.round(s.max_image_kb / 1024)} MB.`);
-      }
+      const data = await fileBytes(part, tooLarge);
       if (data.length === 0) continue;
-      const ext = imageKind(data);
-      if (!ext) throw new ApiError(400, 'invalid_image', 'Photos must be JPEG, PNG, WebP or GIF images.');
-      images.push({ data, ext });
-      if (images.length > Math.max(0, s.max_images)) tooMany = true;
+      received.push(data);
+      if (received.length > Math.max(0, s.max_images)) tooMany = true;
     } else if ((AD_FIELDS as readonly string[]).includes(part.fieldname) && typeof part.value === 'string') {
       fields[part.fieldname as AdFieldName] = part.value;
     }
+  }
+  const images: UploadedImage[] = [];
+  for (const data of received) {
+    let clean;
+    try {
+      clean = await cleanPhoto(data);
+    } catch (err) {
+      if (err instanceof ApiError && err.code === 'not_an_image') {
+        throw new ApiError(400, 'invalid_image', 'Photos must be JPEG, PNG, WebP or GIF images.');
+      }
+      throw err;
+    }
+    images.push({ data: clean.data, ext: EXTENSIONS[clean.kind] as UploadedImage['ext'] });
   }
   return { fields, images };
 }

@@ -24,9 +24,9 @@ import { registerClassifiedsDevRoutes } from './classifieds-dev';
 import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './classifieds-upload';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
+import { sendPicture, typeOfName } from './images';
 import { requireMember, signedIn } from './tokens';
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
 const IMAGE_NAME = /^[A-Za-z0-9_-]{24}\.(jpg|png|webp|gif)$/;
 
 type IdParams = { Params: { id: string } };
@@ -103,7 +103,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     if (!path.startsWith(imageDir + sep)) throw notFound();
     const data = row.data ?? (await readFile(path).catch(() => null));
     if (!data) throw notFound();
-    return reply.type(IMAGE_TYPES[m[1]!]!).header('cache-control', 'public, max-age=86400').send(data);
+    return sendPicture(reply, typeOfName(name)!, data, 'public, max-age=86400');
   });
 
   const insertAd = db.prepare(
@@ -122,6 +122,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
   );
   const insertImage = db.prepare('INSERT INTO classified_images (ad_id, file, sort_order) VALUES (?, ?, ?)');
   const nextImageOrder = db.prepare('SELECT COALESCE(MAX(sort_order), -1) + 1 AS n FROM classified_images WHERE ad_id = ?');
+  const imageCount = db.prepare('SELECT COUNT(*) AS n FROM classified_images WHERE ad_id = ?');
 
   /** The state an ad goes into when it is sent for publishing now. */
   const publishing = (now: number) => {
@@ -145,6 +146,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     let id: number;
     try {
       id = db.transaction(() => {
+        checkImageCount(settingsOf(db), 0, files.length, true);
         const adId = Number(insertAd.run({ ...values, member: me, now, ...state }).lastInsertRowid);
         files.forEach((f, i) => insertImage.run(adId, f, i));
         return adId;
@@ -220,7 +222,11 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     const state = resubmit ? publishing(now) : { status: current.status, published: current.published_at, expires: current.expires_at };
     try {
       db.transaction(() => {
-        updateAd.run({ ...values, id, member: me, now, reason: resubmit ? '' : before.rejection_reason, ...state });
+        // Counted again here: edits running side by side each passed the check above on their own.
+        checkImageCount(settingsOf(db), (imageCount.get(id) as { n: number }).n, files.length, false);
+        const changed = updateAd.run({ ...values, id, member: me, now, reason: resubmit ? '' : before.rejection_reason, ...state });
+        // Deleted while the photos were being read.
+        if (changed.changes !== 1) throw notFound('This ad is no longer available.');
         const start = (nextImageOrder.get(id) as { n: number }).n;
         files.forEach((f, i) => insertImage.run(id, f, start + i));
       })();

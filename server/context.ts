@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppVersionSettings } from './app-version';
 import type { DB } from './db';
-import type { ThrottleLimits } from './throttle';
+import type { DecoyHash } from './passwords';
+import type { HashSlots, ThrottleLimits } from './throttle';
 import { publicBase } from './user-json';
 
 /** What every area of the service shares: the database, the clock and the settings. */
@@ -19,7 +20,9 @@ export interface ServiceContext {
   /** Development routes (/api/dev/*) are on: only for local testing. */
   devRoutes: boolean;
   /** A hash for sign-ins of unknown names, so they cost as much as real ones. */
-  decoyHash: string;
+  decoyHash: DecoyHash;
+  /** Password hashes in flight, per address and in total. */
+  hashSlots: HashSlots;
   base(request: FastifyRequest): string;
 }
 

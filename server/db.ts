@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { CHAT_SCHEMA } from './chat-schema';
 import { CLASSIFIEDS_SCHEMA } from './classifieds-schema';
 import { ME_SCHEMA } from './me-schema';
-import { HOOKUPS_SCHEMA } from './meet-schema';
+import { HOOKUPS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from './meet-schema';
 import { VISIBILITY_SCHEMA } from './visibility-schema';
 
 export type DB = Database.Database;
@@ -183,6 +183,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 4, sql: CLASSIFIEDS_SCHEMA },
   { version: 5, sql: ME_SCHEMA },
   { version: 6, sql: VISIBILITY_SCHEMA },
+  { version: 7, sql: HOOKUPS_TRAVEL_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

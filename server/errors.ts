@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure whose message can be shown to the member as it is. */
@@ -36,6 +38,10 @@ const FASTIFY_CODES: Record<string, { code: string; message: string }> = {
   FST_REQ_FILE_TOO_LARGE: { code: 'too_large', message: 'That file is too large.' },
   FST_FILES_LIMIT: { code: 'too_large', message: 'Too many files at once.' },
   FST_PARTS_LIMIT: { code: 'too_large', message: 'Too many parts in that upload.' },
+  FST_FIELDS_LIMIT: { code: 'too_large', message: 'Too many fields in that upload.' },
+  FST_PROTO_VIOLATION: { code: 'invalid_upload', message: 'That upload could not be read.' },
+  FST_MP_PREMATURE_CLOSE: { code: 'invalid_upload', message: 'That upload could not be read.' },
+  FST_INVALID_JSON_FIELD_ERROR: { code: 'invalid_upload', message: 'That upload could not be read.' },
   FST_INVALID_MULTIPART_CONTENT_TYPE: { code: 'invalid_request', message: 'That upload could not be read.' },
 };
 
@@ -67,4 +73,33 @@ export function installEnvelope(app: FastifyInstance): void {
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failureBody('not_found', "We couldn't find that.")));
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; reason: string; code: string; message: string }> = {
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    reason: 'Request Header Fields Too Large',
+    code: 'headers_too_large',
+    message: 'The request headers are too large.',
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, reason: 'Request Timeout', code: 'timeout', message: 'The request took too long. Please try again.' },
+};
+
+/** Requests the HTTP parser gives up on (oversized headers, garbage) still get the envelope. */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const known = (error.code && CLIENT_ERRORS[error.code]) || {
+    status: 400,
+    reason: 'Bad Request',
+    code: 'invalid_request',
+    message: 'The request could not be read. Please try again.',
+  };
+  const body = JSON.stringify(failureBody(known.code, known.message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${known.status} ${known.reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nAccess-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

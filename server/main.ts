@@ -1,25 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from './app';
 import { loadSettings } from './settings';
+import { startFailure } from './start-errors';
+
+let app: FastifyInstance | null = null;
+let stopping = false;
+
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  if (!app) process.exit(0);
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+}
 
 async function main(): Promise<void> {
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  // Started by the demo with a channel: when the demo goes away, however it ends, so does the service.
+  if (process.send) process.once('disconnect', stop);
+
   const settings = loadSettings(process.env);
-  const app = await buildApp(settings.app);
+  app = await buildApp(settings.app);
   const address = await app.listen({ port: settings.port, host: settings.host });
   const db = typeof settings.app.db === 'string' ? settings.app.db : 'database';
   process.stdout.write(
     `Dravelle member service at ${address}/api (database ${db}${settings.app.devRoutes ? ', development routes on' : ''})\n`,
   );
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((err: unknown) => {
-  process.stderr.write(`Could not start the member service: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.stderr.write(`${startFailure(err)}\n`);
   process.exit(1);
 });

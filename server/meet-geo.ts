@@ -62,9 +62,26 @@ export function boxAround(center: LatLng, km: number) {
   };
 }
 
-/** Whether a member could have travelled from the last fix to the new one in the time between. */
-export function plausibleMove(last: LatLng, lastAt: number, next: LatLng, now: number): boolean {
+/** At most one position fix per member in this time; faster ones are refused with 429. */
+export const MIN_FIX_INTERVAL_MS = 10_000;
+
+/**
+ * The travel budget after a fix, or null when the fix is refused. The budget is distance in km: up
+ * to `JUMP_SLACK_KM`, refilled at `MAX_SPEED_KMH` and spent by every move. So over any stretch of
+ * time since the budget was last full, the member covers at most the slack plus 1000 km/h: a string
+ * of short jumps sent back to back spends the slack once and is then refused. A move at no more
+ * than 1000 km/h since the last fix is always taken, whatever is left of the budget.
+ */
+export function travelBudgetAfter(
+  last: LatLng,
+  lastAt: number,
+  budgetKm: number | null,
+  next: LatLng,
+  now: number,
+): number | null {
   const km = distanceKm(last, next);
-  const hours = Math.max(0, now - lastAt) / 3_600_000;
-  return km <= JUMP_SLACK_KM + MAX_SPEED_KMH * hours;
+  const reach = MAX_SPEED_KMH * (Math.max(0, now - lastAt) / 3_600_000);
+  const budget = Math.min(JUMP_SLACK_KM, Math.max(0, budgetKm ?? JUMP_SLACK_KM) + reach);
+  if (km <= budget) return budget - km;
+  return km <= reach ? 0 : null;
 }

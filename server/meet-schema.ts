@@ -84,3 +84,10 @@ export const HOOKUPS_SCHEMA = `
     PRIMARY KEY (member_id, arrival_id)
   ) STRICT, WITHOUT ROWID;
 `;
+
+// What is left of a member's travel budget after the last fix (meet-geo.ts), and when the last fix
+// was tried, so fixes can't be sent faster than one per 10 s.
+export const HOOKUPS_TRAVEL_SCHEMA = `
+  ALTER TABLE meet_profiles ADD COLUMN travel_budget_km REAL;
+  ALTER TABLE meet_profiles ADD COLUMN location_tried_at INTEGER;
+`;

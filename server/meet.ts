@@ -4,8 +4,8 @@ import type { ServiceContext } from './context';
 import { ApiError, unauthorized } from './errors';
 import { registerMemberRoutes } from './meet-actions';
 import { sendMatchAlerts } from './meet-alerts';
-import { plausibleMove } from './meet-geo';
-import { hasPosition, likedByMe, ONLINE_MS } from './meet-members';
+import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './meet-geo';
+import { likedByMe, ONLINE_MS } from './meet-members';
 import { nearby, parseGenders, parseIds } from './meet-search';
 import { findMemberById, GENDERS, type MemberRow } from './members';
 import { requireMember, signedIn } from './tokens';
@@ -54,8 +54,36 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
   });
 
   const updateSpot = db.prepare(
-    'UPDATE meet_profiles SET lat = ?, lng = ?, accuracy_m = ?, location_updated = ?, updated_at = ? WHERE member_id = ?',
+    `UPDATE meet_profiles SET lat = ?, lng = ?, accuracy_m = ?, location_updated = ?, travel_budget_km = ?, updated_at = ?
+      WHERE member_id = ?`,
   );
+  const lastFix = db.prepare(
+    'SELECT lat, lng, location_updated, travel_budget_km, location_tried_at FROM meet_profiles WHERE member_id = ?',
+  );
+  const tried = db.prepare('UPDATE meet_profiles SET location_tried_at = ? WHERE member_id = ?');
+
+  /** Checks the fix against the last one and stores it, in one step so parallel fixes queue up. */
+  const moveTo = db.transaction((memberId: number, next: { lat: number; lng: number; accuracy: number }, now: number) => {
+    const last = lastFix.get(memberId) as
+      | { lat: number | null; lng: number | null; location_updated: number | null; travel_budget_km: number | null; location_tried_at: number | null }
+      | undefined;
+    if (!last) throw unauthorized();
+    if (last.location_tried_at != null && now - last.location_tried_at < MIN_FIX_INTERVAL_MS) {
+      const waitS = Math.max(1, Math.ceil((last.location_tried_at + MIN_FIX_INTERVAL_MS - now) / 1000));
+      throw new ApiError(429, 'rate_limited', 'Your location was just shared. Wait a few seconds and try again.', {
+        'retry-after': String(waitS),
+      });
+    }
+    tried.run(now, memberId);
+    let budget: number | null = null;
+    if (last.lat != null && last.lng != null && last.location_updated != null) {
+      const from = { lat: last.lat, lng: last.lng };
+      budget = travelBudgetAfter(from, last.location_updated, last.travel_budget_km, next, now);
+      if (budget === null) return false;
+    }
+    updateSpot.run(next.lat, next.lng, Math.round(next.accuracy), now, budget, now, memberId);
+    return true;
+  });
 
   api.post<{ Body: { lat: number; lng: number; accuracy?: number } }>(
     '/meet/location',
@@ -77,14 +105,13 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const { row } = current(request);
       const { lat, lng } = request.body;
       const now = ctx.now();
-      if (hasPosition(row) && row.location_updated != null && !plausibleMove(row, row.location_updated, { lat, lng }, now)) {
+      if (!moveTo(row.id, { lat, lng, accuracy: request.body.accuracy ?? 0 }, now)) {
         throw new ApiError(
           422,
           'location_jump',
           'That position is too far from your last one to be real. Check your location and try again later.',
         );
       }
-      updateSpot.run(lat, lng, Math.round(request.body.accuracy ?? 0), now, now, row.id);
       const after = findMemberById(db, row.id)!;
       if (after.visible === 1) sendMatchAlerts(db, after, now);
       return { success: true, meet: meetJson(after) };

@@ -52,3 +52,31 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, parsed.salt, parsed.log2N, parsed.r, parsed.p);
   return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
 }
+
+/**
+ * A hash of a random password, checked for sign-ins of unknown names so they cost as much as real
+ * ones. Computed in the background once the service listens (it needs a worker and 128 MiB for
+ * about half a second, which would delay the start); a sign-in that comes earlier waits for it.
+ */
+export class DecoyHash {
+  private value: Promise<string> | null = null;
+
+  constructor(
+    private readonly log2N: number,
+    /** Holds a hash slot while the decoy is computed; returns the release. */
+    private readonly hold: () => () => void = () => () => {},
+  ) {}
+
+  start(): void {
+    if (this.value) return;
+    const release = this.hold();
+    this.value = hashPassword(randomBytes(16).toString('hex'), this.log2N).finally(release);
+    // A failure shows at the sign-in that needs the hash, not as an unhandled rejection.
+    this.value.catch(() => {});
+  }
+
+  get(): Promise<string> {
+    this.start();
+    return this.value!;
+  }
+}

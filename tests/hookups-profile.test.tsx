@@ -97,7 +97,9 @@ describe('the profile screen', () => {
   it('a block goes to the route handle, shows the message and goes back 1.4 s later', async () => {
     const net = serve(LERATO, { 'members/42/block': json({ success: true, message: 'Blocked.' }) });
     const router = await openProfile('42');
-    fireEvent.press(await screen.findByTestId('member-report-btn'));
+    const reportBtn = await screen.findByTestId('member-report-btn');
+    // Opening the dialog loads the report reasons.
+    await act(async () => fireEvent.press(reportBtn));
     await act(async () => fireEvent.press(await screen.findByTestId('block-only-btn')));
     expect(await screen.findByTestId('member-notice')).toHaveTextContent('Blocked.', { exact: false });
     expect(net.calls.some((c) => c.path === 'members/42/block')).toBe(true);

@@ -15,6 +15,8 @@ const PUBLIC = new Set([
   'GET /api/photos/:file',
   'GET /api/classifieds/images/:file',
   'GET /api/chat/photos/:id',
+  // The install-help page the app opens in the browser.
+  'GET /app-install.php',
 ]);
 
 let app: FastifyInstance;

@@ -8,6 +8,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { avatarPng } from '../avatars';
 import { issueToken } from '../tokens';
 import { bearer, Clock, json, testApp, tokenFor } from './helpers';
+import { jpegWithGps, pictureInfo, pixelsOf } from './photo-fixtures';
 
 let app: FastifyInstance;
 const clock = new Clock();
@@ -223,19 +224,19 @@ describe('photos', () => {
     assert.equal((await app.inject({ method: 'GET', url: photo.pathname })).statusCode, 404);
   });
 
-  test('lose the position data of JPEG metadata', async () => {
+  test('lose the position data of JPEG metadata and stand the right way up', async () => {
     const { thread_id } = await newThread();
-    const exif = Buffer.concat([Buffer.from('Exif\0\0'), Buffer.from('GPSLatitude-26.1076')]);
-    const app1 = Buffer.concat([Buffer.from([0xff, 0xe1]), Buffer.from([0, exif.length + 2]), exif]);
-    const dqt = Buffer.from([0xff, 0xdb, 0x00, 0x04, 0x00, 0x01]);
-    const scan = Buffer.from([0xff, 0xda, 0x00, 0x04, 0x01, 0x02, 0x11, 0x22, 0xff, 0xd9]);
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8]), app1, dqt, scan]);
+    const jpeg = await jpegWithGps(40, 20);
+    assert.ok(jpeg.includes(Buffer.from('GPSLatitude')));
     const res = await form('demo', { text: '', thread_id: String(thread_id) }, { data: jpeg, name: 'me.jpg', type: 'image/jpeg' });
     assert.equal(res.statusCode, 200, res.body);
     const link = new URL(json(res).message.photo);
     const served = await app.inject({ method: 'GET', url: link.pathname + link.search });
     assert.equal(served.rawPayload.includes(Buffer.from('GPSLatitude')), false);
-    assert.deepEqual(served.rawPayload, Buffer.concat([Buffer.from([0xff, 0xd8]), dqt, scan]));
+    assert.equal(served.rawPayload.includes(Buffer.from('SpyCam')), false);
+    assert.deepEqual(await pictureInfo(served.rawPayload), {
+      format: 'jpeg', width: 20, height: 40, exif: false, xmp: false, orientation: undefined,
+    });
   });
 
   test('a view-once photo opens once for its receiver, even under concurrent requests, and its file goes', async () => {
@@ -255,7 +256,7 @@ describe('photos', () => {
     const body = json(wins[0]!);
     assert.equal(body.viewer, 'alex');
     assert.equal(body.seconds, 10);
-    assert.deepEqual(Buffer.from(body.photo.replace(/^data:image\/png;base64,/, ''), 'base64'), PNG);
+    assert.deepEqual(await pixelsOf(Buffer.from(body.photo.replace(/^data:image\/png;base64,/, ''), 'base64')), await pixelsOf(PNG));
     assert.equal(chatFiles().length, filesBefore - 1);
 
     const polled = json(await call('demo', 'GET', `chat/poll?thread=${thread_id}&after_id=0`));

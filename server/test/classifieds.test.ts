@@ -8,9 +8,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { gradientPng } from '../classifieds-seed';
 import { bearer, Clock, json, testApp, tokenFor } from './helpers';
+import { plainPicture } from './photo-fixtures';
 
 const PNG = gradientPng(8, 6, [200, 20, 60], [20, 20, 20]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]);
 
 const GOOD: Record<string, string> = {
   category_id: '1',
@@ -90,6 +90,17 @@ describe('classifieds', () => {
       }
     });
 
+    it('seeds the Free member with an ad chat of their own reply, so that side can be tried', async () => {
+      const { chats } = json(await get(alex, 'classifieds/chats'));
+      const mine = chats.filter((c: any) => c.role === 'replier');
+      assert.equal(mine.length, 1);
+      const thread = json(await get(alex, `classifieds/chats/${mine[0].id}`));
+      assert.deepEqual(
+        thread.messages.map((m: any) => m.mine),
+        [true, false],
+      );
+    });
+
     it('gives cities of a province and suburbs of a city', async () => {
       const cities = json(await get(demo, 'classifieds/cities?province_id=3')).cities;
       assert.ok(cities.some((c: { name: string }) => c.name === 'Johannesburg'));
@@ -150,7 +161,7 @@ describe('classifieds', () => {
 
   describe('posting and editing', () => {
     it('posts an ad with photos under names of its own and shows it live', async () => {
-      const res = await postForm(demo, 'classifieds', GOOD, [{ data: PNG, name: '../../evil.png' }, { data: JPEG }]);
+      const res = await postForm(demo, 'classifieds', GOOD, [{ data: PNG, name: '../../evil.png' }, { data: await plainPicture('jpeg') }]);
       assert.equal(res.statusCode, 200, res.body);
       const { id, message } = json(res);
       assert.ok(message);

@@ -8,6 +8,7 @@ import { after, test } from 'node:test';
 
 import { gradientPng } from '../classifieds-seed';
 import { DEMO_PASSWORD } from '../seed';
+import { pixelsOf } from './photo-fixtures';
 
 // The real service under a load of chat messages and ad posts, killed outright in the middle and started
 // again on the same database: everything it had answered for must still be there.
@@ -168,7 +169,7 @@ test('a service killed in the middle of a load run serves every message and ad i
   for (const [id, title] of acked.ads) {
     const res = await call(demo.token, `classifieds/${id}`);
     const image = res.status === 200 && res.body.ad.title === title ? await fetch(res.body.ad.images[0]) : null;
-    if (!image || image.status !== 200 || !Buffer.from(await image.arrayBuffer()).equals(PNG)) lostAds.push(id);
+    if (!image || image.status !== 200 || !(await pixelsOf(Buffer.from(await image.arrayBuffer()))).equals(await pixelsOf(PNG))) lostAds.push(id);
   }
   assert.deepEqual(lostAds, [], 'acknowledged ads missing after the restart');
 

@@ -27,6 +27,8 @@ export async function testApp(options: BuildAppOptions = {}): Promise<FastifyIns
     seed: true,
     demoPresence: false,
     rateLimit: false,
+    // Tests sign in many times at once from one address; the attack tests set the real bounds.
+    hashLimits: { perAddress: 1000, total: 1000 },
     ...options,
   });
 }

@@ -192,7 +192,8 @@ describe('location privacy', () => {
     assert.equal(json(cape).error.code, 'location_jump');
     assert.match(json(cape).error.message, /too far/);
     assert.deepEqual(json(await get(m, 'meet/status')).meet.approx_center, cellCenter(ROSEBANK.lat, ROSEBANK.lng));
-    // A short drive is fine, and the flight is fine once it could have happened.
+    // A short drive is fine (one fix per 10 s), and the flight is fine once it could have happened.
+    clock.advance(10_000);
     assert.equal((await post(m, 'meet/location', { ...SANDTON, accuracy: 10 })).statusCode, 200);
     clock.advance(3 * 3_600_000);
     assert.equal((await post(m, 'meet/location', { lat: -33.92, lng: 18.42, accuracy: 10 })).statusCode, 200);

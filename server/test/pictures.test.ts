@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { initials } from '../avatars';
 import { bearer, json, testApp, tokenFor } from './helpers';
+import { jpegWithGps, pictureInfo } from './photo-fixtures';
 
 let app: FastifyInstance;
 before(async () => {
@@ -65,12 +66,14 @@ test('picture paths that name nothing, or try to leave the folder, answer 404', 
 test('an uploaded profile photo is served once a profile names it', async () => {
   const uploads = app.service.uploadsDir;
   mkdirSync(join(uploads, 'photos'), { recursive: true });
-  writeFileSync(join(uploads, 'photos', 'alex-photo-1.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
+  writeFileSync(join(uploads, 'photos', 'alex-photo-1.jpg'), await jpegWithGps(30, 10));
   app.db.prepare("UPDATE members SET photo_file = 'alex-photo-1.jpg' WHERE username = 'alex'").run();
   const me = json(await app.inject({ method: 'GET', url: '/api/me', headers: bearer(await tokenFor(app, 'alex')) }));
   const res = await app.inject({ method: 'GET', url: new URL(me.user.profile_picture).pathname });
   assert.equal(res.statusCode, 200);
   assert.equal(res.headers['content-type'], 'image/jpeg');
+  // Written again before it leaves: turned upright, without the camera's metadata.
+  assert.deepEqual(await pictureInfo(res.rawPayload), { format: 'jpeg', width: 10, height: 30, exif: false, xmp: false, orientation: undefined });
 });
 
 test('initials come from the first two words of the name', () => {

@@ -279,7 +279,9 @@ const classifieds = (path: string, url: string, root: string, extra: Partial<Cal
   ...extra,
 });
 
-const CALLS: Call[] = [
+// The table by area: each area runs in a file of its own, so jest spreads them over its workers.
+export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]> = {
+  hookups: [
   hookups('meet/status'),
   hookups('meet/orientations'),
   hookups('meet/location'),
@@ -290,6 +292,8 @@ const CALLS: Call[] = [
   hookups('members/h1/report', { steps: onCard(report) }),
   hookups('members/h1/block', { steps: onCard(block) }),
   { path: 'members/42', open: openProfile, root: 'screen-profile', serve: BASE, says: ['member-error', 'member-profile'] },
+  ],
+  chats: [
   { path: 'chat/conversations', open: () => route('/chats', 'chats-list'), root: 'chats-list', serve: BASE, says: ['chats-empty', /^chat-row-/] },
   chat('chat/messages', { says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
   chat('chat/messages', { open: openChat('/chat?kind=direct&with=2&name=alex'), steps: () => tick(3000), says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
@@ -297,6 +301,8 @@ const CALLS: Call[] = [
   chat('chat/poll', { steps: () => tick(3000) }),
   chat('POST chat/send', { steps: sendHi }),
   chat('POST chat/view-once', { steps: () => press('chat-viewonce-show-30') }),
+  ],
+  classifieds: [
   classifieds('classifieds/meta', '/classifieds', 'screen-classifieds'),
   classifieds('classifieds', '/classifieds', 'screen-classifieds', { says: ['classifieds-notice', /^ad-card-/] }),
   classifieds('classifieds/chats', '/classifieds', 'screen-classifieds'),
@@ -324,6 +330,8 @@ const CALLS: Call[] = [
       await press('post-submit-btn');
     },
   }),
+  ],
+  myAds: [
   classifieds('classifieds/mine', '/classifieds/mine', 'screen-my-ads', { says: ['my-ads-notice', /^ad-card-/] }),
   classifieds('classifieds/7/replies', '/classifieds/replies?id=7', 'screen-replies', { says: ['replies-notice', /^reply-/] }),
   classifieds('classifieds/chats', '/classifieds/chats', 'screen-ad-chats', { says: ['ad-chats-notice', /^ad-chat-/] }),
@@ -335,50 +343,54 @@ const CALLS: Call[] = [
       await press('ad-thread-send-btn');
     },
   }),
-];
+  ],
+};
 
-const CASES = CALLS.flatMap((c) => SHAPES.map(([label, body]) => [c.root, c.path, label, c, body] as const));
+/** Every call of the rows answered with each bad shape, each case on a fresh route tree. */
+export function describeBadShapes(calls: Call[]): void {
+  const CASES = calls.flatMap((c) => SHAPES.map(([label, body]) => [c.root, c.path, label, c, body] as const));
 
-let rejections: unknown[] = [];
-const onRejection = (reason: unknown) => rejections.push(reason);
+  let rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
 
-beforeAll(() => {
-  process.on('unhandledRejection', onRejection);
-});
-afterAll(() => {
-  process.off('unhandledRejection', onRejection);
-});
-
-beforeEach(() => {
-  store.clear();
-  setToken(null);
-  store.set('dv_token', 'tok');
-  resetReasons();
-  rejections = [];
-  // React reports a caught render error; the crash screen is what the test looks for.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe('every call answered with a bad shape', () => {
-  it.each(CASES)('%s survives %s answering %s', async (_root, path, _label, call, body) => {
-    const net = installFetch({ ...call.serve, [path]: json(body) });
-    await call.open();
-    await call.steps?.();
-    await tick(100);
-    // The pushed screen after a post may take the place of the form.
-    const root = path === 'POST classifieds' ? /^screen-(ad|my-ads|post-ad)$/ : call.root;
-    const [method, asked] = path.startsWith('POST ') ? ['POST', path.slice(5)] : [null, path];
-    expect(net.calls.some((c) => c.path === asked && (!method || c.method === method))).toBe(true);
-    expect(screen.queryByTestId('crash-screen')).toBeNull();
-    expect(screen.getAllByTestId(root).length).toBeGreaterThan(0);
-    if (call.says) expect(call.says.some((id) => screen.queryAllByTestId(id).length > 0)).toBe(true);
-    expect(shownText(screen.toJSON())).not.toMatch(LEAK);
-    await tick(0);
-    expect(rejections).toEqual([]);
+  beforeAll(() => {
+    process.on('unhandledRejection', onRejection);
   });
-});
+  afterAll(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+
+  beforeEach(() => {
+    store.clear();
+    setToken(null);
+    store.set('dv_token', 'tok');
+    resetReasons();
+    rejections = [];
+    // React reports a caught render error; the crash screen is what the test looks for.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe('every call answered with a bad shape', () => {
+    it.each(CASES)('%s survives %s answering %s', async (_root, path, _label, call, body) => {
+      const net = installFetch({ ...call.serve, [path]: json(body) });
+      await call.open();
+      await call.steps?.();
+      await tick(100);
+      // The pushed screen after a post may take the place of the form.
+      const root = path === 'POST classifieds' ? /^screen-(ad|my-ads|post-ad)$/ : call.root;
+      const [method, asked] = path.startsWith('POST ') ? ['POST', path.slice(5)] : [null, path];
+      expect(net.calls.some((c) => c.path === asked && (!method || c.method === method))).toBe(true);
+      expect(screen.queryByTestId('crash-screen')).toBeNull();
+      expect(screen.getAllByTestId(root).length).toBeGreaterThan(0);
+      if (call.says) expect(call.says.some((id) => screen.queryAllByTestId(id).length > 0)).toBe(true);
+      expect(shownText(screen.toJSON())).not.toMatch(LEAK);
+      await tick(0);
+      expect(rejections).toEqual([]);
+    });
+  });
+}

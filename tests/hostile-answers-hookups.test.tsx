@@ -1,0 +1,3 @@
+import { CALLS, describeBadShapes } from './hostile/answers';
+
+describeBadShapes(CALLS.hookups);
