@@ -88,7 +88,8 @@ export default function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
-              autoComplete="password"
+              // react-native hands Android "password" for this and the web "current-password".
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={submit}

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Platform, StyleSheet } from 'react-native';
@@ -84,6 +85,70 @@ describe('ad screen', () => {
     expect(net.count('classifieds/7/delete')).toBe(0);
     await act(async () => buttons[1]?.onPress?.());
     await waitFor(() => expect(net.count('classifieds/7/delete')).toBe(1));
+  });
+});
+
+describe('ad screen reloads', () => {
+  it('keeps a refused reply\'s error line when the ad loads again', async () => {
+    const net = serve(
+      { can_reply: true },
+      {
+        'POST classifieds/7/reply': json({ success: false, error: { code: 'refused', message: 'Reply refused.' } }, 403),
+        'classifieds/mine': json({ ads: [] }),
+      },
+    );
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello there, poster!');
+    fireEvent.press(screen.getByTestId('ad-reply-send-btn'));
+    expect(await screen.findByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
+
+    // Away and back: the ad loads again and the line stays.
+    await act(async () => router.push('/classifieds/mine'));
+    await screen.findByTestId('screen-my-ads');
+    await act(async () => router.back());
+    await waitFor(() => expect(net.count('classifieds/7')).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('ad-title')).toBeTruthy());
+    expect(screen.getByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
+  });
+
+  it('goes back to the no-ad state, without an error, when an answer has no ad', async () => {
+    let answer: unknown = { ad: BASE };
+    serve({}, { 'classifieds/7': () => json(answer), 'classifieds/mine': json({ ads: [] }) });
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    expect(await screen.findByTestId('ad-title')).toHaveTextContent('An ad');
+
+    answer = { success: true };
+    await act(async () => router.push('/classifieds/mine'));
+    await screen.findByTestId('screen-my-ads');
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByTestId('ad-title')).toBeNull());
+    expect(screen.queryByTestId('ad-error')).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+});
+
+describe('times a person reads', () => {
+  // 18:32:49 on 30 December 2026, the phone's own time.
+  const AT = new Date(2026, 11, 30, 18, 32, 49).toISOString();
+  it.each([
+    [
+      'the replies screen',
+      '/classifieds/replies?id=7',
+      { 'classifieds/7/replies': json({ ad: { title: 'An ad' }, replies: [{ id: 1, from: 'sam', message: 'Hi', chat_id: 4, created_at: AT }] }) },
+    ],
+    [
+      'an ad chat',
+      '/classifieds/thread?id=4',
+      { 'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi', at: AT }] }) },
+    ],
+  ])('%s shows the local date and time of day without seconds', async (_screen, url, table) => {
+    serve({}, table);
+    renderRouter('./routes', { initialUrl: url });
+    const shown = await screen.findByText(/2026/);
+    const text = String(shown.props.children);
+    expect(text).toMatch(/30/);
+    expect(text).toMatch(/\b(6|18):32\b/);
+    expect(text).not.toMatch(/49/);
   });
 });
 

@@ -17,6 +17,9 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 
+// Shrinking a photo whose address holds "slow" waits for this gate.
+let mockSlowShrink: Promise<void> = Promise.resolve();
+
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
@@ -26,6 +29,7 @@ jest.mock('expo-image-manipulator', () => ({
       renderAsync: async () => ({
         release: () => {},
         saveAsync: async () => {
+          if (uri.includes('slow')) await mockSlowShrink;
           if (uri.includes('broken')) throw new Error('cannot read');
           return { uri: `${uri}.small.jpg`, width: 10, height: 10 };
         },
@@ -50,12 +54,12 @@ const META = {
   listing_days: 14,
 };
 
-function serve(extra = {}) {
+function serve(extra = {}, meta: Record<string, unknown> = {}) {
   return installFetch({
     me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
     'push/register': json({ success: true }),
     'chat/unread': json({ unread_total: 0 }),
-    'classifieds/meta': json(META),
+    'classifieds/meta': json({ ...META, ...meta }),
     'classifieds/cities': (req) => json({ cities: req.query.get('province_id') === '3' ? [{ id: 6, name: 'Johannesburg' }] : [] }),
     'classifieds/suburbs': json({ suburbs: [{ id: 2, name: 'Rosebank' }] }),
     'classifieds/55': json({ ad: { id: 55, title: 'Posted', images: [], poster: 'demo' } }),
@@ -84,6 +88,43 @@ async function openForm() {
 }
 
 describe('post an ad', () => {
+  it.each([
+    // max_images, photos picked first, Add while they shrink
+    [2, 2, 'hidden'],
+    [3, 2, 'disabled'],
+  ])('with room for %p, %p photos still shrinking leave Add %s and take their room', async (max, first, add) => {
+    serve({}, { max_images: max });
+    await openForm();
+    let release = () => {};
+    mockSlowShrink = new Promise((r) => (release = r));
+    const slow = Array.from({ length: first }, (_, i) => ({ uri: `file:///slow${i}.png` }));
+    pick.mockResolvedValue({ canceled: false, assets: slow });
+    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+
+    if (add === 'hidden') {
+      await waitFor(() => expect(screen.queryByTestId('post-add-photos-btn')).toBeNull());
+    } else {
+      await waitFor(() => expect(screen.getByTestId('post-add-photos-btn')).toBeDisabled());
+      fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+      expect(pick).toHaveBeenCalledTimes(1);
+    }
+    expect(screen.queryByTestId('post-photo-0')).toBeNull();
+
+    await act(async () => release());
+    await screen.findByTestId(`post-photo-${first - 1}`);
+    if (max - first === 0) {
+      expect(screen.queryByTestId('post-add-photos-btn')).toBeNull();
+      return;
+    }
+    // The next pick is offered only the room that is left.
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///e.png' }, { uri: 'file:///f.png' }] });
+    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+    await screen.findByTestId(`post-photo-${max - 1}`);
+    expect(pick.mock.calls[1]?.[0]).toMatchObject({ selectionLimit: max - first });
+    expect(screen.queryByTestId(`post-photo-${max}`)).toBeNull();
+  });
+
   it('empties the role, city and suburb when the choice above them changes', async () => {
     const net = serve();
     await openForm();

@@ -81,6 +81,24 @@ describe('what the screen shows', () => {
     expect(net.count('meet/nearby')).toBe(0);
   });
 
+  it('takes the Ad chats button away with the browser once meet/status unlocks Hookups', async () => {
+    const status = deferred();
+    serve(VISIBLE, {
+      me: json({ success: true, user: { id: 1, username: 'demo', meet: { ...VISIBLE, hookups_locked: true } } }),
+      'meet/status': status.handler,
+      'meet/location': json({ success: true, meet: { ...VISIBLE, hookups_locked: true } }),
+    });
+    await open();
+    await screen.findByTestId('classifieds-browser');
+    expect(await screen.findByTestId('classifieds-chats-btn')).toBeTruthy();
+    expect(screen.queryByTestId('open-classifieds-btn')).toBeNull();
+
+    await act(async () => status.resolve(json({ success: true, meet: VISIBLE })));
+    await waitFor(() => expect(screen.queryByTestId('classifieds-browser')).toBeNull());
+    expect(screen.queryByTestId('classifieds-chats-btn')).toBeNull();
+    expect(screen.getByTestId('open-classifieds-btn')).toBeTruthy();
+  });
+
   it('shows only the switched-off notice and asks for nobody when Hookups is off', async () => {
     const net = serve({ meet_enabled: false, visible: false });
     await open();

@@ -16,9 +16,6 @@ const GAP = 8;
 // Keeps the send button under the reply field in view, not only the field.
 const SEND_ROOM = 80;
 
-const FALLBACK_MESSAGE = 'Something went wrong.';
-
-
 export function AdScreen({ id, done }: { id: string; done: string }) {
   const router = useRouter();
   const navigation = useNavigation();
@@ -35,9 +32,9 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       api(adPath(id)).then(
         (answer) => {
           if (!alive) return;
-          const got = asRecord(asRecord(answer)?.ad) as Ad | null;
-          setAd(got);
-          setError(got ? '' : FALLBACK_MESSAGE);
+          // A success leaves the error line alone: a refused reply stays readable after a reload.
+          // An answer without an ad brings back the screen before any ad.
+          setAd(asRecord(asRecord(answer)?.ad) as Ad | null);
         },
         (e: unknown) => alive && setError(errorMessage(e)),
       );
@@ -106,6 +103,8 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       {images.length > 0 ? (
         <ScrollView
           testID="ad-images"
+          // Reachable by keyboard, so the photos can be scrolled without a pointer too.
+          focusable
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={photoWidth + GAP}

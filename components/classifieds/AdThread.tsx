@@ -9,7 +9,7 @@ import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
-import { asList, asRecord, asText } from '@/lib/format';
+import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
 
 export const AD_CHAT_POLL_MS = 8000;
 
@@ -26,11 +26,6 @@ function readThread(value: unknown): Thread {
   };
 }
 
-function localDateTime(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}
 
 export function AdThread({ id, from }: { id: string; from: string }) {
   const router = useRouter();
@@ -91,6 +86,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   };
 
   const chat = thread?.chat ?? null;
+  const adLink = asText(chat?.role) === 'owner' ? 'Your ad' : 'View ad';
   const openAd = () => {
     if (from === 'ad' && router.canGoBack()) router.back();
     else router.push({ pathname: '/classifieds/[id]', params: { id: idText(chat?.ad_id) } });
@@ -102,7 +98,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
         <Pressable
           testID="ad-thread-view-ad"
           accessibilityRole="button"
-          accessibilityLabel={`Ad: ${asText(chat.ad_title)}`}
+          accessibilityLabel={spoken(asText(chat.ad_title), adLink)}
           onPress={openAd}
           style={styles.bar}
         >
@@ -110,7 +106,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Text testID="ad-thread-title" numberOfLines={1} style={styles.barTitle}>
             {asText(chat.ad_title)}
           </Text>
-          <Text style={styles.barLink}>{asText(chat.role) === 'owner' ? 'Your ad' : 'View ad'}</Text>
+          <Text style={styles.barLink}>{adLink}</Text>
         </Pressable>
       ) : null}
       <FlatList

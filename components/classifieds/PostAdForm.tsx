@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
@@ -92,6 +92,9 @@ export function PostAdForm({ edit }: { edit: string }) {
   const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // Photos picked and still being shrunk: they take room before they are held.
+  const [shrinking, setShrinking] = useState(0);
+  const adding = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editing ? 'Edit ad' : 'Post an ad' });
@@ -139,8 +142,8 @@ export function PostAdForm({ edit }: { edit: string }) {
   const suburbs = usePlaces('suburbs', 'city_id', v('city_id'));
   const set = (changes: Record<string, string>) => setForm((f) => setFormValues(f, changes));
 
-  const room = photoRoom(meta, existingPhotos.length, newPhotos.length);
-  const leave = useDiscardGuard(newPhotos.length > 0 || !sameForm(form, untouched));
+  const room = photoRoom(meta, existingPhotos.length, newPhotos.length + shrinking);
+  const leave = useDiscardGuard(newPhotos.length + shrinking > 0 || !sameForm(form, untouched));
 
   if (meta && !meta.can_access) {
     return (
@@ -152,16 +155,27 @@ export function PostAdForm({ edit }: { edit: string }) {
     );
   }
 
+  // One pick at a time, from the picker's opening until its photos are held, so that two picks
+  // never count the same room.
   const addPhotos = async () => {
     const limit = room;
-    if (limit <= 0) return;
-    const picked = (await pickFromLibrary(limit)).slice(0, limit);
-    if (picked.length === 0) return;
-    const shrunk: PickedPhoto[] = [];
-    for (const photo of picked) {
-      shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+    if (limit <= 0 || adding.current) return;
+    adding.current = true;
+    try {
+      const picked = (await pickFromLibrary(limit)).slice(0, limit);
+      if (picked.length === 0) return;
+      setShrinking(picked.length);
+      const shrunk: PickedPhoto[] = [];
+      for (const photo of picked) {
+        shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+      }
+      setNewPhotos((held) => [...held, ...shrunk]);
+    } catch (e) {
+      setError(errorMessage(e));
+    } finally {
+      setShrinking(0);
+      adding.current = false;
     }
-    setNewPhotos((held) => [...held, ...shrunk]);
   };
 
   const submit = async () => {
@@ -308,6 +322,7 @@ export function PostAdForm({ edit }: { edit: string }) {
           existing={existingPhotos}
           photos={newPhotos}
           room={room}
+          shrinking={shrinking > 0}
           onAdd={() => void addPhotos()}
           onRemove={(index) => setNewPhotos((held) => held.filter((_, i) => i !== index))}
         />
@@ -320,7 +335,8 @@ export function PostAdForm({ edit }: { edit: string }) {
         title={editing ? 'Save changes' : 'Submit ad'}
         icon="paper-plane-outline"
         busy={busy}
-        disabled={!complete}
+        // Photos still being shrunk would be left out of the upload.
+        disabled={!complete || shrinking > 0}
         onPress={() => void submit()}
       />
     </KeyboardForm>

@@ -20,16 +20,23 @@ export function DistanceSlider({ km, max, onDone }: DistanceSliderProps) {
     setPlaced(Math.min(km, max));
   }
   const top = Math.max(1, max);
+  const valueText = `${shown} km`;
   return (
     <View testID="filter-radius">
       <View style={styles.head}>
         <Text style={styles.label}>DISTANCE</Text>
-        <Text testID="filter-radius-value" style={styles.value}>{`${shown} km`}</Text>
+        <Text testID="filter-radius-value" style={styles.value}>{valueText}</Text>
       </View>
       <Slider
         testID="filter-radius-slider"
         accessibilityRole="adjustable"
-        accessibilityLabel="Distance in kilometres"
+        accessibilityLabel="Distance"
+        // The phone's screen reader reads accessibilityValue; the web only the aria- form.
+        accessibilityValue={{ min: 1, max: top, now: shown, text: valueText }}
+        aria-valuemin={1}
+        aria-valuemax={top}
+        aria-valuenow={shown}
+        aria-valuetext={valueText}
         minimumValue={1}
         maximumValue={top}
         step={1}

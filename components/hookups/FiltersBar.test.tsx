@@ -99,3 +99,23 @@ describe('DistanceSlider', () => {
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('30 km');
   });
 });
+
+describe('what a screen reader is told', () => {
+  it('the slider gives its range and its value in kilometres, following the thumb', () => {
+    render(<DistanceSlider km={25} max={200} onDone={() => {}} />);
+    const slider = screen.getByTestId('filter-radius-slider');
+    expect(slider).toHaveAccessibleName('Distance');
+    expect(slider).toHaveAccessibilityValue({ min: 1, max: 200, now: 25, text: '25 km' });
+    expect(slider.props['aria-valuetext']).toBe('25 km');
+    slide('RNCSliderValueChange', 40.4);
+    expect(screen.getByTestId('filter-radius-slider')).toHaveAccessibilityValue({ now: 40, text: '40 km' });
+  });
+
+  it('gender and orientation chips are checkboxes, "Everyone" and "Any" checked while nothing is picked', () => {
+    bar({ f: { ...F, genders: ['female'] } });
+    expect(screen.getByRole('checkbox', { name: 'Everyone' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Females' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Any' })).toBeChecked();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+});

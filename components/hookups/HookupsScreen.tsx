@@ -1,8 +1,9 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
+import { ClassifiedsButton } from '@/components/ClassifiedsButton';
 import { AreaMap } from '@/components/hookups/AreaMap';
 import { FiltersBar } from '@/components/hookups/FiltersBar';
 import { MemberCard } from '@/components/hookups/MemberCard';
@@ -23,11 +24,21 @@ const keyOf = (m: Member, index: number) => (typeof m.chat_handle === 'string' ?
 export function HookupsScreen() {
   const h = useHookups();
   const navigation = useNavigation();
+  const router = useRouter();
   const locked = Boolean(h.meet.hookups_locked);
 
+  // While locked, the Classifieds browser puts its "Ad chats" button in this header; options set on
+  // a screen outlive the component that set them, so the tab's own button is put back here.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: locked ? 'Classifieds' : 'Hookups' });
-  }, [navigation, locked]);
+    navigation.setOptions(
+      locked
+        ? { headerTitle: 'Classifieds' }
+        : {
+            headerTitle: 'Hookups',
+            headerRight: () => <ClassifiedsButton onPress={() => router.push('/classifieds')} />,
+          },
+    );
+  }, [navigation, router, locked]);
 
   // Cards keep the closures of their first drawing; these always reach the screen's current state.
   const actions = useRef(h);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { RadioGroup } from '@/components/Chip';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -71,7 +72,13 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`Report or block ${name}`}
+    >
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
           {/* The dialog is its own window on Android; the keyboard library follows it there. */}
@@ -90,6 +97,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
             </View>
             <Text style={styles.hint}>Reporting also blocks this member. Admins review every report.</Text>
             <Notice testID="report-error" text={error} />
+            <RadioGroup label="Reason">
             {reasons.map((r) => {
               const on = r.key === chosen;
               return (
@@ -98,7 +106,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                   testID={`report-reason-${r.key}`}
                   accessibilityRole="radio"
                   accessibilityLabel={r.label}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setChosen(r.key)}
                   style={[styles.reason, on && styles.reasonOn]}
                 >
@@ -111,6 +119,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 </Pressable>
               );
             })}
+            </RadioGroup>
             <TextField
               testID="report-details-input"
               placeholder="More details (optional)"
