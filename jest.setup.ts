@@ -34,6 +34,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(View, props) };
 });
 
+// The keyboard library's own stand-ins: plain views and a keyboard that stays closed.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
   allowScreenCaptureAsync: jest.fn(async () => {}),

@@ -7,15 +7,19 @@ type ChipProps = {
   label: string;
   on: boolean;
   onPress: () => void;
+  /** "checkbox" where several chips of the group may be on, "radio" where exactly one is. */
+  role: 'checkbox' | 'radio';
   testID?: string;
 };
 
-export function Chip({ label, on, onPress, testID }: ChipProps) {
+export function Chip({ label, on, onPress, role, testID }: ChipProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="togglebutton"
-      accessibilityState={{ checked: on }}
+      accessibilityRole={role}
+      // aria-checked reaches both the phone's screen reader and the web; accessibilityState
+      // does not reach the web.
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, on && styles.on]}
@@ -25,9 +29,20 @@ export function Chip({ label, on, onPress, testID }: ChipProps) {
   );
 }
 
+type GroupProps = { label: string; children: ReactNode };
+
 /** Chips in rows that wrap. */
 export function ChipRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
+}
+
+/** The group around radio chips, named like the heading the member sees above it. */
+export function RadioGroup({ label, children }: GroupProps) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

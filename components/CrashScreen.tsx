@@ -1,3 +1,4 @@
+import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
@@ -25,6 +26,14 @@ export function CrashScreen({ onRetry }: CrashScreenProps) {
       />
     </View>
   );
+}
+
+/**
+ * Each route exports this as its `ErrorBoundary`: a screen that fails to draw is replaced on its
+ * own, and the tabs, the sign-in state and the update banner around it stay as they were.
+ */
+export function ScreenErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <CrashScreen onRetry={retry} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Avatar } from '@/components/Avatar';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
-import { asList, asRecord, asText, shortDate } from '@/lib/format';
+import { asList, asRecord, asText, shortDate, spoken } from '@/lib/format';
 
 export type PeopleAnswer = {
   total?: number;
@@ -45,12 +45,13 @@ export function People({ title, answer, timeField, testID, onOpen }: PeopleProps
       ) : null}
       {people.map((person, index) => {
         const id = asText(person.id);
+        const when = shortDate(person[timeField]);
         return (
           <Pressable
             key={id || `row-${index}`}
             testID={`${testID}-person-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={asText(person.username) || 'Member'}
+            accessibilityLabel={spoken(asText(person.username) || 'Member', when)}
             disabled={!id}
             onPress={() => onOpen(id)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -59,7 +60,7 @@ export function People({ title, answer, timeField, testID, onOpen }: PeopleProps
             <Text style={styles.name} numberOfLines={1}>
               {asText(person.username)}
             </Text>
-            <Text style={styles.when}>{shortDate(person[timeField])}</Text>
+            <Text style={styles.when}>{when}</Text>
           </Pressable>
         );
       })}

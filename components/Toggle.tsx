@@ -17,10 +17,13 @@ export function Toggle({ label, value, onChange, testID, hint }: ToggleProps) {
         <Text style={styles.label}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       </View>
+      {/* No role here: the Switch is the switch on its own (role "switch" on the phone; on the web
+          a checkbox with role="switch" inside a wrapper that would otherwise be a second,
+          stateless switch around it). The state is given for the phone's screen reader. */}
       <Switch
         testID={testID}
-        accessibilityRole="switch"
         accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: C.red, false: 'rgba(255,255,255,0.15)' }}

@@ -7,6 +7,17 @@ import { UpdateBanner } from '@/components/UpdateBanner';
 import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
+// A build version with a "+", which an unencoded query would turn into a blank.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      version: '1.2.0-beta+7',
+      extra: { apiUrl: 'https://api.test/api/', siteHost: 'dravelle.test', eas: { projectId: 'proj-1' } },
+    },
+  },
+}));
+
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
@@ -49,7 +60,8 @@ describe('the update check', () => {
     await show();
     expect(net.count('app/version')).toBe(1);
     expect(net.calls[0].query.get('platform')).toBe('android');
-    expect(net.calls[0].query.get('version')).toBe('1.2.0');
+    expect(net.calls[0].query.get('version')).toBe('1.2.0-beta+7');
+    expect(String(net.fetchMock.mock.calls[0]?.[0])).toContain('version=1.2.0-beta%2B7');
 
     jest.setSystemTime(Date.UTC(2026, 0, 1) + 10 * MINUTE);
     await returnToForeground();
@@ -65,6 +77,21 @@ describe('the update check', () => {
     jest.setSystemTime(Date.UTC(2026, 0, 1) + 32 * MINUTE);
     await returnToForeground();
     expect(net.count('app/version')).toBe(3);
+  });
+
+  it('asks only when the app becomes active, not on its other changes of state', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    const net = installFetch({ 'app/version': offer({ version: '1.3.0' }) });
+    await show();
+    expect(net.count('app/version')).toBe(1);
+    jest.setSystemTime(Date.UTC(2026, 0, 1) + 31 * MINUTE);
+    await act(async () => {
+      appState.emit('inactive');
+      appState.emit('background');
+    });
+    expect(net.count('app/version')).toBe(1);
+    await act(async () => appState.emit('active'));
+    expect(net.count('app/version')).toBe(2);
   });
 });
 
@@ -119,7 +146,7 @@ describe('a required update', () => {
     installFetch({ 'app/version': offer({ version: '3.0.0', notes }, { must_update: true }) });
     await show();
     expect(screen.getByTestId('update-required')).toBeTruthy();
-    expect(screen.getByText('Version 3.0.0 is needed to keep using Dravelle Hookups. You have 1.2.0.')).toBeTruthy();
+    expect(screen.getByText('Version 3.0.0 is needed to keep using Dravelle Hookups. You have 1.2.0-beta+7.')).toBeTruthy();
     expect(screen.getByTestId('update-notes')).toHaveTextContent(notes);
     expect(screen.getByTestId('update-notes').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('update-required-download-btn')).toHaveTextContent(/Download 3\.0\.0$/);

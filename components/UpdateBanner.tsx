@@ -16,7 +16,7 @@ const open = (url: string) => () => {
 function RequiredUpdate({ latest }: { latest: LatestVersion }) {
   return (
     // The back key must not close it: onRequestClose does nothing.
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => {}} accessibilityLabel="Update required">
       <View style={styles.cover} testID="update-required">
         <ScrollView contentContainerStyle={styles.coverContent}>
           <Ionicons name="cloud-download-outline" size={72} color={C.red} style={styles.center} />

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Btn } from '@/components/Btn';
-import { Chip } from '@/components/Chip';
+import { Chip, RadioGroup } from '@/components/Chip';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { Toggle } from '@/components/Toggle';
@@ -48,7 +48,7 @@ describe('Chip and Toggle', () => {
     [true, WHITE, C.red],
     [false, C.muted, undefined],
   ])('a chip that is on=%p shows its label in %p', (on, labelColour, ground) => {
-    render(<Chip testID="c" label="Males" on={on} onPress={() => {}} />);
+    render(<Chip testID="c" role="checkbox" label="Males" on={on} onPress={() => {}} />);
     expect(flat(screen.getByText('Males').props.style).color).toBe(labelColour);
     expect(flat(screen.getByTestId('c').props.style).backgroundColor).toBe(ground);
   });
@@ -64,5 +64,31 @@ describe('Chip and Toggle', () => {
     );
     expect(screen.getByText('When someone matches')).toBeTruthy();
     expect(screen.getByTestId('t')).toHaveProp('value', true);
+  });
+});
+
+describe('what a screen reader is told', () => {
+  it.each(['checkbox', 'radio'] as const)('a %s chip says whether it is on', (role) => {
+    render(
+      <RadioGroup label="Category">
+        <Chip role={role} label="All" on onPress={() => {}} />
+        <Chip role={role} label="Couples" on={false} onPress={() => {}} />
+      </RadioGroup>,
+    );
+    expect(screen.getByRole(role, { name: 'All' })).toBeChecked();
+    expect(screen.getByRole(role, { name: 'Couples' })).not.toBeChecked();
+    // The group is not one element of its own to the screen reader: its chips stay reachable.
+    const group = screen.getByLabelText('Category');
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(group).not.toHaveProp('accessible', true);
+    expect(within(group).getAllByRole(role)).toHaveLength(2);
+  });
+
+  it.each([true, false])('a toggle is one switch, named by its label, that says it is on=%p', (value) => {
+    render(<Toggle testID="t" label="Match alerts" hint="When someone matches" value={value} onChange={() => {}} />);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    const toggle = screen.getByRole('switch', { name: 'Match alerts' });
+    if (value) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
   });
 });

@@ -134,3 +134,26 @@ test.describe('posting, editing and deleting an ad', () => {
     expect(new URL(page.url()).pathname).toBe('/classifieds/mine');
   });
 });
+
+test.describe('leaving a half-written ad', () => {
+  test('the back arrow asks "Discard this ad?"; cancelling keeps the text, confirming leaves', async ({ page }) => {
+    await openClassifieds(page);
+    await byId(page, 'classifieds-post-btn').click();
+    await byId(page, 'post-title').fill('Half an ad, not finished');
+    const back = page.getByRole('link', { name: 'Classifieds, back' });
+
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await back.click();
+    await expect.poll(() => asked).toEqual(['Discard this ad?']);
+    await expect(byId(page, 'post-title')).toHaveValue('Half an ad, not finished');
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await back.click();
+    await expect(byId(page, 'classifieds-list')).toBeVisible();
+    await expect(byId(page, 'post-title')).toHaveCount(0);
+  });
+});

@@ -77,6 +77,15 @@ describe('useForegroundPoller', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('catches up on a return exactly one interval after the last run', () => {
+    const { action } = mount();
+    goTo('background');
+    advance(1000);
+    expect(action).not.toHaveBeenCalled();
+    goTo('active');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('does not catch up when the app returns within one interval of the last run', () => {
     const { action } = mount();
     advance(1000);

@@ -7,7 +7,8 @@ import { useEffect } from 'react';
 import { api, ApiError, setToken } from '@/lib/api';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import type { AuthState } from '@/lib/auth';
-import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { registerPush } from '@/lib/push';
+import { deferred, installFetch, json, text } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: { visible: false } };
@@ -68,9 +69,13 @@ describe('start-up restore', () => {
     });
   });
 
-  it('removes a token the service rejects', async () => {
+  it.each([
+    ['as JSON', json({ success: false, error: { code: 'unauthorized', message: 'x' } }, 401)],
+    // A proxy or the web site in front of the service may answer 401 with a page.
+    ['as an HTML page', text('<html><body>Unauthorized</body></html>', 401)],
+  ])('removes a token the service rejects %s', async (_label, reply) => {
     store.set('dv_token', 'tok-old');
-    installFetch({ me: json({ success: false, error: { code: 'unauthorized', message: 'x' } }, 401) });
+    installFetch({ me: reply });
     await start();
     expect(state().user).toBeNull();
     expect(store.has('dv_token')).toBe(false);
@@ -152,6 +157,48 @@ describe('login and logout', () => {
     const paths = net.calls.map((c) => c.path);
     expect(paths.slice(-2)).toEqual(['push/unregister', 'auth/logout']);
     expect(net.calls.at(-1)?.body).toEqual({});
+    // Both go out while the member's token is still set, or the service cannot tell whose they are.
+    expect(net.calls.slice(-2).map((c) => c.token)).toEqual(['tok-new', 'tok-new']);
+  });
+
+  it('a sign-out while "push/register" is under way waits for it and then unregisters the token', async () => {
+    const register = deferred();
+    const net = installFetch({ ...signedInRoutes, 'push/register': register.handler });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    await waitFor(() => expect(net.count('push/register')).toBe(1));
+    let signedOut = false;
+    const leaving = state().logout().then(() => (signedOut = true));
+    await act(async () => {});
+    expect(net.count('push/unregister')).toBe(0);
+    expect(signedOut).toBe(false);
+
+    await act(async () => {
+      register.resolve(json({ success: true }));
+      await leaving;
+    });
+    expect(net.calls.slice(-2).map((c) => [c.path, c.token])).toEqual([
+      ['push/unregister', 'tok-new'],
+      ['auth/logout', 'tok-new'],
+    ]);
+    expect(net.calls.at(-2)?.body).toEqual({ token: 'ExponentPushToken[test]' });
+    expect(state().user).toBeNull();
+  });
+
+  it('a sign-out before the push token has come stops the registration: nothing is registered', async () => {
+    let giveToken!: (value: { type: string; data: string }) => void;
+    jest
+      .mocked(Notifications.getExpoPushTokenAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (giveToken = resolve)) as never);
+    const net = installFetch(signedInRoutes);
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    await waitFor(() => expect(giveToken).toBeDefined());
+    await act(() => state().logout());
+    expect(state().user).toBeNull();
+    await act(async () => giveToken({ type: 'expo', data: 'ExponentPushToken[late]' }));
+    expect(net.count('push/register')).toBe(0);
+    expect(net.count('push/unregister')).toBe(0);
   });
 
   it('makes no push calls when the member refuses notifications', async () => {
@@ -191,6 +238,21 @@ describe('while signed in', () => {
     expect(state().user).toEqual({ ...DEMO, meet: { visible: true, anonymous: true } });
   });
 
+  it('a "me" answer that arrives after sign-out does not sign the member in again', async () => {
+    const me = deferred();
+    const net = installFetch({ ...signedInRoutes, me: me.handler });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    const refreshing = state().refresh();
+    await waitFor(() => expect(net.count('me')).toBe(1));
+    await act(() => state().logout());
+    await act(async () => {
+      me.resolve(json({ success: true, user: DEMO }));
+      await refreshing;
+    });
+    expect(state().user).toBeNull();
+  });
+
   it('refresh keeps the user on failure and replaces it on success', async () => {
     const net = installFetch({ ...signedInRoutes, me: json({ success: false }, 500) });
     await start();
@@ -200,5 +262,37 @@ describe('while signed in', () => {
     net.set({ me: json({ success: true, user: { ...DEMO, username: 'demo2' } }) });
     await act(() => state().refresh());
     expect(state().user?.username).toBe('demo2');
+  });
+});
+
+describe('push registration', () => {
+  afterEach(() => {
+    (Device as { isDevice: boolean }).isDevice = true;
+  });
+
+  it('sets up the Android channel "default" before asking for the token', async () => {
+    const net = installFetch(signedInRoutes);
+    await registerPush();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#DC143C',
+    });
+    expect(net.count('push/register')).toBe(1);
+  });
+
+  it('on an emulator asks nothing and registers nothing, and the sign-in holds', async () => {
+    (Device as { isDevice: boolean }).isDevice = false;
+    jest.mocked(Notifications.setNotificationChannelAsync).mockClear();
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockClear();
+    const net = installFetch(signedInRoutes);
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    expect(state().user).toEqual(DEMO);
+    await act(async () => {});
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(net.count('push/register')).toBe(0);
   });
 });

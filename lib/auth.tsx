@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { api, setToken, setUnauthorizedHandler, tokenStore, ApiError } from '@/lib/api';
@@ -25,8 +25,11 @@ const userOf = (answer: UserAnswer | null): User | null => asRecord(asRecord(ans
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [ready, setReady] = useState(false);
+  // Counts sign-ins and sign-outs: an answer that belongs to an earlier one changes nothing.
+  const session = useRef(0);
 
   const clear = useCallback(async () => {
+    session.current += 1;
     setToken(null);
     try {
       await tokenStore.del();
@@ -78,6 +81,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const next = typeof token === 'string' ? token : '';
     const signedIn = userOf(answer);
     if (!next || !signedIn) throw new ApiError('Something went wrong.', 'error', 200);
+    session.current += 1;
     setToken(next);
     try {
       await tokenStore.set(next);
@@ -99,9 +103,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [clear]);
 
   const refresh = useCallback(async () => {
+    const asked = session.current;
     const answer = await api<UserAnswer>('me');
     const next = userOf(answer);
-    if (next) setUser(next);
+    // A sign-out while "me" was under way must not sign the member in again.
+    if (next && session.current === asked) setUser((current) => (current ? next : current));
   }, []);
 
   const setMeet = useCallback((meet: Meet) => {

@@ -8,5 +8,5 @@ export function openUrl(url: string): void {
 
 // react-native-web's Alert draws nothing, so the browser's own dialog asks instead.
 export function confirmDestructive(req: ConfirmRequest): void {
-  if (window.confirm(`${req.title}\n\n${req.message}`)) req.onConfirm();
+  if (window.confirm(req.message ? `${req.title}\n\n${req.message}` : req.title)) req.onConfirm();
 }

@@ -19,8 +19,31 @@ export function servicesEnabled(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();
 }
 
+/** How long a position request may take before the app gives up on it. */
+export const POSITION_TIMEOUT_MS = 15000;
+
+/** The position did not come in time; the request may still be hanging in the platform. */
+export class PositionTimeout extends Error {
+  constructor() {
+    super('');
+    this.name = 'PositionTimeout';
+  }
+}
+
 /** One current position with balanced accuracy. */
 export async function currentPosition(): Promise<Fix> {
-  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-  return { lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy ?? null };
+  // On some Android phones the request never answers; without a limit every later share would wait on it.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeout()), POSITION_TIMEOUT_MS);
+  });
+  try {
+    const { coords } = await Promise.race([
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      timeout,
+    ]);
+    return { lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy ?? null };
+  } finally {
+    clearTimeout(timer);
+  }
 }

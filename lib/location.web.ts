@@ -2,6 +2,15 @@ import type { Fix, PermissionStatus } from '@/lib/location';
 
 export type { Fix, PermissionStatus } from '@/lib/location';
 
+export const POSITION_TIMEOUT_MS = 15000;
+
+export class PositionTimeout extends Error {
+  constructor() {
+    super('');
+    this.name = 'PositionTimeout';
+  }
+}
+
 const geo = (): Geolocation | null =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 
@@ -12,7 +21,11 @@ function locate(): Promise<GeolocationPosition> {
       reject(new Error('Could not get your location.'));
       return;
     }
-    g.getCurrentPosition(resolve, reject, { enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 });
+    g.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: false,
+      timeout: POSITION_TIMEOUT_MS,
+      maximumAge: 60000,
+    });
   });
 }
 
@@ -42,6 +55,8 @@ export async function servicesEnabled(): Promise<boolean> {
 }
 
 export async function currentPosition(): Promise<Fix> {
-  const { coords } = await locate();
+  const { coords } = await locate().catch((e: unknown) => {
+    throw (e as GeolocationPositionError | undefined)?.code === 3 ? new PositionTimeout() : e;
+  });
   return { lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy ?? null };
 }

@@ -6,7 +6,13 @@ import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
 import { keepSame } from '@/lib/keepSame';
-import { currentPosition, permissionStatus, requestPermission, servicesEnabled } from '@/lib/location';
+import {
+  currentPosition,
+  permissionStatus,
+  PositionTimeout,
+  requestPermission,
+  servicesEnabled,
+} from '@/lib/location';
 import {
   centerOf,
   initialFilters,
@@ -172,7 +178,12 @@ export function useHookups() {
         if (next) applyMeet(next);
         await loadNearby();
       } catch (e) {
-        if (manual && alive.current) setNotice(errorMessage(e, NO_FIX_TEXT));
+        if (manual) {
+          if (alive.current) setNotice(errorMessage(e, NO_FIX_TEXT));
+        } else if (e instanceof PositionTimeout) {
+          // A position that never came should not also keep the list from loading.
+          await loadNearby();
+        }
       } finally {
         sharing.current = false;
         if (alive.current) setLocating(false);

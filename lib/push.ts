@@ -18,8 +18,14 @@ Notifications.setNotificationHandler({
 
 let registered: string | null = null;
 
+type Attempt = { cancelled: boolean; sending: Promise<void> | null };
+// The registration under way, so that a sign-out can stop it or undo what it sent.
+let attempt: Attempt | null = null;
+
 export async function registerPush(): Promise<string | null> {
   if (!isPhysicalDevice()) return null;
+  const mine: Attempt = { cancelled: false, sending: null };
+  attempt = mine;
   try {
     await Notifications.setNotificationChannelAsync('default', {
       name: 'default',
@@ -34,15 +40,29 @@ export async function registerPush(): Promise<string | null> {
     }
     const projectId = pushProjectId();
     const { data } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
-    await api('push/register', { body: { token: data, platform: 'android' } });
-    registered = data;
+    if (mine.cancelled) return null;
+    mine.sending = api('push/register', { body: { token: data, platform: 'android' } }).then(() => {
+      registered = data;
+    });
+    await mine.sending;
     return data;
   } catch {
     return null;
+  } finally {
+    if (attempt === mine) attempt = null;
   }
 }
 
+/** Stops a registration under way; one already sent is waited for, so that it can be undone. */
+async function settleRegistration(): Promise<void> {
+  const current = attempt;
+  if (!current) return;
+  current.cancelled = true;
+  await current.sending?.catch(() => {});
+}
+
 export async function unregisterPush(): Promise<void> {
+  await settleRegistration();
   const pushToken = registered;
   if (!pushToken) return;
   try {

@@ -1,6 +1,7 @@
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashScreen } from '@/components/CrashScreen';
@@ -12,6 +13,8 @@ import { routeForNotification } from '@/lib/notificationRoute';
 import type { NotificationData } from '@/lib/push';
 import { lastNotificationTap, onNotificationTap } from '@/lib/push';
 
+// The last resort when the shell itself fails; each screen has its own boundary, so one broken
+// screen leaves the sign-in state, the tabs and the update banner standing.
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <CrashScreen onRetry={retry} />;
 }
@@ -27,8 +30,12 @@ function useNotificationRouting(signedIn: boolean) {
     const open = (data: NotificationData | null) => {
       const target = routeForNotification(data);
       if (!alive || !target) return;
-      if (target.tab) router.navigate(target.pathname);
-      else router.push({ pathname: target.pathname, params: target.params });
+      // A tab is brought forward in the tabs that already exist, closing what is stacked over
+      // them; pushing it would start a second copy of the tabs with its own pollers.
+      if (target.tab) {
+        if (router.canDismiss()) router.dismissAll();
+        router.navigate(target.pathname);
+      } else router.push({ pathname: target.pathname, params: target.params });
     };
     const unsubscribe = onNotificationTap(open);
     void lastNotificationTap().then(open);
@@ -75,11 +82,13 @@ function Gate() {
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <StatusBar style="light" />
-        <Gate />
-        <UpdateBanner />
-      </AuthProvider>
+      <KeyboardProvider>
+        <AuthProvider>
+          <StatusBar style="light" />
+          <Gate />
+          <UpdateBanner />
+        </AuthProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -3,6 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { ChatScreen } from '@/components/chat/ChatScreen';
 import type { ChatParams } from '@/lib/chatSession';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 const one = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 export default function ChatRoute() {

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Btn } from '@/components/Btn';
@@ -12,8 +13,12 @@ import { useAuth } from '@/lib/auth';
 import { SITE_HOST } from '@/lib/config';
 import { openUrl } from '@/lib/linking';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 const CODE_CODES = new Set(['2fa_required', 'invalid_2fa']);
 const sitePage = (page: string) => `https://${SITE_HOST}/${page}`;
+// Room kept between the focused field and the keyboard, so the button under it shows too.
+const KEYBOARD_GAP = 96;
 
 export default function LoginScreen() {
   const { login } = useAuth();
@@ -23,14 +28,17 @@ export default function LoginScreen() {
   const [askCode, setAskCode] = useState(false);
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState('');
+  // The button and the keyboard's Go key can both fire before the busy state is drawn.
+  const inFlight = useRef(false);
 
   const submit = async () => {
-    if (busy) return;
+    if (inFlight.current) return;
     const name = username.trim();
     if (!name || !password) {
       setNotice('Enter your username and password.');
       return;
     }
+    inFlight.current = true;
     setBusy(true);
     setNotice('');
     try {
@@ -39,13 +47,20 @@ export default function LoginScreen() {
       const error = e instanceof ApiError ? e : new ApiError(NETWORK_MESSAGE, 'network', 0);
       if (CODE_CODES.has(error.code)) setAskCode(true);
       setNotice(error.message);
+    } finally {
+      inFlight.current = false;
     }
     setBusy(false);
   };
 
   return (
     <SafeAreaView style={styles.safe}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView
+          testID="login-scroll"
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={KEYBOARD_GAP}
+        >
           <View style={styles.column}>
             <Image
               source={require('@/assets/icon.png')}
@@ -73,7 +88,8 @@ export default function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
-              autoComplete="password"
+              // react-native hands Android "password" for this and the web "current-password".
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={submit}
@@ -110,7 +126,7 @@ export default function LoginScreen() {
               onPress={() => openUrl(sitePage('forgot-password.php'))}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,10 +1,12 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Platform, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
 import { deferred, installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import { setKeyboard } from '@/lib/testing/keyboard';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -13,6 +15,12 @@ jest.mock('expo-image-picker', () => ({
   })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+}));
+
+// An Android phone drawn edge to edge: a status bar above and a navigation bar below the app.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 24, bottom: 48, left: 0, right: 0 }),
 }));
 
 jest.mock('expo-image-manipulator', () => ({
@@ -502,5 +510,28 @@ describe('view-once photos', () => {
     fireEvent.press(screen.getByTestId('chat-viewonce-close-btn'));
     await waitFor(() => expect(screen.queryByTestId('chat-viewonce-viewer')).toBeNull());
     expect(screen.getByTestId('chat-viewonce-state-30')).toHaveTextContent('Photo opened', { exact: false });
+  });
+});
+
+describe('the keyboard on an edge-to-edge Android phone', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => setKeyboard(false));
+
+  it('keeps the bar clear of the navigation bar, and drops that gap while the keyboard covers it', async () => {
+    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false)] }) });
+    await openChat('/chat?kind=direct&with=2');
+    // The room under the header is measured on the phone, not guessed.
+    expect(screen.getByTestId('screen-chat').props).toMatchObject({ behavior: 'padding', automaticOffset: true });
+    const padding = () => StyleSheet.flatten(screen.getByTestId('chat-composer-bar').props.style).paddingBottom;
+    expect(padding()).toBe(48);
+
+    setKeyboard(true);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'h');
+    expect(padding()).toBe(0);
+    setKeyboard(false);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    expect(padding()).toBe(48);
   });
 });

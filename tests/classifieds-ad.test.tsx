@@ -1,10 +1,18 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { captureAppState } from '@/lib/testing/appState';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { setKeyboard } from '@/lib/testing/keyboard';
+
+// An Android phone drawn edge to edge: a status bar above and a navigation bar below the app.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 24, bottom: 48, left: 0, right: 0 }),
+}));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const BASE = { id: 7, title: 'An ad', images: [], poster: 'sam', category: { name: 'Couples' } };
@@ -80,6 +88,70 @@ describe('ad screen', () => {
   });
 });
 
+describe('ad screen reloads', () => {
+  it('keeps a refused reply\'s error line when the ad loads again', async () => {
+    const net = serve(
+      { can_reply: true },
+      {
+        'POST classifieds/7/reply': json({ success: false, error: { code: 'refused', message: 'Reply refused.' } }, 403),
+        'classifieds/mine': json({ ads: [] }),
+      },
+    );
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello there, poster!');
+    fireEvent.press(screen.getByTestId('ad-reply-send-btn'));
+    expect(await screen.findByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
+
+    // Away and back: the ad loads again and the line stays.
+    await act(async () => router.push('/classifieds/mine'));
+    await screen.findByTestId('screen-my-ads');
+    await act(async () => router.back());
+    await waitFor(() => expect(net.count('classifieds/7')).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('ad-title')).toBeTruthy());
+    expect(screen.getByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
+  });
+
+  it('goes back to the no-ad state, without an error, when an answer has no ad', async () => {
+    let answer: unknown = { ad: BASE };
+    serve({}, { 'classifieds/7': () => json(answer), 'classifieds/mine': json({ ads: [] }) });
+    renderRouter('./routes', { initialUrl: '/classifieds/7' });
+    expect(await screen.findByTestId('ad-title')).toHaveTextContent('An ad');
+
+    answer = { success: true };
+    await act(async () => router.push('/classifieds/mine'));
+    await screen.findByTestId('screen-my-ads');
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByTestId('ad-title')).toBeNull());
+    expect(screen.queryByTestId('ad-error')).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+});
+
+describe('times a person reads', () => {
+  // 18:32:49 on 30 December 2026, the phone's own time.
+  const AT = new Date(2026, 11, 30, 18, 32, 49).toISOString();
+  it.each([
+    [
+      'the replies screen',
+      '/classifieds/replies?id=7',
+      { 'classifieds/7/replies': json({ ad: { title: 'An ad' }, replies: [{ id: 1, from: 'sam', message: 'Hi', chat_id: 4, created_at: AT }] }) },
+    ],
+    [
+      'an ad chat',
+      '/classifieds/thread?id=4',
+      { 'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi', at: AT }] }) },
+    ],
+  ])('%s shows the local date and time of day without seconds', async (_screen, url, table) => {
+    serve({}, table);
+    renderRouter('./routes', { initialUrl: url });
+    const shown = await screen.findByText(/2026/);
+    const text = String(shown.props.children);
+    expect(text).toMatch(/30/);
+    expect(text).toMatch(/\b(6|18):32\b/);
+    expect(text).not.toMatch(/49/);
+  });
+});
+
 describe('ad chat timer', () => {
   it('loads at focus and every 8 s, also in the background, and stops when the screen is left', async () => {
     jest.useFakeTimers();
@@ -104,5 +176,28 @@ describe('ad chat timer', () => {
     await screen.findByTestId('screen-ad');
     await act(() => jest.advanceTimersByTimeAsync(24000));
     expect(net.count('classifieds/chats/4')).toBe(3);
+  });
+});
+
+describe('the ad chat input bar on an edge-to-edge Android phone', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => setKeyboard(false));
+
+  it('rides above the keyboard, clear of the navigation bar while the keyboard is closed', async () => {
+    installFetch({
+      me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
+      'push/register': json({ success: true }),
+      'chat/unread': json({ unread_total: 0 }),
+      'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [] }),
+    });
+    renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
+    await screen.findByTestId('ad-thread-title');
+    const padding = () => StyleSheet.flatten(screen.getByTestId('ad-thread-bar').props.style).paddingBottom;
+    expect(padding()).toBe(8 + 48);
+    setKeyboard(true);
+    fireEvent.changeText(screen.getByTestId('ad-thread-input'), 'Hello');
+    expect(padding()).toBe(8);
   });
 });

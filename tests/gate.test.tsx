@@ -128,6 +128,28 @@ describe('notification taps', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
+  it.each([
+    [{ type: 'like' }, 'me', 'me-screen'],
+    [{ type: 'match' }, 'index', 'screen-hookups'],
+  ])('closes a chat stacked over the tabs for %p and shows the one set of tabs on %s', async (data, tab, shown) => {
+    const net = serve({ 'chat/messages': json({ success: true, messages: [] }), 'me/likes': json({ success: true }) });
+    const router = await startSignedIn('/chats', 'chats-list');
+    await act(async () => jest.requireActual('expo-router').router.push('/chat?kind=meet&thread=12'));
+    await screen.findByTestId('screen-chat');
+    const unreadBefore = net.calls.filter((c) => c.path === 'chat/unread').length;
+
+    await act(async () => tap(data));
+    await screen.findByTestId(shown);
+    const stack = router.getRouterState()?.routes[0].state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['(tabs)']);
+    const tabs = stack?.routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe(tab);
+    expect(screen.queryByTestId('screen-chat')).toBeNull();
+    expect(screen.getAllByTestId('tab-hookups')).toHaveLength(1);
+    // One tab bar, so one unread poller: the tab focus asks once, not a second tabs' first load.
+    expect(net.calls.filter((c) => c.path === 'chat/unread').length - unreadBefore).toBeLessThanOrEqual(1);
+  });
+
   it('routes the tap that launched the app once the restore has signed in', async () => {
     jest
       .mocked(Notifications.getLastNotificationResponseAsync)

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import type { Member } from '@/lib/member';
@@ -78,6 +79,24 @@ describe('what the screen shows', () => {
     expect(screen.queryByTestId('hookups-disabled')).toBeNull();
     await waitFor(() => expect(net.count('meet/status')).toBe(1));
     expect(net.count('meet/nearby')).toBe(0);
+  });
+
+  it('takes the Ad chats button away with the browser once meet/status unlocks Hookups', async () => {
+    const status = deferred();
+    serve(VISIBLE, {
+      me: json({ success: true, user: { id: 1, username: 'demo', meet: { ...VISIBLE, hookups_locked: true } } }),
+      'meet/status': status.handler,
+      'meet/location': json({ success: true, meet: { ...VISIBLE, hookups_locked: true } }),
+    });
+    await open();
+    await screen.findByTestId('classifieds-browser');
+    expect(await screen.findByTestId('classifieds-chats-btn')).toBeTruthy();
+    expect(screen.queryByTestId('open-classifieds-btn')).toBeNull();
+
+    await act(async () => status.resolve(json({ success: true, meet: VISIBLE })));
+    await waitFor(() => expect(screen.queryByTestId('classifieds-browser')).toBeNull());
+    expect(screen.queryByTestId('classifieds-chats-btn')).toBeNull();
+    expect(screen.getByTestId('open-classifieds-btn')).toBeTruthy();
   });
 
   it('shows only the switched-off notice and asks for nobody when Hookups is off', async () => {
@@ -243,6 +262,44 @@ describe('sharing the location', () => {
     expect(screen.getByTestId('visible-toggle').props.value).toBe(true);
     expect(screen.getByTestId('toggle-settings-btn')).toHaveTextContent('Visible', { exact: false });
     await screen.findByTestId('area-map');
+  });
+});
+
+describe('a position request that never answers (as on some Android phones)', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    loc.getCurrentPositionAsync.mockReset();
+  });
+
+  it('gives up after 15 s: the automatic share stays silent and loads the list, the button explains, later shares work', async () => {
+    jest.useFakeTimers();
+    const never = () => new Promise<never>(() => {});
+    loc.getCurrentPositionAsync.mockImplementationOnce(never).mockImplementationOnce(never);
+    const net = serve({ ...VISIBLE, has_location: false });
+    await open();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    const loads = nearbyCalls(net).length;
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(() => jest.advanceTimersByTimeAsync(14000));
+    expect(nearbyCalls(net)).toHaveLength(loads);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(nearbyCalls(net).length).toBe(loads + 1);
+    expect(screen.queryByText('Could not get your location.')).toBeNull();
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false });
+    expect(net.count('meet/location')).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(screen.getByTestId('hookups-notice')).toHaveTextContent('Could not get your location.', { exact: false });
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false });
+
+    await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(net.count('meet/location')).toBe(1);
   });
 });
 

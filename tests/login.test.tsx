@@ -46,6 +46,23 @@ describe('sign-in screen', () => {
     expect(net.calls.filter((c) => c.path === 'auth/login')).toHaveLength(0);
   });
 
+  it('sends one sign-in when the button and the keyboard\'s Go key fire in the same frame', async () => {
+    const net = await openSignIn(() => new Promise<Reply>(() => {}));
+    type('demo', 'pw');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password-input'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('login-submit-btn'));
+    });
+    expect(loginBodies(net)).toHaveLength(1);
+  });
+
+  it('stays reachable above the keyboard: the form scrolls, and taps act while the keyboard is open', async () => {
+    await openSignIn(json({ success: true, token: 't', user: DEMO }));
+    const scroll = screen.getByTestId('login-scroll');
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(scroll.props.bottomOffset).toBeGreaterThan(0);
+  });
+
   it('trims the user name, keeps the password as typed and lands on Hookups', async () => {
     const net = await openSignIn(json({ success: true, token: 't', user: DEMO }));
     type('  demo ', ' pw ');

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { setToken } from '@/lib/api';
-import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { deferred, installFetch, json } from '@/lib/testing/fakeFetch';
 import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -82,6 +82,36 @@ describe('Me screen', () => {
     );
     expect(net.calls.find((c) => c.path === 'members/7/unblock')?.body).toEqual({});
     expect(screen.getByTestId('me-blocked')).toHaveTextContent('pat', { exact: false });
+  });
+
+  it('loads the three lists each time the tab comes into focus, not only when first drawn', async () => {
+    const { net } = await openMe({});
+    const lists = () => ['me/likes', 'me/viewers', 'me/blocked'].map(net.count);
+    expect(lists()).toEqual([1, 1, 1]);
+    fireEvent.press(screen.getByTestId('tab-chats'));
+    await screen.findByTestId('chats-list');
+    expect(lists()).toEqual([1, 1, 1]);
+    fireEvent.press(screen.getByTestId('tab-me'));
+    await waitFor(() => expect(lists()).toEqual([2, 2, 2]));
+  });
+
+  it('reloads only once the unblock has answered', async () => {
+    const unblock = deferred();
+    const { net } = await openMe({
+      'me/blocked': json({ success: true, blocked: [{ id: 7, username: 'pat' }] }),
+      'POST members/7/unblock': unblock.handler,
+    });
+    await screen.findByTestId('unblock-7');
+    const before = net.count('me/blocked');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('unblock-7'));
+    });
+    expect(net.count('members/7/unblock')).toBe(1);
+    expect(net.count('me/blocked')).toBe(before);
+    net.set({ 'me/blocked': json({ success: true, blocked: [] }) });
+    await act(async () => unblock.resolve(json({ success: true })));
+    await waitFor(() => expect(net.count('me/blocked')).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('unblock-7')).toBeNull());
   });
 
   it('opens install help beside the service address', async () => {

@@ -33,6 +33,7 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
             style={styles.photo}
             contentFit="cover"
             recyclingKey={String(m.id)}
+            accessibilityLabel="Photo"
             accessibilityIgnoresInvertColors
           />
         ) : null}

@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ChatActions, ChatTitle } from '@/components/chat/ChatHeader';
 import { Composer } from '@/components/chat/Composer';
@@ -9,6 +8,7 @@ import { MessageList } from '@/components/chat/MessageList';
 import { TypingLine } from '@/components/chat/TypingLine';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
 import { ReportModal } from '@/components/hookups/ReportModal';
+import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useAuth } from '@/lib/auth';
@@ -16,14 +16,12 @@ import { photoAllowance } from '@/lib/chat';
 import { useChatSession, type ChatParams } from '@/lib/chatSession';
 import { asText } from '@/lib/format';
 
-// Room for the stack header above the screen, so the bar clears the keyboard.
-const HEADER_HEIGHT = 56;
 
 export function ChatScreen({ params }: { params: ChatParams }) {
   const { user } = useAuth();
   const chat = useChatSession(params, photoAllowance(user?.meet));
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const barInset = useBarInset();
   const [reportShown, setReportShown] = useState(false);
   const [openOnce, setOpenOnce] = useState<number | null>(null);
 
@@ -62,12 +60,7 @@ export function ChatScreen({ params }: { params: ChatParams }) {
   );
 
   return (
-    <KeyboardAvoidingView
-      testID="screen-chat"
-      style={styles.page}
-      behavior="padding"
-      keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
-    >
+    <KeyboardScreen testID="screen-chat" style={styles.page}>
       <PinnedNotice text={chat.notice} testID="chat-error" />
       {chat.loading ? <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} /> : null}
       <MessageList
@@ -86,7 +79,7 @@ export function ChatScreen({ params }: { params: ChatParams }) {
           ) : null}
         </>
       ) : null}
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: C.card }}>
+      <View testID="chat-composer-bar" style={{ paddingBottom: barInset, backgroundColor: C.card }}>
         <Composer
           text={chat.text}
           photo={chat.photo}
@@ -109,7 +102,7 @@ export function ChatScreen({ params }: { params: ChatParams }) {
         onReport={chat.report}
         onBlock={chat.block}
       />
-    </KeyboardAvoidingView>
+    </KeyboardScreen>
   );
 }
 

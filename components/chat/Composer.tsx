@@ -21,6 +21,7 @@ type ComposerProps = {
 
 /** The chosen photo and the bar with the photo, camera, text and send controls. */
 export function Composer(p: ComposerProps) {
+  const viewOnceLabel = p.viewOnce ? 'View once: on' : 'View once: off';
   return (
     <View>
       {p.photo ? (
@@ -40,18 +41,18 @@ export function Composer(p: ComposerProps) {
             <Pressable
               testID="chat-viewonce-toggle"
               accessibilityRole="switch"
-              accessibilityLabel="View once"
+              accessibilityLabel={viewOnceLabel}
               accessibilityState={{ checked: p.viewOnce }}
               // react-native-web reads the state only from the aria form.
               aria-checked={p.viewOnce}
               onPress={() => p.onViewOnce(!p.viewOnce)}
               style={styles.toggle}
             >
-              <View style={[styles.once, p.viewOnce ? styles.onceOn : styles.onceOff]}>
+              <View style={[styles.once, p.viewOnce ? styles.onceOn : styles.onceOff]} aria-hidden>
                 <Text style={styles.onceText}>1</Text>
               </View>
               <Text testID="chat-viewonce-label" style={styles.toggleLabel}>
-                {p.viewOnce ? 'View once: on' : 'View once: off'}
+                {viewOnceLabel}
               </Text>
             </Pressable>
           ) : null}

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
-import { asText } from '@/lib/format';
+import { asText, spoken } from '@/lib/format';
 
 type RowProps = { c: Conversation; onOpen: (c: Conversation) => void };
 
@@ -16,11 +16,15 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
   const picture = asText(other.profile_picture);
   const unread = Math.max(0, numberOf(c.unread));
   const name = asText(other.username);
+  const time = listTime(c.last_message?.created_at);
+  const preview = previewOf(c.last_message);
+  const anonymous = c.i_am_anonymous === true;
   return (
     <Pressable
       testID={`chat-row-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${name}, ${unread} unread` : name}
+      // What the row shows, in its order, so that a voice command with the visible words finds it.
+      accessibilityLabel={spoken(name, time, preview, unread > 0 && `${unread} unread`, anonymous && 'you are anonymous')}
       onPress={() => onOpen(c)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -39,11 +43,11 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.time}>{listTime(c.last_message?.created_at)}</Text>
+          <Text style={styles.time}>{time}</Text>
         </View>
         <View style={styles.line}>
           <Text style={[styles.preview, unread ? styles.unreadPreview : null]} numberOfLines={1}>
-            {previewOf(c.last_message)}
+            {preview}
           </Text>
           {unread ? (
             <View testID={`chat-unread-${key}`} style={styles.badge}>
@@ -51,7 +55,7 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
             </View>
           ) : null}
         </View>
-        {c.i_am_anonymous === true ? <Text style={styles.anon}>you are anonymous</Text> : null}
+        {anonymous ? <Text style={styles.anon}>you are anonymous</Text> : null}
       </View>
     </Pressable>
   );

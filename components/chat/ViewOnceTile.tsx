@@ -22,7 +22,7 @@ export const ViewOnceTile = memo(function ViewOnceTile({ m, onOpen }: ViewOnceTi
     <Pressable
       testID={`chat-viewonce-show-${m.id}`}
       accessibilityRole="button"
-      accessibilityLabel="Show view-once photo"
+      accessibilityLabel="Show Media, view-once photo"
       onPress={() => onOpen?.(m.id)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -31,7 +31,7 @@ export const ViewOnceTile = memo(function ViewOnceTile({ m, onOpen }: ViewOnceTi
         <Ionicons name="eye-outline" size={16} color={WHITE} />
         <Text style={styles.showText}>Show Media</Text>
       </View>
-      <View style={styles.once}>
+      <View style={styles.once} aria-hidden>
         <Text style={styles.onceText}>1</Text>
       </View>
     </Pressable>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import { idText, numberOf, statusLabel, type Ad } from '@/lib/classifieds';
-import { asRecord, asText } from '@/lib/format';
+import { asRecord, asText, spoken } from '@/lib/format';
 
 const FEATURED = '#FF9800';
 
@@ -26,7 +26,13 @@ export function AdCard({ ad, onPress, showStatus = false }: AdCardProps) {
     <Pressable
       testID={`ad-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={title || 'Ad'}
+      accessibilityLabel={spoken(
+        asText(category?.name),
+        featured && 'Featured',
+        title || 'Ad',
+        meta,
+        showStatus ? statusLine : asText(ad.excerpt),
+      )}
       onPress={onPress}
       style={({ pressed }) => [styles.card, featured && styles.featured, pressed && styles.pressed]}
     >

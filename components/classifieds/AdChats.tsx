@@ -6,7 +6,7 @@ import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
 import { idText, numberOf } from '@/lib/classifieds';
-import { asList, asRecord, asText, shortDate } from '@/lib/format';
+import { asList, asRecord, asText, shortDate, spoken } from '@/lib/format';
 
 export const NO_AD_CHATS =
   'No ad chats yet. When you reply to an ad, or someone replies to yours, the chat shows up here.';
@@ -48,17 +48,20 @@ export function AdChats() {
         const id = idText(item.id);
         const unread = numberOf(item.unread);
         const role = asText(item.role) === 'owner' ? 'Your ad' : 'You replied';
+        const title = asText(item.ad_title);
+        const meta = `${role} · with ${asText(item.with)} · ${shortDate(item.last_at)}`;
+        const last = asText(item.last);
         return (
           <Pressable
             testID={`ad-chat-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${asText(item.ad_title)}, ${role}`}
+            accessibilityLabel={spoken(title, unread > 0 && `${unread} new`, meta, last)}
             onPress={() => router.push({ pathname: '/classifieds/thread', params: { id } })}
             style={({ pressed }) => [styles.card, unread > 0 && styles.unread, pressed && styles.pressed]}
           >
             <View style={styles.top}>
               <Text numberOfLines={1} style={styles.title}>
-                {asText(item.ad_title)}
+                {title}
               </Text>
               {unread > 0 ? (
                 <View testID={`ad-chat-unread-${id}`} style={styles.badge}>
@@ -66,9 +69,9 @@ export function AdChats() {
                 </View>
               ) : null}
             </View>
-            <Text style={styles.meta}>{`${role} · with ${asText(item.with)} · ${shortDate(item.last_at)}`}</Text>
+            <Text style={styles.meta}>{meta}</Text>
             <Text numberOfLines={1} style={styles.last}>
-              {asText(item.last)}
+              {last}
             </Text>
           </Pressable>
         );

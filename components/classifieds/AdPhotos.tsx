@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
@@ -11,11 +11,13 @@ type AdPhotosProps = {
   existing: string[];
   photos: PickedPhoto[];
   room: number;
+  /** Photos picked before are still being shrunk: no new pick until they are held. */
+  shrinking: boolean;
   onAdd: () => void;
   onRemove: (index: number) => void;
 };
 
-export function AdPhotos({ maxImages, isNew, existing, photos, room, onAdd, onRemove }: AdPhotosProps) {
+export function AdPhotos({ maxImages, isNew, existing, photos, room, shrinking, onAdd, onRemove }: AdPhotosProps) {
   return (
     <Panel>
       <Text style={styles.heading}>
@@ -46,10 +48,16 @@ export function AdPhotos({ maxImages, isNew, existing, photos, room, onAdd, onRe
             testID="post-add-photos-btn"
             accessibilityRole="button"
             accessibilityLabel="Add photos"
+            disabled={shrinking}
+            aria-busy={shrinking}
             onPress={onAdd}
-            style={[styles.thumb, styles.add]}
+            style={[styles.thumb, styles.add, shrinking && styles.waiting]}
           >
-            <Ionicons name="camera-outline" size={24} color={C.pink} />
+            {shrinking ? (
+              <ActivityIndicator size="small" color={C.pink} />
+            ) : (
+              <Ionicons name="camera-outline" size={24} color={C.pink} />
+            )}
             <Text style={styles.addText}>Add</Text>
           </Pressable>
         ) : null}
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   remove: { position: 'absolute', top: 2, right: 2 },
   add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: C.line, borderStyle: 'dashed' },
+  waiting: { opacity: 0.5 },
   addText: { color: C.pink, fontSize: 12, fontWeight: '600', marginTop: 2 },
   hint: { color: C.faint, fontSize: 12, marginTop: 10 },
 });

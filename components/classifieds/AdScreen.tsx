@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/AdPanels';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
@@ -12,9 +13,8 @@ import { confirmDestructive } from '@/lib/linking';
 
 const SIDE = 16;
 const GAP = 8;
-
-const FALLBACK_MESSAGE = 'Something went wrong.';
-
+// Keeps the send button under the reply field in view, not only the field.
+const SEND_ROOM = 80;
 
 export function AdScreen({ id, done }: { id: string; done: string }) {
   const router = useRouter();
@@ -32,9 +32,9 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       api(adPath(id)).then(
         (answer) => {
           if (!alive) return;
-          const got = asRecord(asRecord(answer)?.ad) as Ad | null;
-          setAd(got);
-          setError(got ? '' : FALLBACK_MESSAGE);
+          // A success leaves the error line alone: a refused reply stays readable after a reload.
+          // An answer without an ad brings back the screen before any ad.
+          setAd(asRecord(asRecord(answer)?.ad) as Ad | null);
         },
         (e: unknown) => alive && setError(errorMessage(e)),
       );
@@ -97,11 +97,14 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
   const tags = [asText(ad.lifestyle_role), asText(ad.experience_level)].filter(Boolean);
 
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
+    // The reply field sits at the foot of a long ad: it scrolls above the keyboard with its button.
+    <KeyboardForm testID="ad-scroll" style={styles.body} contentContainerStyle={styles.pad} bottomOffset={SEND_ROOM}>
       <Notice testID="ad-posted-notice" text={done} />
       {images.length > 0 ? (
         <ScrollView
           testID="ad-images"
+          // Reachable by keyboard, so the photos can be scrolled without a pointer too.
+          focusable
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={photoWidth + GAP}
@@ -162,7 +165,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
         />
       )}
       <Notice testID="ad-error" text={error} />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

@@ -3,12 +3,13 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
+import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
-import { asList, asRecord, asText } from '@/lib/format';
+import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
 
 export const AD_CHAT_POLL_MS = 8000;
 
@@ -25,11 +26,6 @@ function readThread(value: unknown): Thread {
   };
 }
 
-function localDateTime(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}
 
 export function AdThread({ id, from }: { id: string; from: string }) {
   const router = useRouter();
@@ -39,6 +35,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const list = useRef<FlatList<Record<string, unknown>>>(null);
+  const barInset = useBarInset();
   const path = `classifieds/chats/${seg(id)}`;
 
   const apply = useCallback((answer: unknown) => {
@@ -89,18 +86,19 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   };
 
   const chat = thread?.chat ?? null;
+  const adLink = asText(chat?.role) === 'owner' ? 'Your ad' : 'View ad';
   const openAd = () => {
     if (from === 'ad' && router.canGoBack()) router.back();
     else router.push({ pathname: '/classifieds/[id]', params: { id: idText(chat?.ad_id) } });
   };
 
   return (
-    <View style={styles.body}>
+    <KeyboardScreen style={styles.body}>
       {chat ? (
         <Pressable
           testID="ad-thread-view-ad"
           accessibilityRole="button"
-          accessibilityLabel={`Ad: ${asText(chat.ad_title)}`}
+          accessibilityLabel={spoken(asText(chat.ad_title), adLink)}
           onPress={openAd}
           style={styles.bar}
         >
@@ -108,7 +106,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Text testID="ad-thread-title" numberOfLines={1} style={styles.barTitle}>
             {asText(chat.ad_title)}
           </Text>
-          <Text style={styles.barLink}>{asText(chat.role) === 'owner' ? 'Your ad' : 'View ad'}</Text>
+          <Text style={styles.barLink}>{adLink}</Text>
         </Pressable>
       ) : null}
       <FlatList
@@ -136,7 +134,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
       <View style={styles.errorRow}>
         <Notice testID="ad-thread-error" text={error} />
       </View>
-      <View style={styles.inputBar}>
+      <View testID="ad-thread-bar" style={[styles.inputBar, { paddingBottom: 8 + barInset }]}>
         <TextField
           testID="ad-thread-input"
           placeholder="Write a message"
@@ -159,7 +157,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Ionicons name="paper-plane" size={18} color={WHITE} />
         </Pressable>
       </View>
-    </View>
+    </KeyboardScreen>
   );
 }
 

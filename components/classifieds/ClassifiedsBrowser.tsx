@@ -3,10 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
-import { Chip } from '@/components/Chip';
+import { Chip, RadioGroup } from '@/components/Chip';
 import { AdCard } from '@/components/classifieds/AdCard';
 import { AdChatsButton } from '@/components/classifieds/AdChatsButton';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -188,30 +189,48 @@ export function ClassifiedsBrowser() {
         options={provinces}
         onChange={(province) => change({ province })}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <Chip testID="classifieds-cat-all" label="All" on={filters.category === 0} onPress={() => change({ category: 0 })} />
-        {categories.map((c) => (
+      <RadioGroup label="Category">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
-            key={c.value}
-            testID={`classifieds-cat-${c.value}`}
-            label={c.label}
-            on={String(filters.category) === c.value}
-            onPress={() => change({ category: categoryValue(meta, c.value) })}
+            testID="classifieds-cat-all"
+            role="radio"
+            label="All"
+            on={filters.category === 0}
+            onPress={() => change({ category: 0 })}
           />
-        ))}
-      </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <Chip testID="classifieds-type-all" label="Anyone" on={filters.posterType === ''} onPress={() => change({ posterType: '' })} />
-        {types.map((t) => (
+          {categories.map((c) => (
+            <Chip
+              key={c.value}
+              testID={`classifieds-cat-${c.value}`}
+              role="radio"
+              label={c.label}
+              on={String(filters.category) === c.value}
+              onPress={() => change({ category: categoryValue(meta, c.value) })}
+            />
+          ))}
+        </ScrollView>
+      </RadioGroup>
+      <RadioGroup label="Poster type">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
-            key={t.value}
-            testID={`classifieds-type-${t.value}`}
-            label={t.label}
-            on={filters.posterType === t.value}
-            onPress={() => change({ posterType: t.value })}
+            testID="classifieds-type-all"
+            role="radio"
+            label="Anyone"
+            on={filters.posterType === ''}
+            onPress={() => change({ posterType: '' })}
           />
-        ))}
-      </ScrollView>
+          {types.map((t) => (
+            <Chip
+              key={t.value}
+              testID={`classifieds-type-${t.value}`}
+              role="radio"
+              label={t.label}
+              on={filters.posterType === t.value}
+              onPress={() => change({ posterType: t.value })}
+            />
+          ))}
+        </ScrollView>
+      </RadioGroup>
       <Notice testID="classifieds-notice" text={notice} />
     </View>
   );
@@ -231,6 +250,7 @@ export function ClassifiedsBrowser() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
+        renderScrollComponent={keyboardScroll}
         onEndReached={endReached}
         onEndReachedThreshold={0.5}
         refreshControl={

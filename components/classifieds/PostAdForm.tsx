@@ -1,10 +1,12 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
@@ -31,12 +33,35 @@ import {
   type IdName,
 } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
+import { confirmDestructive } from '@/lib/linking';
 import type { PickedPhoto } from '@/lib/photo';
 import { pickFromLibrary } from '@/lib/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 export const NOT_YOURS = 'You can only edit your own ads.';
 
+const sameForm = (a: AdForm, b: AdForm): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Asks before a back key, swipe or header arrow throws away what the member has written.
+ * `leave` goes without asking, after a post or a save.
+ */
+function useDiscardGuard(changed: boolean) {
+  const navigation = useNavigation();
+  const [exit, setExit] = useState<{ go: () => void } | null>(null);
+  usePreventRemove(changed && exit === null, ({ data }) => {
+    confirmDestructive({
+      title: 'Discard this ad?',
+      message: '',
+      cancelText: 'Keep editing',
+      confirmText: 'Discard',
+      onConfirm: () => setExit({ go: () => navigation.dispatch(data.action) }),
+    });
+  });
+  // Runs once the guard is down, so the navigation it starts is not stopped again.
+  useEffect(() => exit?.go(), [exit]);
+  return useCallback((go: () => void) => setExit({ go }), []);
+}
 
 /** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
 function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
@@ -61,10 +86,15 @@ export function PostAdForm({ edit }: { edit: string }) {
   const editing = edit !== '';
   const [meta, setMeta] = useState<ClassifiedsMeta | null>(null);
   const [form, setForm] = useState<AdForm>(blankForm);
+  // What the form held before the member touched it: blank, or the ad as loaded for editing.
+  const [untouched, setUntouched] = useState<AdForm>(blankForm);
   const [newPhotos, setNewPhotos] = useState<PickedPhoto[]>([]);
   const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // Photos picked and still being shrunk: they take room before they are held.
+  const [shrinking, setShrinking] = useState(0);
+  const adding = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editing ? 'Edit ad' : 'Post an ad' });
@@ -77,7 +107,11 @@ export function PostAdForm({ edit }: { edit: string }) {
         if (!alive) return;
         const m = readMeta(answer);
         setMeta(m);
-        if (!editing) setForm((f) => setFormValues(f, { poster_type: asText(m.default_poster_type) }));
+        if (!editing) {
+          const preset = { poster_type: asText(m.default_poster_type) };
+          setForm((f) => setFormValues(f, preset));
+          setUntouched((f) => setFormValues(f, preset));
+        }
       },
       (e: unknown) => alive && setError(errorMessage(e)),
     );
@@ -92,6 +126,7 @@ export function PostAdForm({ edit }: { edit: string }) {
             return;
           }
           setForm(formFromAd(adForm));
+          setUntouched(formFromAd(adForm));
           setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
         },
         (e: unknown) => alive && setError(errorMessage(e)),
@@ -107,7 +142,8 @@ export function PostAdForm({ edit }: { edit: string }) {
   const suburbs = usePlaces('suburbs', 'city_id', v('city_id'));
   const set = (changes: Record<string, string>) => setForm((f) => setFormValues(f, changes));
 
-  const room = photoRoom(meta, existingPhotos.length, newPhotos.length);
+  const room = photoRoom(meta, existingPhotos.length, newPhotos.length + shrinking);
+  const leave = useDiscardGuard(newPhotos.length + shrinking > 0 || !sameForm(form, untouched));
 
   if (meta && !meta.can_access) {
     return (
@@ -119,16 +155,27 @@ export function PostAdForm({ edit }: { edit: string }) {
     );
   }
 
+  // One pick at a time, from the picker's opening until its photos are held, so that two picks
+  // never count the same room.
   const addPhotos = async () => {
     const limit = room;
-    if (limit <= 0) return;
-    const picked = (await pickFromLibrary(limit)).slice(0, limit);
-    if (picked.length === 0) return;
-    const shrunk: PickedPhoto[] = [];
-    for (const photo of picked) {
-      shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+    if (limit <= 0 || adding.current) return;
+    adding.current = true;
+    try {
+      const picked = (await pickFromLibrary(limit)).slice(0, limit);
+      if (picked.length === 0) return;
+      setShrinking(picked.length);
+      const shrunk: PickedPhoto[] = [];
+      for (const photo of picked) {
+        shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+      }
+      setNewPhotos((held) => [...held, ...shrunk]);
+    } catch (e) {
+      setError(errorMessage(e));
+    } finally {
+      setShrinking(0);
+      adding.current = false;
     }
-    setNewPhotos((held) => [...held, ...shrunk]);
   };
 
   const submit = async () => {
@@ -139,12 +186,14 @@ export function PostAdForm({ edit }: { edit: string }) {
         asRecord(await api(editing ? adPath(edit) : 'classifieds', { form: adFormParts(form, newPhotos) })) ?? {};
       const newId = idText(answer.id);
       if (editing) {
-        router.back();
+        leave(() => router.back());
       } else if (newId) {
-        router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } });
+        leave(() =>
+          router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } }),
+        );
       } else {
         // Without its id the new ad is found among the member's own.
-        router.replace('/classifieds/mine');
+        leave(() => router.replace('/classifieds/mine'));
       }
     } catch (e) {
       setError(errorMessage(e));
@@ -165,12 +214,7 @@ export function PostAdForm({ edit }: { edit: string }) {
     ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
 
   return (
-    <ScrollView
-      testID="post-ad-form"
-      style={styles.body}
-      contentContainerStyle={styles.pad}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardForm testID="post-ad-form" style={styles.body} contentContainerStyle={styles.pad}>
       <Panel>
         <Text style={styles.heading}>Listing details</Text>
         <SelectField
@@ -278,6 +322,7 @@ export function PostAdForm({ edit }: { edit: string }) {
           existing={existingPhotos}
           photos={newPhotos}
           room={room}
+          shrinking={shrinking > 0}
           onAdd={() => void addPhotos()}
           onRemove={(index) => setNewPhotos((held) => held.filter((_, i) => i !== index))}
         />
@@ -290,10 +335,11 @@ export function PostAdForm({ edit }: { edit: string }) {
         title={editing ? 'Save changes' : 'Submit ad'}
         icon="paper-plane-outline"
         busy={busy}
-        disabled={!complete}
+        // Photos still being shrunk would be left out of the upload.
+        disabled={!complete || shrinking > 0}
         onPress={() => void submit()}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

@@ -7,19 +7,13 @@ import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText, numberOf, replyMailLink } from '@/lib/classifieds';
-import { asList, asRecord, asText } from '@/lib/format';
+import { asList, asRecord, asText, localDateTime } from '@/lib/format';
 import { openUrl } from '@/lib/linking';
 
 export const NO_REPLIES = 'No replies yet. You will get a notification when someone replies.';
 
 type Reply = Record<string, unknown>;
 
-/** A service time in the phone's local date and time; unreadable ones show nothing. */
-export function localDateTime(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}
 
 export function Replies({ id }: { id: string }) {
   const router = useRouter();

@@ -36,7 +36,7 @@ export function SelectField({ label, value, options, onChange, placeholder, test
         </Text>
         <Ionicons name="chevron-down" size={16} color={C.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={label}>
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"

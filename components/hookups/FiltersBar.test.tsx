@@ -81,10 +81,13 @@ describe('DistanceSlider', () => {
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('25 km');
     for (const v of [26.2, 31.7, 39.6]) slide('RNCSliderValueChange', v);
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('40 km');
+    // The thumb is the slider's own while it moves: no step is fed back into it.
+    expect(screen.getByTestId('filter-radius-slider').props.value).toBe(25);
     expect(onDone).not.toHaveBeenCalled();
     slide('RNCSliderSlidingComplete', 39.6);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledWith(40);
+    expect(screen.getByTestId('filter-radius-slider').props.value).toBe(40);
   });
 
   it('shows a radius beyond the maximum at the maximum, and resets when the inputs change', () => {
@@ -94,5 +97,25 @@ describe('DistanceSlider', () => {
     slide('RNCSliderValueChange', 12);
     rerender(<DistanceSlider km={30} max={50} onDone={jest.fn()} />);
     expect(screen.getByTestId('filter-radius-value')).toHaveTextContent('30 km');
+  });
+});
+
+describe('what a screen reader is told', () => {
+  it('the slider gives its range and its value in kilometres, following the thumb', () => {
+    render(<DistanceSlider km={25} max={200} onDone={() => {}} />);
+    const slider = screen.getByTestId('filter-radius-slider');
+    expect(slider).toHaveAccessibleName('Distance');
+    expect(slider).toHaveAccessibilityValue({ min: 1, max: 200, now: 25, text: '25 km' });
+    expect(slider.props['aria-valuetext']).toBe('25 km');
+    slide('RNCSliderValueChange', 40.4);
+    expect(screen.getByTestId('filter-radius-slider')).toHaveAccessibilityValue({ now: 40, text: '40 km' });
+  });
+
+  it('gender and orientation chips are checkboxes, "Everyone" and "Any" checked while nothing is picked', () => {
+    bar({ f: { ...F, genders: ['female'] } });
+    expect(screen.getByRole('checkbox', { name: 'Everyone' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Females' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Any' })).toBeChecked();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 });

@@ -41,6 +41,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
       <ChipLine label="SHOW NOW">
         <Chip
           testID="filter-gender-all"
+          role="checkbox"
           label="Everyone"
           on={f.genders.length === 0}
           onPress={() => onChange({ ...f, genders: [] })}
@@ -49,6 +50,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
           <Chip
             key={g.value}
             testID={`filter-gender-${g.value}`}
+            role="checkbox"
             label={g.label}
             on={f.genders.includes(g.value)}
             onPress={() => onChange({ ...f, genders: toggle(f.genders, g.value) })}
@@ -59,6 +61,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
         <ChipLine label="ORIENTATION">
           <Chip
             testID="filter-orientation-0"
+            role="checkbox"
             label="Any"
             on={f.orientation_ids.length === 0}
             onPress={() => onChange({ ...f, orientation_ids: [] })}
@@ -67,6 +70,7 @@ export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, saved
             <Chip
               key={o.id}
               testID={`filter-orientation-${o.id}`}
+              role="checkbox"
               label={o.name}
               on={f.orientation_ids.includes(o.id)}
               onPress={() => onChange({ ...f, orientation_ids: toggle(f.orientation_ids, o.id) })}

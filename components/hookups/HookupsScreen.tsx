@@ -1,14 +1,16 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
+import { ClassifiedsButton } from '@/components/ClassifiedsButton';
 import { AreaMap } from '@/components/hookups/AreaMap';
 import { FiltersBar } from '@/components/hookups/FiltersBar';
 import { MemberCard } from '@/components/hookups/MemberCard';
 import { MySettings } from '@/components/hookups/MySettings';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { SettingsHead } from '@/components/hookups/SettingsHead';
+import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice, PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
@@ -22,11 +24,21 @@ const keyOf = (m: Member, index: number) => (typeof m.chat_handle === 'string' ?
 export function HookupsScreen() {
   const h = useHookups();
   const navigation = useNavigation();
+  const router = useRouter();
   const locked = Boolean(h.meet.hookups_locked);
 
+  // While locked, the Classifieds browser puts its "Ad chats" button in this header; options set on
+  // a screen outlive the component that set them, so the tab's own button is put back here.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: locked ? 'Classifieds' : 'Hookups' });
-  }, [navigation, locked]);
+    navigation.setOptions(
+      locked
+        ? { headerTitle: 'Classifieds' }
+        : {
+            headerTitle: 'Hookups',
+            headerRight: () => <ClassifiedsButton onPress={() => router.push('/classifieds')} />,
+          },
+    );
+  }, [navigation, router, locked]);
 
   // Cards keep the closures of their first drawing; these always reach the screen's current state.
   const actions = useRef(h);
@@ -108,6 +120,8 @@ export function HookupsScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
+        // The settings panel's "What I'm looking for" field sits in the header.
+        renderScrollComponent={keyboardScroll}
         refreshControl={
           <RefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} tintColor={C.red} colors={[C.red]} />
         }

@@ -45,7 +45,9 @@ describe('MemberCard', () => {
 
   it('an anonymous member without a photo has the eye placeholder, no Profile button, and the photo still opens the profile', () => {
     const a = card({ chat_handle: 'hx', anonymous: true, username: 'Anonymous' });
-    expect(screen.getByLabelText('Anonymous member')).toBeTruthy();
+    // Inside the photo button the eye says nothing of its own: the button's name covers it.
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
+    expect(screen.getByTestId('member-photo-hx')).toHaveAccessibleName('Open the profile of Anonymous');
     expect(screen.queryByTestId('member-profile-hx')).toBeNull();
     expect(screen.queryByTestId('member-looking-hx')).toBeNull();
     expect(screen.getByTestId('member-distance-hx')).toHaveTextContent('');

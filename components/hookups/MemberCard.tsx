@@ -26,8 +26,13 @@ export function VerifiedMark() {
   );
 }
 
-/** The photo, or a placeholder: an eye with a stroke for an anonymous member, a person otherwise. */
-export function MemberPhoto({ m, height, testID }: { m: Member; height: number; testID?: string }) {
+type PhotoProps = { m: Member; height: number; testID?: string; insideButton?: boolean };
+
+/**
+ * The photo, or a placeholder: an eye with a stroke for an anonymous member, a person otherwise.
+ * Inside a button the placeholder says nothing of its own, so the button's name stays whole.
+ */
+export function MemberPhoto({ m, height, testID, insideButton = false }: PhotoProps) {
   const uri = text(m.profile_picture);
   if (uri) {
     return (
@@ -38,15 +43,23 @@ export function MemberPhoto({ m, height, testID }: { m: Member; height: number; 
         // Cards scroll in a list; a recycled view never shows the previous member's photo.
         recyclingKey={text(m.chat_handle) || uri}
         style={[styles.photo, { height }]}
+        // Inside a button the button's name says whose photo it is; an empty text marks it as such.
+        accessibilityLabel={insideButton ? '' : `Photo of ${text(m.username) || 'this member'}`}
         accessibilityIgnoresInvertColors
       />
     );
   }
   return (
     <View testID={testID} style={[styles.photo, styles.placeholder, { height }]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}>
-        <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
-      </View>
+      {insideButton ? (
+        <View aria-hidden>
+          <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
+        </View>
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}>
+          <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
+        </View>
+      )}
     </View>
   );
 }
@@ -63,7 +76,7 @@ function MemberCardView({ m, onLike, onReport, onMessage, onProfile }: MemberCar
           accessibilityLabel={`Open the profile of ${text(m.username) || 'this member'}`}
           onPress={onProfile}
         >
-          <MemberPhoto m={m} height={260} />
+          <MemberPhoto m={m} height={260} insideButton />
         </Pressable>
         {m.online ? (
           <View style={[styles.badge, styles.online]} pointerEvents="none">

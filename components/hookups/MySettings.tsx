@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
-import { Chip, ChipRow } from '@/components/Chip';
+import { Chip, ChipRow, RadioGroup } from '@/components/Chip';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 import { TextField } from '@/components/TextField';
@@ -161,17 +161,20 @@ export function MySettings({ meet, orientations, onSave, onShareLocation, locati
         style={styles.multi}
       />
       <Heading>My orientation</Heading>
-      <ChipRow>
-        {orientations.map((o) => (
-          <Chip
-            key={o.id}
-            testID={`my-orientation-${o.id}`}
-            label={o.name}
-            on={o.id === orientationId}
-            onPress={() => setOrientationId(o.id === orientationId ? 0 : o.id)}
-          />
-        ))}
-      </ChipRow>
+      <RadioGroup label="My orientation">
+        <ChipRow>
+          {orientations.map((o) => (
+            <Chip
+              key={o.id}
+              testID={`my-orientation-${o.id}`}
+              role="radio"
+              label={o.name}
+              on={o.id === orientationId}
+              onPress={() => setOrientationId(o.id === orientationId ? 0 : o.id)}
+            />
+          ))}
+        </ChipRow>
+      </RadioGroup>
       <Heading>I&apos;m searching for</Heading>
       <Text style={styles.hint}>They must be searching for you too. Nothing picked = anyone.</Text>
       <ChipRow>
@@ -179,6 +182,7 @@ export function MySettings({ meet, orientations, onSave, onShareLocation, locati
           <Chip
             key={g.value}
             testID={`seek-gender-${g.value}`}
+            role="checkbox"
             label={g.label}
             on={seekG.includes(g.value)}
             onPress={() => setSeekG((list) => toggle(list, g.value))}
@@ -190,6 +194,7 @@ export function MySettings({ meet, orientations, onSave, onShareLocation, locati
           <Chip
             key={o.id}
             testID={`seek-orientation-${o.id}`}
+            role="checkbox"
             label={o.name}
             on={seekO.includes(o.id)}
             onPress={() => setSeekO((list) => toggle(list, o.id))}

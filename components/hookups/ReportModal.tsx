@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { RadioGroup } from '@/components/Chip';
 import { Ionicons } from '@/components/Icon';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -70,10 +72,17 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`Report or block ${name}`}
+    >
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {/* The dialog is its own window on Android; the keyboard library follows it there. */}
+          <KeyboardForm contentContainerStyle={styles.content}>
             <View style={styles.head}>
               <Text style={styles.title} accessibilityRole="header">{`Report or block ${name}`}</Text>
               <Pressable
@@ -88,6 +97,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
             </View>
             <Text style={styles.hint}>Reporting also blocks this member. Admins review every report.</Text>
             <Notice testID="report-error" text={error} />
+            <RadioGroup label="Reason">
             {reasons.map((r) => {
               const on = r.key === chosen;
               return (
@@ -96,7 +106,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                   testID={`report-reason-${r.key}`}
                   accessibilityRole="radio"
                   accessibilityLabel={r.label}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setChosen(r.key)}
                   style={[styles.reason, on && styles.reasonOn]}
                 >
@@ -109,6 +119,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 </Pressable>
               );
             })}
+            </RadioGroup>
             <TextField
               testID="report-details-input"
               placeholder="More details (optional)"
@@ -135,7 +146,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
               busy={busy === 'block'}
               onPress={() => void run('block', onBlock)}
             />
-          </ScrollView>
+          </KeyboardForm>
         </View>
       </View>
     </Modal>

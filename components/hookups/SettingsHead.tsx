@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
+import { spoken } from '@/lib/format';
 import { statusText } from '@/lib/meet';
 import type { Meet } from '@/lib/types';
 
@@ -9,12 +10,13 @@ type SettingsHeadProps = { meet: Meet; open: boolean; onPress: () => void };
 
 /** The head of the settings panel: title, visibility status and a chevron. */
 export function SettingsHead({ meet, open, onPress }: SettingsHeadProps) {
+  const status = statusText(meet);
   return (
     <Pressable
       testID="toggle-settings-btn"
       accessibilityRole="button"
-      accessibilityLabel="My Hookups settings"
-      accessibilityState={{ expanded: open }}
+      accessibilityLabel={spoken('My Hookups settings', status)}
+      aria-expanded={open}
       onPress={onPress}
       style={styles.head}
     >
@@ -22,7 +24,7 @@ export function SettingsHead({ meet, open, onPress }: SettingsHeadProps) {
       <View style={styles.texts}>
         <Text style={styles.title}>My Hookups settings</Text>
         <Text testID="hookups-status" style={[styles.status, { color: meet.visible ? C.green : C.muted }]}>
-          {statusText(meet)}
+          {status}
         </Text>
       </View>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={C.muted} />

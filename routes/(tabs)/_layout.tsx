@@ -1,12 +1,11 @@
-import { Tabs, useRouter } from 'expo-router';
+import { Tabs } from 'expo-router';
 
-import { ClassifiedsButton } from '@/components/ClassifiedsButton';
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
+import { TabIcon } from '@/components/TabIcon';
 import { useUnreadCount } from '@/lib/unread';
 
 export default function TabsLayout() {
-  const router = useRouter();
   const { unread, reload } = useUnreadCount();
   return (
     <Tabs
@@ -28,7 +27,6 @@ export default function TabsLayout() {
           tabBarButtonTestID: 'tab-hookups',
           tabBarAccessibilityLabel: 'Hookups',
           tabBarIcon: ({ color, size }) => <Ionicons name="flame" color={color} size={size} />,
-          headerRight: () => <ClassifiedsButton onPress={() => router.push('/classifieds')} />,
         }}
       />
       <Tabs.Screen
@@ -37,9 +35,7 @@ export default function TabsLayout() {
           title: 'Chats',
           tabBarButtonTestID: 'tab-chats',
           tabBarAccessibilityLabel: unread > 0 ? `Chats, ${unread} unread` : 'Chats',
-          tabBarBadge: unread > 0 ? unread : undefined,
-          tabBarBadgeStyle: { backgroundColor: C.red },
-          tabBarIcon: ({ color, size }) => <Ionicons name="chatbubbles" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <TabIcon name="chatbubbles" color={color} size={size} count={unread} />,
         }}
       />
       <Tabs.Screen

@@ -1,3 +1,5 @@
 import { HookupsScreen } from '@/components/hookups/HookupsScreen';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 export default HookupsScreen;

@@ -14,6 +14,8 @@ import { asList, asRecord, asText } from '@/lib/format';
 import { installHelpUrl } from '@/lib/installHelp';
 import { openUrl } from '@/lib/linking';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 const toBlocked = (answer: unknown): BlockedMember[] =>
   asList(asRecord(answer)?.blocked)
     .map(asRecord)

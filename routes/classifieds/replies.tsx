@@ -4,6 +4,8 @@ import { Replies } from '@/components/classifieds/Replies';
 import { ScreenBody } from '@/components/ScreenBody';
 import { asText } from '@/lib/format';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 export default function RepliesScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return (

@@ -4,6 +4,8 @@ import { AdThread } from '@/components/classifieds/AdThread';
 import { ScreenBody } from '@/components/ScreenBody';
 import { asText } from '@/lib/format';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
+
 export default function AdChatScreen() {
   const { id, from } = useLocalSearchParams<{ id?: string; from?: string }>();
   return (

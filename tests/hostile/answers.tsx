@@ -306,7 +306,8 @@ export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]
   classifieds('classifieds/meta', '/classifieds', 'screen-classifieds'),
   classifieds('classifieds', '/classifieds', 'screen-classifieds', { says: ['classifieds-notice', /^ad-card-/] }),
   classifieds('classifieds/chats', '/classifieds', 'screen-classifieds'),
-  classifieds('classifieds/7', '/classifieds/7', 'screen-ad', { says: ['ad-error', 'ad-title'] }),
+  // An answer without an ad is the screen before any ad: nothing to say beyond the screen itself.
+  classifieds('classifieds/7', '/classifieds/7', 'screen-ad'),
   classifieds('POST classifieds/7/reply', '/classifieds/7', 'screen-ad', {
     steps: async () => {
       fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello, I am interested');
