@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -34,6 +34,9 @@ export function exportApp(projectDir: string, platform: 'android' | 'web', apiUr
   const out = mkdtempSync(join(tmpdir(), `bench-${platform}-`));
   const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
   made.push(out, cache);
+  // Expo keeps a little project state here; a folder the export made goes with the rest.
+  const state = join(projectDir, '.expo');
+  if (!existsSync(state)) made.push(state);
   execFileSync(
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps'] : [])],
