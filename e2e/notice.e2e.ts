@@ -25,20 +25,18 @@ async function scrollBothWays(page: Page, list: string, notice: string) {
 
 test.describe('The notice line stays in view', () => {
   test('a failed send in a chat of 110 messages', async ({ page }) => {
-    // Fill the Hookups chat between alex and the demo member with 110 messages.
+    // Fill the direct chat between alex and the demo member with 110 messages: a direct chat, as
+    // other files end Hookups threads between the two.
     const alex = await asMember(ALEX);
-    const list = (await alex('chat/conversations')) as {
-      conversations: { type: string; thread_id: number; with: { username: string } }[];
-    };
-    const thread = list.conversations.find(
-      (c) => c.type === 'meet' && c.with.username === 'demo',
-    )!.thread_id;
+    const demo = await asMember(DEMO);
+    const alexId = ((await alex('me')) as { user: { id: number } }).user.id;
+    const demoId = ((await demo('me')) as { user: { id: number } }).user.id;
     for (let i = 1; i <= 110; i++)
-      await alex('chat/send', { text: `filler ${i}`, thread_id: String(thread), anonymous: false });
+      await alex('chat/send', { text: `filler ${i}`, to: String(demoId), anonymous: false });
 
     await signIn(page, DEMO);
     await expectSignedIn(page);
-    await page.goto(new URL(`/chat?kind=meet&thread=${thread}&name=alex`, page.url()).href);
+    await page.goto(new URL(`/chat?kind=direct&with=${alexId}&name=alex`, page.url()).href);
     await expect(
       byId(page, 'chat-messages').getByText('filler 110', { exact: true }),
     ).toBeVisible();
