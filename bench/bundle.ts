@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -7,41 +7,102 @@ import type { BenchRow } from './table';
 
 const ROOT = resolve(__dirname, '..');
 export const BLANK = join(__dirname, 'blank');
+const GOAL = 1.3;
 
-function filesUnder(dir: string, ext: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith(ext))
-    .map((f) => join(dir, f));
+function filesUnder(dir: string, ext = ''): string[] {
+  try {
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .map((f) => join(dir, f))
+      .filter((f) => f.endsWith(ext) && statSync(f).isFile());
+  } catch {
+    return [];
+  }
 }
 
-export function exportApp(projectDir: string, platform: 'android' | 'web', sourceMaps = false): string {
+const made: string[] = [];
+
+/** Removes every export folder and Metro cache the benchmarks made. */
+export function removeExports(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * Exports a project in a temporary folder with its own Metro cache, removed by `removeExports`.
+ * `apiUrl` is the service address built into the app: never another program's port.
+ */
+export function exportApp(projectDir: string, platform: 'android' | 'web', apiUrl: string, sourceMaps = false): string {
   const out = mkdtempSync(join(tmpdir(), `bench-${platform}-`));
   const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
+  made.push(out, cache);
+  // Expo keeps a little project state here; a folder the export made goes with the rest.
+  const state = join(projectDir, '.expo');
+  if (!existsSync(state)) made.push(state);
   execFileSync(
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps'] : [])],
-    { cwd: projectDir, env: { ...process.env, CI: '1', TMPDIR: cache }, stdio: 'ignore' },
+    { cwd: projectDir, env: { ...process.env, CI: '1', TMPDIR: cache, DRAVELLE_API_URL: apiUrl }, stdio: 'ignore' },
   );
   return out;
 }
 
-const bundleBytes = (out: string, platform: 'android' | 'web') =>
-  filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc' : '.js').reduce(
-    (sum, f) => sum + statSync(f).size,
-    0,
-  );
+const sum = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
 
-/** The biggest packages in a web bundle, by the size of the source they bring in. */
-function heaviest(out: string, count = 8): string {
-  const [map] = filesUnder(join(out, '_expo/static/js/web'), '.js.map');
-  if (!map) return '';
-  const parsed = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[]; sourcesContent?: (string | null)[] };
-  const byPackage = new Map<string, number>();
-  parsed.sources.forEach((source, i) => {
-    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-    const key = m ? m[1]! : 'app code';
-    byPackage.set(key, (byPackage.get(key) ?? 0) + (parsed.sourcesContent?.[i]?.length ?? 0));
+/** What a phone downloads: the JavaScript (Hermes bytecode on Android) and every asset beside it. */
+function sizes(out: string, platform: 'android' | 'web') {
+  const js = sum(filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc' : '.js'));
+  const assets = sum(filesUnder(join(out, 'assets')));
+  return { js, assets, total: js + assets };
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of minified output per source, read from a source map's mappings. */
+function bytesPerSource(mappings: string, lines: string[]): number[] {
+  const counts: number[] = [];
+  let source = 0;
+  mappings.split(';').forEach((line, row) => {
+    const width = lines[row]?.length ?? 0;
+    let col = 0;
+    let segStart = -1;
+    let segSource = -1;
+    for (const seg of line.split(',')) {
+      if (!seg) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += values[0] ?? 0;
+      if (segStart >= 0 && segSource >= 0) counts[segSource] = (counts[segSource] ?? 0) + (col - segStart);
+      if (values.length > 1) source += values[1]!;
+      segStart = col;
+      segSource = values.length > 1 ? source : -1;
+    }
+    if (segStart >= 0 && segSource >= 0) counts[segSource] = (counts[segSource] ?? 0) + (width - segStart);
   });
+  return counts;
+}
+
+/** The biggest packages in a web bundle by the minified bytes they put in it. */
+export function heaviest(out: string, count = 8): string {
+  const byPackage = new Map<string, number>();
+  for (const mapFile of filesUnder(join(out, '_expo/static/js/web'), '.js.map')) {
+    const parsed = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const lines = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8').split('\n');
+    bytesPerSource(parsed.mappings, lines).forEach((bytes, i) => {
+      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(parsed.sources[i] ?? '');
+      const key = m ? m[1]! : 'app code';
+      byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
+    });
+  }
   return [...byPackage.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
@@ -49,22 +110,29 @@ function heaviest(out: string, count = 8): string {
     .join(', ');
 }
 
-export function benchBundles(): BenchRow[] {
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+/** Bundle rows; the web exports are handed back for the start-time benchmark to serve. */
+export function benchBundles(apiUrl: string): { rows: BenchRow[]; web: { app: string; blank: string } } {
   const rows: BenchRow[] = [];
+  const web = { app: '', blank: '' };
   for (const platform of ['android', 'web'] as const) {
-    const app = exportApp(ROOT, platform, platform === 'web');
-    const blank = exportApp(BLANK, platform);
-    const appKb = bundleBytes(app, platform) / 1024;
-    const blankKb = bundleBytes(blank, platform) / 1024;
+    const appOut = exportApp(ROOT, platform, apiUrl, platform === 'web');
+    const blankOut = exportApp(BLANK, platform, apiUrl);
+    if (platform === 'web') Object.assign(web, { app: appOut, blank: blankOut });
+    const app = sizes(appOut, platform);
+    const blank = sizes(blankOut, platform);
     rows.push({
-      name: `${platform === 'android' ? 'Android (Hermes)' : 'Web'} bundle vs blank expo-router app`,
-      figure: Math.round(appKb),
-      baseline: Math.round(blankKb),
+      name: `${platform === 'android' ? 'Android (Hermes)' : 'Web'} download, JavaScript + assets, vs blank expo-router app`,
+      figure: Math.round(app.total / 1024),
+      baseline: Math.round(blank.total / 1024),
       unit: 'KiB',
-      bar: 'reported; heavy modules listed',
-      met: null,
-      note: platform === 'web' ? `largest sources: ${heaviest(app)}` : undefined,
+      bar: `≤ ${GOAL}× the blank app`,
+      met: app.total <= GOAL * blank.total,
+      note:
+        `JavaScript ${kib(app.js)} (blank ${kib(blank.js)}), assets ${kib(app.assets)} (blank ${kib(blank.assets)})` +
+        (platform === 'web' ? `; largest packages by minified bytes: ${heaviest(appOut)}` : ''),
     });
   }
-  return rows;
+  return { rows, web };
 }

@@ -1,165 +1,264 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { percentile, type BenchRow } from './table';
-import { freePort } from '../e2e/harness';
+import { runClients, type Job } from './clients';
+import { issueTokens, startService, startTrivial, type Running } from './services';
+import { median, percentile, type BenchRow } from './table';
 import { openDatabase } from '../server/db';
-import { hashPassword } from '../server/passwords';
 
-const ROOT = resolve(__dirname, '..');
-const PASSWORD = 'bench-password';
+export const RATES = [333, 667, 1000, 2000];
+const LISTERS = 20;
+const P99_BAR_MS = 50;
 
-type Member = { id: number; username: string; token: string; partner: number };
+type World = {
+  dbFile: string;
+  members: number;
+  threads: number;
+  /** Per member: token, direct partner, one Hookups thread and its newest message. */
+  people: { id: number; token: string; partner: number; thread: number; lastId: number }[];
+  /** Members with 50 conversations: 49 Hookups threads and one direct chat. */
+  listers: string[];
+};
 
-async function startService(dbFile: string, port: number) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DRAVELLE_PORT: String(port),
-      DRAVELLE_DB: dbFile,
-      DRAVELLE_UPLOADS: join(dbFile, '..', 'uploads'),
-      DRAVELLE_SEED: '0',
-      // Every simulated member shares one loopback address.
-      DRAVELLE_RATE_LIMIT: '0',
-    },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}/api`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return { child, base };
-    } catch {
-      // starting
+/**
+ * Members in pairs with a direct chat of 100 messages each, every member in 20 live Hookups threads
+ * (the first 20 in 49 and one direct chat: Chats lists of 50), all online now.
+ */
+export function buildWorld(workDir: string, members: number): World {
+  const dbFile = join(workDir, 'chat.db');
+  const db = openDatabase(dbFile);
+  const now = Date.now();
+  const member = db.prepare(
+    `INSERT INTO members (username, email, password_hash, gender, level_id, avatar_key, chat_handle, created_at, last_seen)
+     VALUES (?, ?, 'x', 'female', 2, ?, ?, 0, ?)`,
+  );
+  const direct = db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)');
+  const thread = db.prepare(
+    'INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at, check_at) VALUES (?, ?, 0, 0, ?, ?)',
+  );
+  const message = db.prepare(
+    `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, read_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let threads = 0;
+  const lastOf = new Map<number, { thread: number; lastId: number }>();
+  const ids = db.transaction(() => {
+    const ids = Array.from({ length: members }, (_, i) =>
+      Number(member.run(`c${i}`, `c${i}@x.test`, `ck${i}`, `ch${i}`, now).lastInsertRowid),
+    );
+    db.prepare('INSERT INTO meet_profiles (member_id) SELECT id FROM members').run();
+    for (let i = 0; i + 1 < members; i += 2) {
+      const [a, b] = [ids[i]!, ids[i + 1]!];
+      const d = Number(direct.run(a, b, now - 3_600_000).lastInsertRowid);
+      for (let k = 0; k < 100; k++) {
+        const from = k % 2 ? b : a;
+        message.run(null, d, from, from === a ? b : a, `Message ${k} of a chat that runs to a hundred lines, about this long.`, now, now - (100 - k) * 1000);
+      }
     }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the member service did not start');
+    for (let i = 0; i < members; i++) {
+      // The first 20 talk to 49 members each, further on; nobody else starts a thread with them.
+      const others = i < LISTERS ? Array.from({ length: 49 }, (_, k) => LISTERS + ((i * 49 + k) % (members - LISTERS))) : [];
+      for (let k = 1; i >= LISTERS && k <= 10; k++) if ((i + k) % members >= LISTERS) others.push((i + k) % members);
+      for (const j of others) {
+        const a = ids[i]!;
+        const b = ids[j]!;
+        const t = Number(thread.run(a, b, now, now + 30 * 60_000).lastInsertRowid);
+        threads++;
+        let last = 0;
+        for (let n = 0; n < 3; n++) {
+          last = Number(message.run(t, null, n % 2 ? b : a, n % 2 ? a : b, `hookups line ${n}`, now, now - (3 - n) * 1000).lastInsertRowid);
+        }
+        if (!lastOf.has(a)) lastOf.set(a, { thread: t, lastId: last });
+        if (!lastOf.has(b)) lastOf.set(b, { thread: t, lastId: last });
+      }
+    }
+    return ids;
+  })();
+  const tokens = issueTokens(db, ids, now);
+  db.close();
+  const people = ids.map((id, i) => ({
+    id,
+    token: tokens[i]!,
+    partner: ids[i ^ 1] ?? ids[i - 1]!,
+    ...lastOf.get(id)!,
+  }));
+  return { dbFile, members, threads, people, listers: tokens.slice(0, LISTERS) };
 }
 
-export async function benchLoad(members = 200, seconds = 60): Promise<BenchRow[]> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
-  const dbFile = join(work, 'load.db');
-  const db = openDatabase(dbFile);
-  const hash = await hashPassword(PASSWORD, 10);
-  const insert = db.prepare(
-    `INSERT INTO members (username, email, password_hash, gender, level_id, avatar_key, chat_handle, created_at)
-     VALUES (?, ?, ?, 'female', 1, ?, ?, 0)`,
-  );
-  const ids = db.transaction(() =>
-    Array.from({ length: members }, (_, i) =>
-      Number(insert.run(`load${i}`, `load${i}@x.test`, hash, `lk${i}`, `lh${i}`).lastInsertRowid),
-    ),
-  )();
-  db.prepare('INSERT OR IGNORE INTO meet_profiles (member_id) SELECT id FROM members').run();
-  db.close();
-
-  const port = await freePort();
-  const { child, base } = await startService(dbFile, port);
-  const latencies: number[] = [];
-  let errors = 0;
-  let requests = 0;
-  const call = async (token: string, path: string, body?: unknown) => {
-    const started = performance.now();
-    requests++;
-    try {
-      const res = await fetch(`${base}/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const json = (await res.json()) as Record<string, unknown>;
-      if (!res.ok) errors++;
-      return json;
-    } catch {
-      errors++;
-      return null;
-    } finally {
-      latencies.push(performance.now() - started);
+/**
+ * What the phones ask, in the proportions of the app's timers: open chats poll every 3 s (half
+ * direct, half Hookups), Chats lists every 5 s, and each open chat sends now and then.
+ */
+function mix(world: World): Job[] {
+  const jobs: Job[] = [];
+  world.people.forEach((p, i) => {
+    const kind = i % 5 < 2 ? 'direct' : i % 5 < 4 ? 'hookups' : 'list';
+    if (kind === 'direct') {
+      for (let k = 0; k < 10; k++) jobs.push({ tag: 'direct', token: p.token, path: `chat/messages?with=${p.partner}&limit=100` });
+      jobs.push({ tag: 'send', token: p.token, path: 'chat/send', body: { text: `load ${p.id}>${p.partner}`, to: String(p.partner), anonymous: false } });
+    } else if (kind === 'hookups') {
+      for (let k = 0; k < 10; k++) jobs.push({ tag: 'hookups', token: p.token, path: `chat/poll?thread=${p.thread}&after_id=${p.lastId}` });
+    } else {
+      for (let k = 0; k < 6; k++) jobs.push({ tag: 'list', token: p.token, path: 'chat/conversations' });
     }
+  });
+  // Spread the kinds evenly through the list the clients walk.
+  for (let i = jobs.length - 1; i > 0; i--) {
+    const j = (i * 7919) % (i + 1);
+    [jobs[i], jobs[j]] = [jobs[j]!, jobs[i]!];
+  }
+  return jobs;
+}
+
+/** The same answers from the trivial Fastify: one request of each kind, captured from the service. */
+export async function captureBodies(service: Running, world: World, file: string): Promise<void> {
+  const p = world.people[2]!;
+  const get = async (path: string, token: string) =>
+    (await fetch(`${service.base}/${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  const bodies = {
+    direct: await get(`chat/messages?with=${p.partner}&limit=100`, p.token),
+    hookups: await get(`chat/poll?thread=${p.thread}&after_id=${p.lastId}`, p.token),
+    list: await get('chat/conversations', world.listers[0]!),
+    send: { success: true, thread_id: 0, message: { id: 1, mine: true, text: 'load', photo: '', view_once: false, opened: false, read: false, created_at: new Date().toISOString() } },
   };
+  writeFileSync(file, JSON.stringify(bodies));
+}
 
+const asTrivial = (jobs: Job[]): Job[] => jobs.map((j) => ({ tag: j.tag, path: `body/${j.tag}` }));
+const all = (latencies: Record<string, number[]>, except: string[] = []) =>
+  Object.entries(latencies).flatMap(([tag, v]) => (except.includes(tag) ? [] : v));
+
+export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
+  const world = buildWorld(work, smoke ? 100 : 1000);
+  const service = await startService(world.dbFile);
+  let trivial: Running | null = null;
   try {
-    const people: Member[] = [];
-    for (const [i, id] of ids.entries()) {
-      const res = await fetch(`${base}/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: `load${i}`, password: PASSWORD, device_name: 'bench', platform: 'android' }),
+    const bodiesFile = join(work, 'bodies.json');
+    await captureBodies(service, world, bodiesFile);
+    trivial = await startTrivial(bodiesFile);
+    const jobs = mix(world);
+    const seconds = smoke ? 2 : 8;
+    const rows: BenchRow[] = [];
+    const steps: { rate: number; service: number; trivial: number }[] = [];
+    let sent: { tag: string; text: string }[] = [];
+    let errors = 0;
+    for (const rate of smoke ? RATES.slice(0, 2) : RATES) {
+      const s = await runClients(work, service.base, jobs, { processes: 4, seconds, rate, warmupSeconds: 1 });
+      const t = await runClients(work, trivial.base, asTrivial(jobs), { processes: 4, seconds, rate, warmupSeconds: 1 });
+      sent = sent.concat(s.sent);
+      errors += s.errors;
+      const p99 = percentile(all(s.latencies), 99);
+      const floor = percentile(all(t.latencies), 99);
+      steps.push({ rate, service: p99, trivial: floor });
+      rows.push({
+        name: `Chat load at ${rate}/s offered (${s.perSecond.toFixed(0)}/s answered; p50 ${percentile(all(s.latencies), 50).toFixed(1)} ms): p99 vs trivial Fastify`,
+        figure: p99,
+        baseline: floor,
+        unit: 'ms',
+        bar: `p99 ≤ ${P99_BAR_MS} ms`,
+        met: p99 <= P99_BAR_MS,
+        note: `direct p99 ${percentile(s.latencies.direct ?? [0], 99).toFixed(1)} ms, Hookups p99 ${percentile(s.latencies.hookups ?? [0], 99).toFixed(1)} ms, list p99 ${percentile(s.latencies.list ?? [0], 99).toFixed(1)} ms, ${s.errors} errors`,
       });
-      const { token } = (await res.json()) as { token: string };
-      people.push({ id, username: `load${i}`, token, partner: ids[i ^ 1]! });
     }
+    const limit = (key: 'service' | 'trivial') => {
+      const passing = steps.filter((s) => s[key] <= P99_BAR_MS).map((s) => s.rate);
+      return passing.length ? Math.max(...passing) : 0;
+    };
+    rows.push({
+      name: `Highest offered rate with p99 ≤ ${P99_BAR_MS} ms (steps ${steps.map((s) => s.rate).join(', ')}/s) vs trivial Fastify`,
+      figure: limit('service'),
+      baseline: limit('trivial'),
+      unit: '/s',
+      bar: 'reported: where p99 passes 50 ms',
+      met: null,
+      note: `${world.members} members, direct chats of 100 messages, ${world.threads} live Hookups threads, Chats lists of up to 50 rows, ${jobs.length} distinct requests from 4 client processes; the checks below are not in the percentiles`,
+    });
 
-    const sent = new Map<number, string[]>();
-    const until = Date.now() + seconds * 1000;
-    const timers: NodeJS.Timeout[] = [];
-    for (const p of people) {
-      sent.set(p.id, []);
-      const poll = () => call(p.token, `chat/messages?with=${p.partner}&limit=100`);
-      const send = async () => {
-        const text = `${p.username} #${sent.get(p.id)!.length}`;
-        const answer = await call(p.token, 'chat/send', { text, to: String(p.partner), anonymous: false });
-        if (answer?.success !== false && answer !== null) sent.get(p.id)!.push(text);
-      };
-      // Spread over the intervals, as real phones would be.
-      const every = (fn: () => unknown, ms: number) =>
-        timers.push(
-          setTimeout(() => {
-            void fn();
-            timers.push(setInterval(fn, ms));
-          }, Math.random() * ms),
-        );
-      every(poll, 3000);
-      every(send, 30000);
+    // The checks: every acknowledged message reached its receiver exactly once. Not timed.
+    const byPair = new Map<string, string[]>();
+    for (const { text } of sent) {
+      const pair = /^load (\d+)>(\d+)/.exec(text);
+      if (pair) byPair.set(`${pair[1]}>${pair[2]}`, [...(byPair.get(`${pair[1]}>${pair[2]}`) ?? []), text]);
     }
-    await new Promise((r) => setTimeout(r, until - Date.now()));
-    timers.forEach((t) => clearTimeout(t));
-    timers.forEach((t) => clearInterval(t));
-    await new Promise((r) => setTimeout(r, 1000));
-
-    // Every acknowledged message reaches the partner exactly once.
+    const tokenOf = new Map(world.people.map((p) => [p.id, p.token]));
     let lost = 0;
     let duplicated = 0;
-    let checked = 0;
-    for (const p of people) {
-      const answer = await call(p.token, `chat/messages?with=${p.partner}&limit=100`);
-      const texts = ((answer?.messages as { text?: string }[] | undefined) ?? []).map((m) => m.text ?? '');
-      for (const text of sent.get(p.partner) ?? []) {
-        checked++;
-        const n = texts.filter((t) => t === text).length;
+    for (const [pair, texts] of byPair) {
+      const [from, to] = pair.split('>').map(Number) as [number, number];
+      const answer = (await (
+        await fetch(`${service.base}/chat/messages?with=${from}&limit=100`, { headers: { Authorization: `Bearer ${tokenOf.get(to)}` } })
+      ).json()) as { messages?: { text: string }[] };
+      const got = (answer.messages ?? []).map((m) => m.text);
+      for (const text of texts) {
+        const n = got.filter((t) => t === text).length;
         if (n === 0) lost++;
         if (n > 1) duplicated++;
       }
     }
+    rows.push({
+      name: `Messages acknowledged under load, checked at the receiver: lost + duplicated (of ${sent.length})`,
+      figure: lost + duplicated,
+      baseline: null,
+      unit: '',
+      bar: '0 lost, 0 duplicated',
+      met: lost === 0 && duplicated === 0 && sent.length > 0,
+      note: `${lost} lost, ${duplicated} duplicated; requests that failed or timed out over all steps: ${errors} (past the limit, see the steps)`,
+    });
 
-    const p50 = percentile(latencies, 50);
-    const p99 = percentile(latencies, 99);
-    return [
-      {
-        name: `${members} members polling every 3 s and sending every 30 s for ${seconds} s: p99 latency (p50 ${p50.toFixed(1)} ms)`,
-        figure: p99,
-        baseline: null,
-        unit: 'ms',
-        bar: 'p99 < 50 ms',
-        met: p99 < 50,
-        note: `${requests} requests, ${errors} errors`,
-      },
-      {
-        name: `Messages checked at the receiver: lost + duplicated (of ${checked})`,
-        figure: lost + duplicated,
-        baseline: null,
-        unit: '',
-        bar: '0 errors, 0 lost, 0 duplicated',
-        met: errors === 0 && lost === 0 && duplicated === 0,
-        note: `${errors} errors, ${lost} lost, ${duplicated} duplicated`,
-      },
-    ];
+    rows.push(...(await throughput(work, service, trivial, world, smoke)));
+    return rows;
   } finally {
-    child.kill('SIGTERM');
+    await service.stop();
+    await trivial?.stop();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Answers per second at saturation, each kind alone, beside the trivial Fastify with the same body. */
+export async function throughput(work: string, service: Running, trivial: Running, world: World, smoke: boolean): Promise<BenchRow[]> {
+  const p = world.people;
+  const kinds: { tag: string; name: string; goal: number; jobs: Job[] }[] = [
+    {
+      tag: 'direct',
+      name: 'Direct chat of 100 messages',
+      goal: 0.25,
+      jobs: p.map((m) => ({ tag: 'direct', token: m.token, path: `chat/messages?with=${m.partner}&limit=100` })),
+    },
+    {
+      tag: 'hookups',
+      name: 'Hookups poll',
+      goal: 0.4,
+      jobs: p.map((m) => ({ tag: 'hookups', token: m.token, path: `chat/poll?thread=${m.thread}&after_id=${m.lastId}` })),
+    },
+    {
+      tag: 'list',
+      name: 'Chats list of 50 conversations',
+      goal: 0.25,
+      jobs: world.listers.map((token) => ({ tag: 'list', token, path: 'chat/conversations' })),
+    },
+  ];
+  const rounds = smoke ? 1 : 5;
+  const rows: BenchRow[] = [];
+  for (const kind of kinds) {
+    const ours: number[] = [];
+    const floor: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const opts = { processes: 4, seconds: smoke ? 1 : 2, connections: 8, warmupSeconds: 0.5 };
+      ours.push((await runClients(work, service.base, kind.jobs, opts)).perSecond);
+      floor.push((await runClients(work, trivial.base, asTrivial(kind.jobs), opts)).perSecond);
+    }
+    const figure = median(ours);
+    const baseline = median(floor);
+    rows.push({
+      name: `${kind.name}: answers/s at saturation (median of ${rounds}) vs trivial Fastify with the same body`,
+      figure: Math.round(figure),
+      baseline: Math.round(baseline),
+      unit: '/s',
+      bar: `≥ ${kind.goal * 100}% of trivial`,
+      met: figure / baseline >= kind.goal,
+    });
+  }
+  return rows;
 }

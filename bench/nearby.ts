@@ -1,11 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { issueTokens, startService } from './services';
 import { median, percentile, type BenchRow } from './table';
 import { openDatabase, type DB } from '../server/db';
-import { cellDistanceKm, type LatLng } from '../server/meet-geo';
+import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from '../server/meet-geo';
 import { ONLINE_MS } from '../server/meet-members';
-import { nearby } from '../server/meet-search';
+import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet-search';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members';
 
 const GENDERS = ['female', 'male', 'couple'] as const;
+const KM = 25;
+const ROUNDS = 5;
 
 function mulberry32(seed: number) {
   return () => {
@@ -27,8 +34,8 @@ const CITIES: LatLng[] = [
 ];
 
 /** A country of members: `total` in all, `onlineShare` of them online and visible in Hookups. */
-export function populate(total: number, onlineShare: number, now: number): { db: DB; askers: number[] } {
-  const db = openDatabase(':memory:');
+export function populate(total: number, onlineShare: number, now: number, file = ':memory:'): { db: DB; askers: number[] } {
+  const db = openDatabase(file);
   const rand = mulberry32(7);
   const member = db.prepare(
     `INSERT INTO members (username, email, password_hash, gender, level_id, avatar_key, chat_handle, created_at, last_seen)
@@ -56,47 +63,154 @@ export function populate(total: number, onlineShare: number, now: number): { db:
   return { db, askers };
 }
 
-/** The same answer without the index: every member read and measured. */
-function scanNearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, now: number): MemberRow[] {
-  return (db.prepare(`${MEMBER_SELECT} WHERE m.id <> ?`).all(asker.id) as MemberRow[])
-    .filter((r) => r.visible === 1 && r.lat !== null && r.lng !== null && (r.last_seen ?? 0) >= now - ONLINE_MS)
-    .map((row) => ({ row, km: cellDistanceKm(asker, row as MemberRow & LatLng) }))
-    .filter(({ km }) => km <= radiusKm)
-    .sort((a, b) => a.km - b.km)
-    .slice(0, 100)
-    .map(({ row }) => row);
+type Asker = MemberRow & LatLng;
+const FILTERS = { genders: [], orientationIds: [] };
+
+/**
+ * The baseline: what a careful first version ships — the box read from the B-tree index on
+ * (visible, lat, lng) that the schema has, every candidate weighed and sorted, 100 full rows.
+ */
+function btreeNearby(db: DB, asker: Asker, radiusKm: number, now: number): number[] {
+  const box = boxAround(cellCenter(asker.lat, asker.lng), radiusKm, CELL_DEGREES / 2);
+  const rows = db
+    .prepare(
+      `SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
+         FROM meet_profiles mp JOIN members m ON m.id = mp.member_id
+        WHERE mp.visible = 1 AND mp.lat BETWEEN @minLat AND @maxLat AND mp.lng BETWEEN @minLng AND @maxLng
+          AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
+          AND m.id <> @me AND m.last_seen >= @since
+          AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = @me AND b.blocked_id = m.id) OR (b.member_id = m.id AND b.blocked_id = @me))`,
+    )
+    .all({ ...box, me: asker.id, since: now - ONLINE_MS }) as (MemberRow & LatLng)[];
+  const kept = rows
+    .map((row) => ({ row, km: cellDistanceKm(asker, row) }))
+    .filter(({ row, km }) => km <= radiusKm && fits(FILTERS, row) && fits(savedSearch(row), asker))
+    .sort((a, b) => a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id)
+    .slice(0, NEARBY_LIMIT)
+    .map(({ row }) => row.id);
+  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(kept));
+  return kept;
 }
 
-function timeEach(askers: (MemberRow & LatLng)[], run: (a: MemberRow & LatLng) => unknown): number[] {
-  return askers.map((asker) => {
-    const t = process.hrtime.bigint();
-    run(asker);
-    return Number(process.hrtime.bigint() - t) / 1e6;
-  });
+/** The floor: only the R*Tree ids of the radius box, then 100 full rows; no weighing at all. */
+function floorNearby(db: DB, asker: Asker, radiusKm: number): void {
+  const box = boxAround(cellCenter(asker.lat, asker.lng), radiusKm, CELL_DEGREES / 2);
+  const ids = db
+    .prepare('SELECT member_id FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng')
+    .pluck()
+    .all(box) as number[];
+  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids.slice(0, NEARBY_LIMIT)));
 }
 
-export function benchNearby(total = 100000, queries = 200, scans = 10): BenchRow[] {
-  const now = Date.now();
-  const { db, askers } = populate(total, 0.05, now);
-  const rows = askers
-    .slice(0, queries)
-    .map((id) => findMemberById(db, id) as MemberRow & LatLng);
-  const out: BenchRow[] = [];
-  for (const km of [25, 200]) {
-    const indexed = timeEach(rows, (a) => nearby(db, a, km, { genders: [], orientationIds: [] }, now));
-    const scanned = timeEach(rows.slice(0, scans), (a) => scanNearby(db, a, km, now));
-    const p50 = median(indexed);
-    const speedup = median(scanned) / p50;
-    out.push({
-      name: `meet/nearby ${km} km, ${total} members (p50; p99 ${percentile(indexed, 99).toFixed(2)} ms) vs full scan`,
-      figure: p50,
-      baseline: median(scanned),
-      unit: 'ms',
-      bar: km === 25 ? '≥ 50× faster than the scan, p50 < 5 ms' : 'reported',
-      met: km === 25 ? speedup >= 50 && p50 < 5 : null,
-      note: `${speedup.toFixed(0)}× faster than scanning`,
+/** Median over rounds of each round's p50 (and p99). */
+function timed(askers: Asker[], rounds: number, run: (a: Asker) => unknown): { p50: number; p99: number } {
+  const p50s: number[] = [];
+  const p99s: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const times = askers.map((asker) => {
+      const t = process.hrtime.bigint();
+      run(asker);
+      return Number(process.hrtime.bigint() - t) / 1e6;
     });
+    p50s.push(median(times));
+    p99s.push(percentile(times, 99));
   }
-  db.close();
-  return out;
+  return { p50: median(p50s), p99: median(p99s) };
+}
+
+async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number): Promise<number> {
+  const tokens = issueTokens(db, askers);
+  const service = await startService(dbFile);
+  try {
+    const url = `${service.base}/meet/nearby?radius_km=${KM}&genders=&orientation_ids=`;
+    const ask = async (token: string) => {
+      const t = performance.now();
+      const res = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+      const body = (await res.json()) as { members?: unknown[] };
+      if (!res.ok || !body.members) throw new Error(`meet/nearby answered ${res.status}`);
+      return performance.now() - t;
+    };
+    for (const token of tokens.slice(0, 20)) await ask(token);
+    const p50s: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const times: number[] = [];
+      for (const token of tokens) times.push(await ask(token));
+      p50s.push(median(times));
+    }
+    return median(p50s);
+  } finally {
+    await service.stop();
+  }
+}
+
+export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
+  const scales = smoke ? [2000, 20000] : [10_000, 100_000, 1_000_000];
+  const queries = smoke ? 40 : 200;
+  const rounds = smoke ? 2 : ROUNDS;
+  const rows: BenchRow[] = [];
+  const http = new Map<number, number>();
+  const work = mkdtempSync(join(tmpdir(), 'bench-nearby-'));
+  try {
+    for (const total of scales) {
+      const now = Date.now();
+      const dbFile = join(work, `nearby-${total}.db`);
+      const { db, askers } = populate(total, 0.05, now, dbFile);
+      db.pragma('wal_checkpoint(TRUNCATE)');
+      const people = askers.slice(0, queries).map((id) => findMemberById(db, id) as Asker);
+      let found = 0;
+      const ours = timed(people, rounds, (a) => (found += nearby(db, a, KM, FILTERS, now).length));
+      const btree = timed(people.slice(0, Math.ceil(queries / 4)), rounds, (a) => btreeNearby(db, a, KM, now));
+      const floor = timed(people, rounds, (a) => floorNearby(db, a, KM));
+      const inBox = (
+        db
+          .prepare('SELECT COUNT(*) FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng')
+          .pluck()
+          .get(boxAround(cellCenter(people[0]!.lat, people[0]!.lng), KM, CELL_DEGREES / 2)) as number
+      );
+      rows.push({
+        name: `meet/nearby ${KM} km, ${total} members, in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
+        figure: ours.p50,
+        baseline: btree.p50,
+        unit: 'ms',
+        bar: '≤ 1× the B-tree box',
+        met: ours.p50 <= btree.p50,
+        note: `${(found / (people.length * rounds)).toFixed(0)} members per answer; the first asker's box holds ${inBox} positions; floor (R*Tree ids of the box + 100 full rows) ${floor.p50.toFixed(2)} ms`,
+      });
+      if (total === scales[scales.length - 1]) {
+        rows.push({
+          name: `meet/nearby ${KM} km, ${total} members, in process vs the floor (R*Tree ids of the box + 100 full rows)`,
+          figure: ours.p50,
+          baseline: floor.p50,
+          unit: 'ms',
+          bar: '≤ 1.5× the floor',
+          met: ours.p50 <= 1.5 * floor.p50,
+        });
+      }
+      http.set(total, await overHttp(dbFile, askers.slice(0, queries), db, rounds));
+      if (total === scales[scales.length - 1]) {
+        rows.push({
+          name: `meet/nearby ${KM} km over HTTP, ${total} members vs the in-process floor`,
+          figure: http.get(total)!,
+          baseline: floor.p50,
+          unit: 'ms',
+          bar: '≤ 1.5× the floor',
+          met: http.get(total)! <= 1.5 * floor.p50,
+        });
+      }
+      db.close();
+    }
+    const [small, mid, big] = scales.length === 3 ? scales : [undefined, scales[0]!, scales[1]!];
+    rows.push({
+      name: `meet/nearby ${KM} km over HTTP (p50, median of ${rounds}): ${big} members vs ${mid}`,
+      figure: http.get(big!)!,
+      baseline: http.get(mid!)!,
+      unit: 'ms',
+      bar: '≤ 2× the smaller crowd',
+      met: http.get(big!)! <= 2 * http.get(mid!)!,
+      note: small ? `HTTP p50 at ${small} members: ${http.get(small)!.toFixed(2)} ms` : undefined,
+    });
+    return rows;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { benchBundles } from './bundle';
+import { benchBundles, removeExports } from './bundle';
 import { benchLoad } from './load';
 import { benchNearby } from './nearby';
+import { startTrivial } from './services';
+import { benchStart } from './start';
 import { renderTable, type BenchRow } from './table';
 import { benchWebStart } from './web-start';
 
@@ -14,6 +16,7 @@ const smoke = process.argv.includes('--smoke');
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 type ChatResult = { bubbles: number; commitMs: number };
+const COMMIT_GOAL = 0.1;
 type UnchangedResult = {
   chat: { Bubble: number; ChatTitle: number; mounted: number };
   chats: { ConversationRow: number; mounted: number };
@@ -24,20 +27,27 @@ type BudgetResult = { screen: string; path: string; expected: number; actual: nu
 /** The rendering benchmarks run under jest, where the screens can be drawn. */
 function renderBenchmarks(): BenchRow[] {
   const out = mkdtempSync(join(tmpdir(), 'bench-render-'));
-  execFileSync(join(ROOT, 'node_modules/.bin/jest'), ['--config', 'bench/jest.config.js', '--runInBand'], {
-    cwd: ROOT,
-    env: { ...process.env, BENCH_OUT: out },
-    stdio: 'ignore',
-  });
-  const read = <T>(name: string): T => JSON.parse(readFileSync(join(out, name), 'utf8')) as T;
+  try {
+    execFileSync(join(ROOT, 'node_modules/.bin/jest'), ['--config', 'bench/jest.config.js', '--maxWorkers=3'], {
+      cwd: ROOT,
+      env: { ...process.env, BENCH_OUT: out },
+      stdio: 'ignore',
+    });
+    return renderRows(<T>(name: string): T => JSON.parse(readFileSync(join(out, name), 'utf8')) as T);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function renderRows(read: <T>(name: string) => T): BenchRow[] {
   const memo = read<ChatResult>('chat-memo.json');
   const plain = read<ChatResult>('chat-plain.json');
-  const cards = read<{ cards: number }>('hookups-memo.json');
+  const cards = read<{ cards: number; mounted: number }>('hookups-memo.json');
   const budget = read<BudgetResult[]>('budget.json');
   const same = read<UnchangedResult>('unchanged.json');
   return [
     {
-      name: 'Chat of 1000 messages, one new by poll: bubbles redrawn (baseline: bubbles not memoised)',
+      name: 'Chat of 1000 messages, one new by poll: bubbles redrawn (baseline: a plain list of every bubble, not memoised)',
       figure: memo.bubbles,
       baseline: plain.bubbles,
       unit: '',
@@ -45,18 +55,17 @@ function renderBenchmarks(): BenchRow[] {
       met: memo.bubbles === 1,
     },
     {
-      name: 'Same poll: commit time (baseline: bubbles not memoised)',
+      name: 'Same poll: commit time (baseline: a plain list of every bubble, not memoised)',
       figure: memo.commitMs,
       baseline: plain.commitMs,
       unit: 'ms',
-      bar: '≥ 10× cheaper',
-      met: plain.commitMs / Math.max(memo.commitMs, 0.001) >= 10,
-      note: 'the virtualised list mounts only a window of bubbles, so the baseline redraws that window, not 1000',
+      bar: `≤ ${COMMIT_GOAL}× the plain list`,
+      met: memo.commitMs <= COMMIT_GOAL * plain.commitMs,
     },
     {
-      name: 'Hookups list of 300 cards, one like: cards redrawn',
+      name: `Hookups list of 300 cards (${cards.mounted} mounted by the virtualised list), one like: cards redrawn`,
       figure: cards.cards,
-      baseline: null,
+      baseline: cards.mounted,
       unit: '',
       bar: 'exactly 1',
       met: cards.cards === 1,
@@ -106,27 +115,42 @@ function renderBenchmarks(): BenchRow[] {
 }
 
 async function main() {
+  const started = Date.now();
+  const load = loadavg()[0]!;
   const rows: BenchRow[] = [];
-  say('nearby at scale...');
-  rows.push(...benchNearby(smoke ? 5000 : 100000, smoke ? 20 : 200, smoke ? 3 : 10));
-  say('service under load...');
-  rows.push(...(await benchLoad(smoke ? 20 : 200, smoke ? 5 : 60)));
-  say('rendering and request budget...');
-  rows.push(...renderBenchmarks());
-  if (!smoke) {
-    say('bundle sizes...');
-    rows.push(...benchBundles());
-    say('web start...');
-    rows.push(await benchWebStart(10));
+  // The web builds talk to this run's own server, never to a port another program may hold.
+  const api = await startTrivial();
+  try {
+    say('nearby at scale...');
+    rows.push(...(await benchNearby(smoke)));
+    say('chat service under load...');
+    rows.push(...(await benchLoad(smoke)));
+    say('service start...');
+    rows.push(await benchStart(smoke ? 2 : 5));
+    say('rendering and request budget...');
+    rows.push(...renderBenchmarks());
+    if (!smoke) {
+      say('bundle sizes...');
+      const bundles = benchBundles(api.base);
+      rows.push(...bundles.rows);
+      say('web start...');
+      rows.push(await benchWebStart(bundles.web, 10));
+    }
+  } finally {
+    removeExports();
+    await api.stop();
   }
   const table = renderTable(rows);
+  const minutes = ((Date.now() - started) / 60000).toFixed(1);
   say('');
   say(table);
+  const unmet = rows.filter((r) => r.met === false).length;
+  say(`\n${unmet ? `${unmet} bar(s) not met` : 'every bar met'}; ${minutes} min.`);
   if (!smoke) {
     const date = new Date().toISOString().slice(0, 10);
     writeFileSync(
       join(__dirname, 'RESULTS.md'),
-      `# Benchmark results\n\nRun on ${date}, ${cpus().length} cores, Node ${process.version}. Every figure stands beside a baseline measured in the same run.\n\n${table}\n`,
+      `# Benchmark results\n\nRun on ${date}, ${cpus().length} cores, Node ${process.version}, in ${minutes} min; load average ${load.toFixed(1)} at the start (the machine is shared, so absolute figures are noisy: the ratios, measured in one run, are what count). Every figure stands beside a baseline measured in the same run.\n\n${table}\n`,
     );
   }
 }

@@ -1,13 +1,8 @@
-import { resolve } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
-import { BLANK, exportApp } from './bundle';
 import { median, type BenchRow } from './table';
-import { findChromium , freePort } from '../e2e/harness';
+import { findChromium, freePort } from '../e2e/harness';
 import { serveWeb } from '../scripts/serve-web';
-
-const ROOT = resolve(__dirname, '..');
 
 async function timeToVisible(url: string, testId: string, runs: number): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
@@ -29,11 +24,10 @@ async function timeToVisible(url: string, testId: string, runs: number): Promise
   return times;
 }
 
-export async function benchWebStart(runs = 10): Promise<BenchRow> {
-  const appOut = exportApp(ROOT, 'web');
-  const blankOut = exportApp(BLANK, 'web');
+/** Both exports were made by the bundle benchmark, with the API address of this run's own server. */
+export async function benchWebStart(web: { app: string; blank: string }, runs = 10): Promise<BenchRow> {
   const [appPort, blankPort] = [await freePort(), await freePort()];
-  const servers = [await serveWeb(appOut, appPort), await serveWeb(blankOut, blankPort)];
+  const servers = [await serveWeb(web.app, appPort), await serveWeb(web.blank, blankPort)];
   try {
     const app = median(await timeToVisible(`http://127.0.0.1:${appPort}/`, 'login-submit-btn', runs));
     const blank = median(await timeToVisible(`http://127.0.0.1:${blankPort}/`, 'blank-ready', runs));

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 
 type AvatarProps = { uri?: string | null; size?: number };

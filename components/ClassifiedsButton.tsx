@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 
 export function ClassifiedsButton({ onPress }: { onPress: () => void }) {

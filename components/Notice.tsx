@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 
 type NoticeProps = { text?: string | null; testID: string };

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { Ionicons, type IconName } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 
 type TabIconProps = {
-  name: ComponentProps<typeof Ionicons>['name'];
+  name: IconName;
   color: ColorValue;
   size: number;
   count?: number;

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Btn } from '@/components/Btn';
+import { Ionicons } from '@/components/Icon';
 import { LinkText } from '@/components/LinkText';
 import { C } from '@/components/palette';
 import { APP_VERSION } from '@/lib/config';

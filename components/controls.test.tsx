@@ -15,7 +15,7 @@ describe('Btn', () => {
     ['disabled', { disabled: true }, false],
   ])('when %s ignores taps at half opacity', (_label, flags, showsIndicator) => {
     const onPress = jest.fn();
-    render(<Btn testID="b" title="Save" icon="save" onPress={onPress} {...flags} />);
+    render(<Btn testID="b" title="Save" icon="save-outline" onPress={onPress} {...flags} />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(screen.getByTestId('b').props.style).opacity).toBe(0.5);

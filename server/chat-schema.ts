@@ -71,3 +71,15 @@ export const CHAT_SCHEMA = `
     due_at INTEGER NOT NULL
   ) STRICT;
 `;
+
+// Indexes so chat requests cost what they read.
+// A Hookups thread's end moves with its members' last call, so the sweep keeps, per thread, a time
+// before which it cannot have ended (never after the true end) and looks only at threads whose time
+// has come. New threads start at created_at + 30 minutes; older ones are all looked at once.
+export const CHAT_EXPIRY_SCHEMA = `
+  ALTER TABLE chat_threads ADD COLUMN check_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX chat_threads_check ON chat_threads (check_at);
+  CREATE INDEX chat_bot_replies_due ON chat_bot_replies (due_at);
+  -- The Chats list finds a member's direct chats from either side.
+  CREATE INDEX chat_direct_high ON chat_direct (high_id, low_id);
+`;

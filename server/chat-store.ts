@@ -9,6 +9,14 @@ export const ONLINE_WINDOW_MS = 5 * 60_000;
 /** A Hookups thread is removed this long after either member goes offline. */
 export const THREAD_TTL_MS = 30 * 60_000;
 export const TYPING_MS = 5000;
+const SWEEP_EVERY_MS = 1000;
+const SWEEP_BATCH = 500;
+
+/** SQL: when thread `t` ends, given its members `a` and `b` (MEMBERS_JOIN). */
+export const ENDS_AT = `MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS}`;
+export const MEMBERS_JOIN = 'JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id';
+// The members' last calls come along: the expiry note needs them, and they are read anyway.
+const THREAD_COLUMNS = 't.*, a.last_seen AS a_seen, b.last_seen AS b_seen';
 
 export interface ThreadRow {
   id: number;
@@ -19,6 +27,8 @@ export interface ThreadRow {
   a_typing_until: number;
   b_typing_until: number;
   created_at: number;
+  a_seen: number | null;
+  b_seen: number | null;
 }
 
 export interface MessageRow {
@@ -48,10 +58,25 @@ export interface PersonRow {
   allow_anonymous: number;
 }
 
-const PERSON_SELECT = `
-  SELECT m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
-         COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous
-    FROM members m JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id`;
+/** What a message answer needs of a row, and no more: lists of 100 read each column 100 times. */
+const MESSAGE_COLUMNS = 'id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at';
+export type ListedMessage = Pick<
+  MessageRow,
+  'id' | 'sender_id' | 'body' | 'photo_file' | 'view_once' | 'opened_at' | 'read_at' | 'created_at'
+>;
+type ListedTuple = [number, number, string, string | null, number, number | null, number | null, number];
+
+const listed = (rows: ListedTuple[]): ListedMessage[] =>
+  rows.map(([id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at]) => ({
+    id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at,
+  }));
+
+/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
+export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
+         COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
+export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
+
+const PERSON_SELECT = `SELECT ${PERSON_COLUMNS} FROM members m ${PERSON_JOINS}`;
 
 export const isOnline = (p: Pick<PersonRow, 'last_seen'>, now: number) =>
   p.last_seen != null && now - p.last_seen < ONLINE_WINDOW_MS;
@@ -83,29 +108,36 @@ export function chatStore(ctx: ServiceContext) {
   const db: DB = ctx.db;
   const q = {
     person: db.prepare(`${PERSON_SELECT} WHERE m.id = ?`),
-    thread: db.prepare('SELECT * FROM chat_threads WHERE id = ?'),
+    thread: db.prepare(`SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`),
     threadBetween: db.prepare(
-      `SELECT * FROM chat_threads WHERE (a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x) ORDER BY id DESC LIMIT 1`,
+      `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
+        WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
+        ORDER BY t.id DESC LIMIT 1`,
     ),
-    newThread: db.prepare('INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, ?, ?, ?)'),
+    newThread: db.prepare(
+      `INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at, check_at) VALUES (?, ?, ?, ?, ?, ? + ${THREAD_TTL_MS})`,
+    ),
     direct: db.prepare('SELECT id FROM chat_direct WHERE low_id = ? AND high_id = ?'),
     newDirect: db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)'),
     blocked: db.prepare(
       'SELECT 1 FROM blocks WHERE (member_id = @x AND blocked_id = @y) OR (member_id = @y AND blocked_id = @x)',
     ),
-    expired: db.prepare(
-      `SELECT t.id FROM chat_threads t JOIN members a ON a.id = t.a_id JOIN members b ON b.id = t.b_id
-        WHERE MAX(t.created_at, MIN(COALESCE(a.last_seen, 0), COALESCE(b.last_seen, 0)) + @online) + @ttl <= @now`,
+    // Threads whose earliest possible end has come, with their true end; the index keeps this to
+    // the few that are due, not every thread.
+    due: db.prepare(
+      `SELECT t.id, ${ENDS_AT} AS ends_at FROM chat_threads t ${MEMBERS_JOIN}
+        WHERE t.check_at <= @now ORDER BY t.check_at LIMIT @limit`,
     ),
+    recheck: db.prepare('UPDATE chat_threads SET check_at = ? WHERE id = ?'),
     threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
-    lastMessages: db.prepare(
-      `SELECT * FROM (SELECT * FROM chat_messages WHERE thread_id IS @thread AND direct_id IS @direct ORDER BY id DESC LIMIT @limit)
-        ORDER BY id`,
-    ),
-    messagesAfter: db.prepare(
-      'SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500',
-    ),
+    // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
+    // Rows as arrays (see listed): naming each column of each row costs more than reading it.
+    lastInThread: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    lastInDirect: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    messagesAfter: db
+      .prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`)
+      .raw(),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
         WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
@@ -114,9 +146,9 @@ export function chatStore(ctx: ServiceContext) {
       `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL
         ORDER BY id DESC LIMIT 1`,
     ),
-    openedIds: db.prepare(
-      'SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id',
-    ),
+    openedIds: db
+      .prepare('SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id')
+      .pluck(),
     insertMessage: db.prepare(
       `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at)
        VALUES (@thread, @direct, @sender, @recipient, @body, @photo, @type, @viewOnce, @now)`,
@@ -138,10 +170,21 @@ export function chatStore(ctx: ServiceContext) {
 
   const person = (id: number) => q.person.get(id) as PersonRow | undefined;
 
-  /** Removes Hookups threads whose time is up, with their photos. */
+  let lastSweep = -Infinity;
+
+  /**
+   * Removes Hookups threads whose time is up, with their photos; at most once a second and a bounded
+   * batch at a time. Reads never rely on it: every thread read checks the end itself.
+   */
   function sweep(): void {
-    const ids = q.expired.all({ online: ONLINE_WINDOW_MS, ttl: THREAD_TTL_MS, now: ctx.now() }) as { id: number }[];
-    for (const { id } of ids) removeThread(id);
+    const now = ctx.now();
+    if (now >= lastSweep && now - lastSweep < SWEEP_EVERY_MS) return;
+    lastSweep = now;
+    const rows = q.due.all({ now, limit: SWEEP_BATCH }) as { id: number; ends_at: number }[];
+    for (const { id, ends_at } of rows) {
+      if (ends_at <= now) removeThread(id);
+      else q.recheck.run(ends_at, id);
+    }
   }
 
   function removeThread(id: number): void {
@@ -150,11 +193,10 @@ export function chatStore(ctx: ServiceContext) {
     files.forEach((f) => removePhoto(ctx, f));
   }
 
-  function expiresNote(t: ThreadRow, side: Side): string {
+  function expiresNote(t: ThreadRow, side: Side, other: PersonRow | undefined): string {
     const now = ctx.now();
-    const me = person(side.me);
-    const other = person(side.other);
-    if (!me || !other) return '';
+    if (!other) return '';
+    const me = { last_seen: side.mine === 'a' ? t.a_seen : t.b_seen };
     const offline = [me, other].filter((p) => !isOnline(p, now));
     if (offline.length === 0) return 'This chat is removed 30 minutes after either of you goes offline.';
     const since = Math.max(t.created_at, Math.min(...offline.map((p) => (p.last_seen ?? 0) + ONLINE_WINDOW_MS)));
@@ -179,7 +221,7 @@ export function chatStore(ctx: ServiceContext) {
     };
   }
 
-  function messageJson(m: MessageRow, viewer: number, base: string) {
+  function messageJson(m: ListedMessage, viewer: number, base: string) {
     const photo = m.photo_file && m.view_once !== 1 ? photoLink(ctx, base, m.id, viewer) : '';
     return {
       id: m.id,
@@ -193,13 +235,14 @@ export function chatStore(ctx: ServiceContext) {
     };
   }
 
-  function hookupsState(t: ThreadRow, side: Side) {
+  /** `other` is the other member's row, which the caller has read for `with` already. */
+  function hookupsState(t: ThreadRow, side: Side, other: PersonRow | undefined) {
     const seen = q.seen.get(t.id, side.me) as { id: number; read_at: number } | undefined;
     return {
       typing: side.otherTypingUntil > ctx.now(),
       seen_up_to: seen?.id ?? 0,
       seen_at: seen ? iso(seen.read_at) : null,
-      expires_note: expiresNote(t, side),
+      expires_note: expiresNote(t, side, other),
     };
   }
 
@@ -213,11 +256,23 @@ export function chatStore(ctx: ServiceContext) {
     return Number(q.newDirect.run(low, high, ctx.now()).lastInsertRowid);
   }
 
+  /** The newest messages of a chat, oldest first. */
+  function lastMessages(where: { thread: number } | { direct: number }, limit: number): ListedMessage[] {
+    const rows = 'thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit);
+    return listed(rows as ListedTuple[]).reverse();
+  }
+
+  /** The messages of a Hookups thread after `afterId`, oldest first. */
+  const messagesAfter = (threadId: number, afterId: number) => listed(q.messagesAfter.all(threadId, afterId) as ListedTuple[]);
+
   return {
     q,
     person,
-    thread: (id: number) => q.thread.get(id) as ThreadRow | undefined,
-    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y }) as ThreadRow | undefined,
+    lastMessages,
+    messagesAfter,
+    /** A thread that has not ended, swept or not. */
+    thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
+    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
     sweep,
     removeThread,
     withJson,

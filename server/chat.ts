@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './chat-bots';
+import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
-import { chatStore, hidesInHookups, sideOf, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
@@ -99,8 +100,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return other;
   }
 
-  const stateOf = (t: ThreadRow, side: Side) => {
-    const state = store.hookupsState(t, side);
+  const stateOf = (t: ThreadRow, side: Side, other: PersonRow | undefined) => {
+    const state = store.hookupsState(t, side, other);
     return { ...state, typing: state.typing || bots.isTyping(t.id, side.other) };
   };
 
@@ -115,57 +116,67 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       .prepare(
         `SELECT COUNT(*) AS n FROM chat_messages m
           WHERE m.recipient_id = @me AND m.read_at IS NULL
+            AND (m.thread_id IS NULL
+                 OR EXISTS (SELECT 1 FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = m.thread_id AND ${ENDS_AT} > @now))
             AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = m.sender_id AND b.blocked_id = @me)
                                                   OR (b.member_id = @me AND b.blocked_id = m.sender_id))`,
       )
-      .get({ me: signedIn(request).memberId }) as { n: number };
+      .get({ me: signedIn(request).memberId, now: ctx.now() }) as { n: number };
     return { success: true, unread_total: row.n };
   });
 
+  // One statement for the whole list: each conversation with its newest message, its unread count
+  // and the other member, so a list of 50 costs one read, not three per row.
   const conversationRows = db.prepare(
-    `SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
-            CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
-            CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
-            (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id,
-            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE thread_id = t.id), t.created_at) AS last_at
-       FROM chat_threads t WHERE t.a_id = @me OR t.b_id = @me
-     UNION ALL
-     SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
-            (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id),
-            COALESCE((SELECT MAX(created_at) FROM chat_messages WHERE direct_id = d.id), d.created_at)
-       FROM chat_direct d
-      WHERE (d.low_id = @me OR d.high_id = @me)
-        AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
-                                              OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
-        AND EXISTS (SELECT 1 FROM chat_messages WHERE direct_id = d.id)
-      ORDER BY last_at DESC, last_id DESC`,
-  );
-  const unreadIn = db.prepare(
-    `SELECT COUNT(*) AS n FROM chat_messages
-      WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+    `WITH convs AS (
+       SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
+              CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
+              CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
+              (SELECT MAX(id) FROM chat_messages WHERE thread_id = t.id) AS last_id, t.created_at AS opened_at
+         FROM chat_threads t WHERE t.a_id = @me OR t.b_id = @me
+       UNION ALL
+       SELECT 'direct', d.id, CASE WHEN d.low_id = @me THEN d.high_id ELSE d.low_id END, 0, 0,
+              (SELECT MAX(id) FROM chat_messages WHERE direct_id = d.id), d.created_at
+         FROM chat_direct d
+        WHERE (d.low_id = @me OR d.high_id = @me)
+          AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
+                                                OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
+     ),
+     unread AS (
+       SELECT thread_id, direct_id, COUNT(*) AS n FROM chat_messages
+        WHERE recipient_id = @me AND read_at IS NULL GROUP BY thread_id, direct_id
+     )
+     SELECT c.type, c.key_id, c.other_anon, c.my_anon, lm.id AS last_id, lm.sender_id AS last_sender,
+            lm.body AS last_body, lm.created_at AS last_at, COALESCE(ut.n, ud.n, 0) AS unread, ${PERSON_COLUMNS}
+       FROM convs c
+       LEFT JOIN chat_messages lm ON lm.id = c.last_id
+       LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
+       LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
+       JOIN members m ON m.id = c.other_id ${PERSON_JOINS}
+      -- A Hookups thread only while it lasts (the rule of ENDS_AT, with the other member read once here).
+      WHERE (c.type = 'meet'
+             AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
+         OR (c.type = 'direct' AND lm.id IS NOT NULL)
+      ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
   );
 
-  api.get('/chat/conversations', auth, async (request) => {
+  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
-    const rows = conversationRows.all({ me: memberId }) as {
-      type: 'meet' | 'direct'; key_id: number; other_id: number; other_anon: number; my_anon: number; last_id: number | null;
-    }[];
-    const conversations = rows.map((r) => {
-      const last = r.last_id ? (store.q.message.get(r.last_id) as MessageRow) : undefined;
-      const where = r.type === 'meet' ? { thread: r.key_id, direct: null } : { thread: null, direct: r.key_id };
-      return {
-        type: r.type,
-        ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
-        with: store.withJson(store.person(r.other_id), r.other_anon === 1, base),
-        last_message: last
-          ? { id: last.id, created_at: iso(last.created_at), mine: last.sender_id === memberId, text: last.body }
-          : null,
-        unread: (unreadIn.get({ ...where, me: memberId }) as { n: number }).n,
-        i_am_anonymous: r.my_anon === 1,
-      };
-    });
+    const mySeen = store.person(memberId)?.last_seen ?? null;
+    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as (PersonRow & {
+      type: 'meet' | 'direct'; key_id: number; other_anon: number; my_anon: number;
+      last_id: number | null; last_sender: number; last_body: string; last_at: number; unread: number;
+    })[];
+    const conversations = rows.map((r) => ({
+      type: r.type,
+      ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
+      with: store.withJson(r, r.other_anon === 1, base),
+      last_message: r.last_id ? { id: r.last_id, created_at: iso(r.last_at), mine: r.last_sender === memberId, text: r.last_body } : null,
+      unread: r.unread,
+      i_am_anonymous: r.my_anon === 1,
+    }));
     return { success: true, conversations };
   });
 
@@ -191,7 +202,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', auth, async (request) => {
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
@@ -199,20 +210,21 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (request.query.thread !== undefined) {
       const { t, side } = myThread(memberId, request.query.thread);
       markRead(memberId, t.id, null);
-      const rows = store.q.lastMessages.all({ thread: t.id, direct: null, limit }) as MessageRow[];
+      const rows = store.lastMessages({ thread: t.id }, limit);
+      const other = store.person(side.other);
       return {
         success: true,
         thread_id: t.id,
-        with: store.withJson(store.person(side.other), side.otherAnon, base),
+        with: store.withJson(other, side.otherAnon, base),
         messages: rows.map((m) => store.messageJson(m, memberId, base)),
         i_am_anonymous: side.meAnon,
-        ...stateOf(t, side),
+        ...stateOf(t, side, other),
       };
     }
     const other = directPartner(memberId, request.query.with);
     const direct = store.directId(memberId, other.id, false);
     if (direct) markRead(memberId, null, direct);
-    const rows = direct ? (store.q.lastMessages.all({ thread: null, direct, limit }) as MessageRow[]) : [];
+    const rows = direct ? store.lastMessages({ direct }, limit) : [];
     return {
       success: true,
       with: store.withJson(other, false, base),
@@ -221,21 +233,22 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     };
   });
 
-  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', auth, async (request) => {
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const { t, side } = myThread(memberId, request.query.thread);
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
-    const rows = store.q.messagesAfter.all(t.id, after) as MessageRow[];
+    const rows = store.messagesAfter(t.id, after);
+    const other = store.person(side.other);
     return {
       success: true,
       thread_id: t.id,
-      with: store.withJson(store.person(side.other), side.otherAnon, base),
+      with: store.withJson(other, side.otherAnon, base),
       messages: rows.map((m) => store.messageJson(m, memberId, base)),
-      opened_ids: (store.q.openedIds.all(t.id, memberId) as { id: number }[]).map((r) => r.id),
-      ...stateOf(t, side),
+      opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
+      ...stateOf(t, side, other),
     };
   });
 
@@ -293,7 +306,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       messageId = db.transaction(() => {
         let direct: number | null = null;
         if (newThread) {
-          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now);
+          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now, now);
           threadId = Number(info.lastInsertRowid);
           firstOfThread = true;
         } else if (!hookups) {
@@ -448,7 +461,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const viewer = me(request);
       const id = idOf(request.body.message_id);
       const m = id ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
-      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null) throw notFound();
+      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null || !store.thread(m.thread_id)) {
+        throw notFound();
+      }
       const gone = () => new ApiError(410, 'already_opened', 'This photo has already been opened.');
       if (m.opened_at !== null || !m.photo_file) throw gone();
       // No await from here on: reading, claiming and deleting happen as one step, so one open wins.
@@ -474,6 +489,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const holder = id ? linkHolder(ctx, id, request.query) : null;
       const m = id && holder ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
       if (!m || !holder || m.view_once === 1 || !m.photo_file) throw notFound();
+      if (m.thread_id !== null && !store.thread(m.thread_id)) throw notFound();
       if (holder !== m.sender_id && holder !== m.recipient_id) throw notFound();
       if (store.isBlocked(m.sender_id, m.recipient_id)) throw notFound();
       const data = readPhoto(ctx, m.photo_file);

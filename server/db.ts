@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { CHAT_SCHEMA } from './chat-schema';
+import { CHAT_EXPIRY_SCHEMA, CHAT_SCHEMA } from './chat-schema';
 import { CLASSIFIEDS_SCHEMA } from './classifieds-schema';
 import { ME_SCHEMA } from './me-schema';
 import { HOOKUPS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from './meet-schema';
@@ -184,6 +184,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 5, sql: ME_SCHEMA },
   { version: 6, sql: VISIBILITY_SCHEMA },
   { version: 7, sql: HOOKUPS_TRAVEL_SCHEMA },
+  { version: 8, sql: CHAT_EXPIRY_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {
@@ -213,6 +214,9 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  // Up to 64 MiB of pages kept in memory (the default is 2 MiB): a city's positions and chats are
+  // read far more often than written, and every miss is a read from the file.
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }

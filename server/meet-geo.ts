@@ -47,12 +47,23 @@ export function bandLabel(km: number): string {
   return band === 0 ? 'Under 2 km' : `${band} km`;
 }
 
-/** The box that holds every position whose cell centre may lie within `km` of `center`. */
-export function boxAround(center: LatLng, km: number) {
-  const reach = km + 2 * CELL_DEGREES * 111.32;
-  const dLat = reach / 111.32;
-  const cos = Math.cos(rad(center.lat));
-  const dLng = cos < 0.01 ? 360 : reach / (111.32 * cos);
+const KM_PER_DEGREE = (EARTH_KM * Math.PI) / 180;
+// Cell centres are rounded to three decimals; this covers that and floating-point noise.
+const ROUNDING_DEGREES = 0.001;
+
+/**
+ * The box that holds every position whose cell centre may lie within `km` of the cell centre of
+ * `center`. A position lies at most half a cell from its own centre, and so does `center`; pass
+ * `CELL_DEGREES / 2` as `marginDeg` when `center` is itself a cell centre.
+ */
+export function boxAround(center: LatLng, km: number, marginDeg = CELL_DEGREES) {
+  const margin = marginDeg + ROUNDING_DEGREES;
+  // Along a meridian a degree is shortest, so no point within `km` is further in latitude.
+  const dLat = km / KM_PER_DEGREE + margin;
+  // The widest longitude a circle of `km` reaches, at its tangent meridians; past a pole, every one.
+  const sinReach = Math.sin(Math.min(km / EARTH_KM, Math.PI / 2));
+  const cos = Math.cos(rad(Math.min(90, Math.abs(center.lat) + margin)));
+  const dLng = sinReach >= cos ? 360 : (Math.asin(sinReach / cos) * 180) / Math.PI + margin;
   const wraps = center.lng - dLng < -180 || center.lng + dLng > 180;
   return {
     minLat: center.lat - dLat,

@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import { boxAround, cellCenter, cellDistanceKm, type LatLng } from './meet-geo';
+import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from './meet-geo';
 import { hasPosition, ONLINE_MS } from './meet-members';
 import { GENDERS, MEMBER_SELECT, type Gender, type MemberRow } from './members';
 import { meetJson } from './user-json';
@@ -60,6 +60,8 @@ export function candidatesAround(db: DB, me: number, center: LatLng, km: number,
 }
 
 export const NEARBY_LIMIT = 100;
+/** The first ring's radius: about the nearest 100 in a busy city. */
+const FIRST_RING_KM = 4;
 
 /** Just what the search weighs; full rows are read only for the members it keeps. */
 type Candidate = Pick<MemberRow, 'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'> &
@@ -72,19 +74,26 @@ const CANDIDATE_SQL = `
     CROSS JOIN members m ON m.id = pos.member_id
     CROSS JOIN meet_profiles mp ON mp.member_id = m.id
    WHERE pos.min_lat <= @maxLat AND pos.max_lat >= @minLat AND pos.min_lng <= @maxLng AND pos.max_lng >= @minLng
+     -- Only the ring outside the box read before: positions there were weighed already.
+     AND NOT (pos.min_lat >= @inMinLat AND pos.max_lat <= @inMaxLat AND pos.min_lng >= @inMinLng AND pos.max_lng <= @inMaxLng)
      AND m.id <> @me AND m.last_seen >= @since
      AND mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
-     AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL
-     AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = @me AND b.blocked_id = m.id)
-     AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = m.id AND b.blocked_id = @me)`;
+     AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL`;
 
-const statements = new WeakMap<DB, { candidates: ReturnType<DB['prepare']>; rows: ReturnType<DB['prepare']> }>();
+// Blocks either way are read once per search, not once per candidate.
+const BLOCKED_SQL = `
+  SELECT blocked_id FROM blocks WHERE member_id = @me
+  UNION SELECT member_id FROM blocks WHERE blocked_id = @me`;
+
+type Statement = ReturnType<DB['prepare']>;
+const statements = new WeakMap<DB, { candidates: Statement; blocked: Statement; rows: Statement }>();
 
 function prepared(db: DB) {
   let s = statements.get(db);
   if (!s) {
     s = {
       candidates: db.prepare(CANDIDATE_SQL),
+      blocked: db.prepare(BLOCKED_SQL).pluck(),
       rows: db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`),
     };
     statements.set(db, s);
@@ -105,18 +114,56 @@ export function nearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, filt
     (filters.orientationIds.length > 0 && wanted.orientationIds.length === 0);
   if (excluded) return [];
   const here = cellCenter(asker.lat, asker.lng);
-  const { candidates, rows } = prepared(db);
-  const kept = (candidates.all({ ...boxAround(here, radiusKm), me: asker.id, since: now - ONLINE_MS }) as Candidate[])
-    .map((row) => ({ row, km: cellDistanceKm(asker, row) }))
-    .filter(({ row, km }) => km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker))
+  const { candidates, blocked, rows } = prepared(db);
+  const hidden = new Set(blocked.all({ me: asker.id }) as number[]);
+  const since = now - ONLINE_MS;
+  // Rings outward from the asker until the nearest 100 are known: whoever lies within the reach of
+  // the rings read so far has been weighed. Each ring is sized from the crowd seen so far, so a
+  // dense city costs a few small rings, not every member in the radius.
+  const found: { row: Candidate; km: number }[] = [];
+  const seen = new Set<number>();
+  let inner = { inMinLat: 1, inMaxLat: -1, inMinLng: 1, inMaxLng: -1 };
+  let reach = Math.min(FIRST_RING_KM, radiusKm);
+  for (;;) {
+    const box = boxAround(here, reach, CELL_DEGREES / 2);
+    for (const row of candidates.all({ ...box, ...inner, me: asker.id, since }) as Candidate[]) {
+      // The R*Tree keeps rounded boxes, so one lying across a ring's edge may come twice.
+      if (seen.has(row.id) || hidden.has(row.id)) continue;
+      seen.add(row.id);
+      const km = cellDistanceKm(asker, row);
+      if (km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker)) found.push({ row, km });
+    }
+    const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
+    if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
+    // As many again as the circle so far holds per km², with a tenth to spare; between 1.25× and 3×.
+    const scale = within > 0 ? 1.1 * Math.sqrt(NEARBY_LIMIT / within) : 3;
+    reach = Math.min(radiusKm, reach * Math.min(3, Math.max(1.25, scale)));
+    inner = { inMinLat: box.minLat, inMaxLat: box.maxLat, inMinLng: box.minLng, inMaxLng: box.maxLng };
+  }
+  const kept = found
     .sort((a, b) => a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id)
     .slice(0, NEARBY_LIMIT);
   const full = new Map((rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]));
   return kept.map(({ row }) => full.get(row.id)).filter((r): r is MemberRow => r !== undefined).filter(hasPosition);
 }
 
+// Saved lists repeat across members ("[]" most of all): each text is parsed once.
+const genderLists = new Map<string, Gender[]>();
+const idLists = new Map<string, number[]>();
+
 function savedSearchOf(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
-  return { genders: parseList(row.seek_genders, isGender), orientationIds: parseList(row.seek_orientations, isId) };
+  return { genders: listOf(genderLists, row.seek_genders, isGender), orientationIds: listOf(idLists, row.seek_orientations, isId) };
+}
+
+function listOf<T>(cache: Map<string, T[]>, json: string | null, keep: (v: unknown) => v is T): T[] {
+  const key = json ?? '[]';
+  let list = cache.get(key);
+  if (!list) {
+    if (cache.size >= 1024) cache.clear();
+    list = parseList(key, keep);
+    cache.set(key, list);
+  }
+  return list;
 }
 
 const isGender = (v: unknown): v is Gender => typeof v === 'string' && (GENDERS as readonly string[]).includes(v);

@@ -5,6 +5,7 @@ import { ApiError, unauthorized } from './errors';
 import { registerMemberRoutes } from './meet-actions';
 import { sendMatchAlerts } from './meet-alerts';
 import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './meet-geo';
+import { nearbyAnswer } from './meet-json';
 import { likedByMe, ONLINE_MS } from './meet-members';
 import { nearby, parseGenders, parseIds } from './meet-search';
 import { findMemberById, GENDERS, type MemberRow } from './members';
@@ -191,6 +192,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
             orientation_ids: { type: 'string', maxLength: 400 },
           },
         },
+        response: { 200: nearbyAnswer },
       },
     },
     async (request) => {

@@ -1,8 +1,8 @@
 import { measureChatPoll } from './chatRender';
 
-jest.mock('@/components/chat/Bubble', () => jest.requireActual('./chatRender').countedBubble(false));
+jest.mock('@/components/chat/MessageList', () => jest.requireActual('./chatRender').plainMessageList());
 
-it('one new message in a 1000-message chat, bubbles not memoised', async () => {
+it('one new message in a 1000-message chat, drawn as a plain list of every bubble', async () => {
   const result = await measureChatPoll('plain');
-  expect(result.bubbles).toBeGreaterThan(0);
-}, 60000);
+  expect(result.bubbles).toBeGreaterThan(1000);
+}, 120000);

@@ -58,8 +58,40 @@ export async function measureChatPoll(variant: string, beforePoll: () => void = 
   return result;
 }
 
-/** Bubble with a render counter; `memoised` false gives the baseline where every bubble redraws. */
-export function countedBubble(memoised: boolean) {
+/**
+ * The baseline list: every message drawn at once in a plain scroll view, nothing memoised, the way a
+ * first version without virtualising would have it.
+ */
+export function plainMessageList() {
+  const { ScrollView } = jest.requireActual('react-native');
+  const { Bubble } = jest.requireActual('@/components/chat/Bubble');
+  const { isSeen, newestOwnId, seenAtFor } = jest.requireActual('@/lib/chat');
+  const inner = Bubble.type;
+  function PlainBubble(props: Record<string, unknown>) {
+    bubbleRenders.count++;
+    return inner(props);
+  }
+  function MessageList({ messages, seenState, onOpenOnce }: { messages: { id: number }[]; seenState: unknown; onOpenOnce: () => void }) {
+    const newestOwn = newestOwnId(messages);
+    return (
+      <ScrollView testID="chat-messages">
+        {messages.map((m) => (
+          <PlainBubble
+            key={m.id}
+            m={m}
+            seen={isSeen(m, seenState)}
+            seenAt={m.id === newestOwn ? seenAtFor(m, seenState) : undefined}
+            onOpenOnce={onOpenOnce}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+  return { MessageList };
+}
+
+/** Bubble with a render counter, memoised as the app has it. */
+export function countedBubble() {
   const actual = jest.requireActual('@/components/chat/Bubble');
   const { memo } = jest.requireActual('react');
   const inner = actual.Bubble.type;
@@ -67,5 +99,5 @@ export function countedBubble(memoised: boolean) {
     bubbleRenders.count++;
     return inner(props);
   }
-  return { ...actual, Bubble: memoised ? memo(CountedBubble, actual.Bubble.compare) : CountedBubble };
+  return { ...actual, Bubble: memo(CountedBubble, actual.Bubble.compare) };
 }

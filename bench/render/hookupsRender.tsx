@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
-export const cardRenders = { count: 0 };
+export const cardRenders = { count: 0, mounted: 0 };
 
 /** Opens Hookups with 300 nearby members, likes one, and counts the cards drawn again. */
 export async function measureLike(variant: string) {
@@ -45,7 +45,7 @@ export async function measureLike(variant: string) {
   cardRenders.count = 0;
   await act(async () => fireEvent.press(screen.getByTestId('member-like-h0')));
   await waitFor(() => expect(screen.getByTestId('member-like-h0').props.accessibilityLabel).toBe('Unlike'));
-  const result = { variant, cards: cardRenders.count };
+  const result = { variant, cards: cardRenders.count, mounted: cardRenders.mounted };
   const out = process.env.BENCH_OUT;
   if (out) {
     mkdirSync(out, { recursive: true });
@@ -57,9 +57,15 @@ export async function measureLike(variant: string) {
 /** MemberCard with a render counter, memoised as the app has it. */
 export function countedCard() {
   const actual = jest.requireActual('@/components/hookups/MemberCard');
-  const { memo } = jest.requireActual('react');
+  const { memo, useEffect } = jest.requireActual('react');
   const inner = actual.MemberCard.type;
   function CountedCard(props: object) {
+    useEffect(() => {
+      cardRenders.mounted++;
+      return () => {
+        cardRenders.mounted--;
+      };
+    }, []);
     cardRenders.count++;
     return inner(props);
   }

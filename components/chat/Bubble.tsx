@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { timeOfDay, type Message } from '@/lib/chat';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
 import { asText, spoken } from '@/lib/format';

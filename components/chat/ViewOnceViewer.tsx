@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
 import { currentAppState, onAppStateChange } from '@/lib/appState';

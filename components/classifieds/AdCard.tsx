@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import { idText, numberOf, statusLabel, type Ad } from '@/lib/classifieds';
 import { asRecord, asText, spoken } from '@/lib/format';

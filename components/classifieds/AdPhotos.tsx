@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 import type { PickedPhoto } from '@/lib/photo';

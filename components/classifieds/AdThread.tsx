@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';

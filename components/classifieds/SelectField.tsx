@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import type { SelectOption } from '@/lib/classifieds';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { memberMeta, type Member } from '@/lib/member';
 

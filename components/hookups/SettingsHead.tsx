@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import { spoken } from '@/lib/format';
 import { statusText } from '@/lib/meet';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 
+import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 import { TabIcon } from '@/components/TabIcon';
 import { useUnreadCount } from '@/lib/unread';

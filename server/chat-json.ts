@@ -1,0 +1,97 @@
+// Response schemas of the chat answers that phones poll: Fastify compiles them into serialisers
+// that write the JSON without walking each object generically. Keys not listed here are still sent
+// (additionalProperties), so a new field is never lost; the listed ones are just written faster.
+
+const text = { type: 'string' } as const;
+const flag = { type: 'boolean' } as const;
+const whole = { type: 'integer' } as const;
+const textOrNull = { type: ['string', 'null'] } as const;
+
+const member = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    id: whole,
+    username: text,
+    profile_picture: textOrNull,
+    chat_handle: text,
+    photo_verified: flag,
+    anonymous: flag,
+    online: flag,
+  },
+} as const;
+
+const message = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    id: whole,
+    mine: flag,
+    text,
+    photo: text,
+    view_once: flag,
+    opened: flag,
+    read: flag,
+    created_at: textOrNull,
+  },
+} as const;
+
+const hookupsState = {
+  typing: flag,
+  seen_up_to: whole,
+  seen_at: textOrNull,
+  expires_note: text,
+} as const;
+
+export const chatAnswer = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    success: flag,
+    thread_id: whole,
+    with: member,
+    messages: { type: 'array', items: message },
+    i_am_anonymous: flag,
+    ...hookupsState,
+  },
+} as const;
+
+export const pollAnswer = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    success: flag,
+    thread_id: whole,
+    with: member,
+    messages: { type: 'array', items: message },
+    opened_ids: { type: 'array', items: whole },
+    ...hookupsState,
+  },
+} as const;
+
+export const conversationsAnswer = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    success: flag,
+    conversations: {
+      type: 'array',
+      items: {
+        type: 'object',
+        additionalProperties: true,
+        properties: {
+          type: text,
+          thread_id: whole,
+          with: member,
+          last_message: {
+            type: ['object', 'null'],
+            additionalProperties: true,
+            properties: { id: whole, created_at: textOrNull, mine: flag, text },
+          },
+          unread: whole,
+          i_am_anonymous: flag,
+        },
+      },
+    },
+  },
+} as const;
