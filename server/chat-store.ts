@@ -2,6 +2,7 @@ import { blockMember } from './blocks';
 import { photoLink, removePhoto } from './chat-photos';
 import type { ServiceContext } from './context';
 import type { DB } from './db';
+import type { MemberRow } from './members';
 import { pictureUrl, iso } from './user-json';
 
 /** A member counts as offline after this long without a call. */
@@ -75,6 +76,19 @@ const listed = (rows: ListedTuple[]): ListedMessage[] =>
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
          COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
 export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
+
+/** The PersonRow columns of a full member row, as PERSON_COLUMNS reads them. */
+export const personOf = (m: MemberRow): PersonRow => ({
+  id: m.id,
+  username: m.username,
+  photo_file: m.photo_file,
+  avatar_key: m.avatar_key,
+  chat_handle: m.chat_handle,
+  photo_verified: m.photo_verified,
+  last_seen: m.last_seen,
+  meet_anonymous: m.anonymous ?? 0,
+  allow_anonymous: m.allow_anonymous,
+});
 
 const PERSON_SELECT = `SELECT ${PERSON_COLUMNS} FROM members m ${PERSON_JOINS}`;
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
-import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, personOf, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
@@ -95,9 +95,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   function directPartner(memberId: number, withId: unknown): PersonRow {
     const id = idOf(withId);
     if (!id || id === memberId) throw noMember();
-    const other = store.person(memberByNumber(db, memberId, id, { directChat: true }).id);
-    if (!other) throw noMember();
-    return other;
+    // The row the lookup read already holds every column of a PersonRow: no second read.
+    return personOf(memberByNumber(db, memberId, id, { directChat: true }));
   }
 
   const stateOf = (t: ThreadRow, side: Side, other: PersonRow | undefined) => {
