@@ -72,7 +72,7 @@ const listed = (rows: ListedTuple[]): ListedMessage[] =>
     id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at,
   }));
 
-/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
+/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does; the Chats list reads them by position, in this order. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
          COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
 export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';

@@ -65,6 +65,14 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
   return { ...fields, photo };
 }
 
+/** A Chats list row: the conversation, its newest message, its unread count, then PERSON_COLUMNS of the other member. */
+type ConversationTuple = [
+  type: 'meet' | 'direct', keyId: number, otherAnon: number, myAnon: number,
+  lastId: number | null, lastSender: number, lastBody: string, lastAt: number, unread: number,
+  id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string,
+  photo_verified: number, last_seen: number | null, meet_anonymous: number, allow_anonymous: number,
+];
+
 export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const store = chatStore(ctx);
@@ -157,25 +165,29 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
              AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
          OR (c.type = 'direct' AND lm.id IS NOT NULL)
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
-  );
+  ).raw();
 
   api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const mySeen = store.person(memberId)?.last_seen ?? null;
-    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as (PersonRow & {
-      type: 'meet' | 'direct'; key_id: number; other_anon: number; my_anon: number;
-      last_id: number | null; last_sender: number; last_body: string; last_at: number; unread: number;
-    })[];
-    const conversations = rows.map((r) => ({
-      type: r.type,
-      ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
-      with: store.withJson(r, r.other_anon === 1, base),
-      last_message: r.last_id ? { id: r.last_id, created_at: iso(r.last_at), mine: r.last_sender === memberId, text: r.last_body } : null,
-      unread: r.unread,
-      i_am_anonymous: r.my_anon === 1,
-    }));
+    // Rows as arrays, in the order of the statement's columns: naming 18 columns of 50 rows costs more than reading them.
+    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as ConversationTuple[];
+    const conversations = rows.map(
+      ([type, keyId, otherAnon, myAnon, lastId, lastSender, lastBody, lastAt, unread, id, username, photo_file, avatar_key, chat_handle, photo_verified, last_seen, meet_anonymous, allow_anonymous]) => ({
+        type,
+        ...(type === 'meet' ? { thread_id: keyId } : {}),
+        with: store.withJson(
+          { id, username, photo_file, avatar_key, chat_handle, photo_verified, last_seen, meet_anonymous, allow_anonymous },
+          otherAnon === 1,
+          base,
+        ),
+        last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: lastSender === memberId, text: lastBody } : null,
+        unread,
+        i_am_anonymous: myAnon === 1,
+      }),
+    );
     return { success: true, conversations };
   });
 
