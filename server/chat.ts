@@ -115,6 +115,11 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const markRead = (memberId: number, thread: number | null, direct: number | null) =>
     store.q.markRead.run({ now: ctx.now(), thread, direct, me: memberId });
 
+  // A polled answer's reads and its read mark in one transaction: one snapshot, and one lock taken
+  // instead of one per statement (most of what a statement costs here). Taken at once, so a write
+  // from another connection waits its turn rather than failing the request.
+  const atOnce = <T>(answer: () => T): T => db.transaction(answer).immediate();
+
   const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
 
   api.get('/chat/unread', auth, async (request) => {
@@ -167,7 +172,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
   ).raw();
 
-  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => {
+  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
@@ -189,7 +194,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       }),
     );
     return { success: true, conversations };
-  });
+  }));
 
   // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
   // direct chat (an account number, not written anonymously) also reaches a partner it already has.
@@ -213,7 +218,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => {
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
@@ -221,13 +226,13 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (request.query.thread !== undefined) {
       const { t, side } = myThread(memberId, request.query.thread);
       markRead(memberId, t.id, null);
-      const rows = store.lastMessages({ thread: t.id }, limit);
+      const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
       const other = store.person(side.other);
       return {
         success: true,
         thread_id: t.id,
         with: store.withJson(other, side.otherAnon, base),
-        messages: rows.map((m) => store.messageJson(m, memberId, base)),
+        messages,
         i_am_anonymous: side.meAnon,
         ...stateOf(t, side, other),
       };
@@ -235,33 +240,33 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const other = directPartner(memberId, request.query.with);
     const direct = store.directId(memberId, other.id, false);
     if (direct) markRead(memberId, null, direct);
-    const rows = direct ? store.lastMessages({ direct }, limit) : [];
+    const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
     return {
       success: true,
       with: store.withJson(other, false, base),
-      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      messages,
       i_am_anonymous: false,
     };
-  });
+  }));
 
-  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => {
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const { t, side } = myThread(memberId, request.query.thread);
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
-    const rows = store.messagesAfter(t.id, after);
+    const messages = store.messagesAfter(t.id, after, memberId, base);
     const other = store.person(side.other);
     return {
       success: true,
       thread_id: t.id,
       with: store.withJson(other, side.otherAnon, base),
-      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      messages,
       opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
       ...stateOf(t, side, other),
     };
-  });
+  }));
 
   const photoAllowance = db.prepare(
     'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',
