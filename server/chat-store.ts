@@ -76,7 +76,7 @@ const LISTED_COLUMNS = `id, sender_id, body, created_at,
   (photo_file IS NOT NULL) | ((view_once = 1) << 1) | ((opened_at IS NOT NULL) << 2) | ((read_at IS NOT NULL) << 3)`;
 type ListedTuple = [id: number, sender_id: number, body: string, created_at: number, facts: number];
 
-/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does; the Chats list reads them by position, in this order. */
+/** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
          COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
 export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
@@ -223,7 +223,11 @@ export function chatStore(ctx: ServiceContext) {
     return `${who} offline: this chat is removed in ${minutes} min.`;
   }
 
-  function withJson(p: PersonRow | undefined, anonymous: boolean, base: string) {
+  function withJson(
+    p: Pick<PersonRow, 'id' | 'username' | 'photo_file' | 'avatar_key' | 'chat_handle' | 'photo_verified' | 'last_seen'> | undefined,
+    anonymous: boolean,
+    base: string,
+  ) {
     if (!p) return { username: '', anonymous: false, online: false };
     const online = isOnline(p, ctx.now());
     // An anonymous member is only ever "Anonymous" here: no account number, handle or picture.

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
-import { chatStore, ENDS_AT, personOf, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, personOf, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
@@ -65,12 +65,14 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
   return { ...fields, photo };
 }
 
-/** A Chats list row: the conversation, its newest message, its unread count, then PERSON_COLUMNS of the other member. */
+/**
+ * A Chats list row: the conversation and its facts (bit 0 Hookups, 1 the other is anonymous, 2 I am,
+ * 3 the newest message is mine, 4 the other's photo is verified), its newest message and unread
+ * count, then the other member as a `with` answer needs them.
+ */
 type ConversationTuple = [
-  type: 'meet' | 'direct', keyId: number, otherAnon: number, myAnon: number,
-  lastId: number | null, lastSender: number, lastBody: string, lastAt: number, unread: number,
-  id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string,
-  photo_verified: number, last_seen: number | null, meet_anonymous: number, allow_anonymous: number,
+  keyId: number, facts: number, lastId: number | null, lastBody: string, lastAt: number, unread: number,
+  id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string, last_seen: number | null,
 ];
 
 export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
@@ -158,13 +160,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
        SELECT thread_id, direct_id, COUNT(*) AS n FROM chat_messages
         WHERE recipient_id = @me AND read_at IS NULL GROUP BY thread_id, direct_id
      )
-     SELECT c.type, c.key_id, c.other_anon, c.my_anon, lm.id AS last_id, lm.sender_id AS last_sender,
-            lm.body AS last_body, lm.created_at AS last_at, COALESCE(ut.n, ud.n, 0) AS unread, ${PERSON_COLUMNS}
+     SELECT c.key_id,
+            (c.type = 'meet') | ((c.other_anon = 1) << 1) | ((c.my_anon = 1) << 2) | ((lm.sender_id IS @me) << 3)
+              | ((m.photo_verified = 1) << 4),
+            lm.id, lm.body, lm.created_at, COALESCE(ut.n, ud.n, 0),
+            m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.last_seen
        FROM convs c
        LEFT JOIN chat_messages lm ON lm.id = c.last_id
        LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
        LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
-       JOIN members m ON m.id = c.other_id ${PERSON_JOINS}
+       JOIN members m ON m.id = c.other_id
       -- A Hookups thread only while it lasts (the rule of ENDS_AT, with the other member read once here).
       WHERE (c.type = 'meet'
              AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
@@ -177,22 +182,20 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const mySeen = store.person(memberId)?.last_seen ?? null;
-    // Rows as arrays, in the order of the statement's columns: naming 18 columns of 50 rows costs more than reading them.
+    // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
     const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as ConversationTuple[];
-    const conversations = rows.map(
-      ([type, keyId, otherAnon, myAnon, lastId, lastSender, lastBody, lastAt, unread, id, username, photo_file, avatar_key, chat_handle, photo_verified, last_seen, meet_anonymous, allow_anonymous]) => ({
-        type,
-        ...(type === 'meet' ? { thread_id: keyId } : {}),
-        with: store.withJson(
-          { id, username, photo_file, avatar_key, chat_handle, photo_verified, last_seen, meet_anonymous, allow_anonymous },
-          otherAnon === 1,
-          base,
-        ),
-        last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: lastSender === memberId, text: lastBody } : null,
+    const conversations = rows.map(([keyId, facts, lastId, lastBody, lastAt, unread, id, username, photo_file, avatar_key, chat_handle, last_seen]) => {
+      const meet = (facts & 1) !== 0;
+      const other = { id, username, photo_file, avatar_key, chat_handle, photo_verified: (facts >> 4) & 1, last_seen };
+      return {
+        type: meet ? 'meet' : 'direct',
+        ...(meet ? { thread_id: keyId } : {}),
+        with: store.withJson(other, (facts & 2) !== 0, base),
+        last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody } : null,
         unread,
-        i_am_anonymous: myAnon === 1,
-      }),
-    );
+        i_am_anonymous: (facts & 4) !== 0,
+      };
+    });
     return { success: true, conversations };
   }));
 
