@@ -67,11 +67,11 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
 
 /**
  * A Chats list row: the conversation and its facts (bit 0 Hookups, 1 the other is anonymous, 2 I am,
- * 3 the newest message is mine, 4 the other's photo is verified), its newest message and unread
- * count, then the other member as a `with` answer needs them.
+ * 3 the newest message is mine, 4 the other's photo is verified), its newest message, then the
+ * other member as a `with` answer needs them.
  */
 type ConversationTuple = [
-  keyId: number, facts: number, lastId: number | null, lastBody: string, lastAt: number, unread: number,
+  keyId: number, facts: number, lastId: number | null, lastBody: string, lastAt: number,
   id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string, last_seen: number | null,
 ];
 
@@ -155,26 +155,26 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         WHERE (d.low_id = @me OR d.high_id = @me)
           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
                                                 OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
-     ),
-     unread AS (
-       SELECT thread_id, direct_id, COUNT(*) AS n FROM chat_messages
-        WHERE recipient_id = @me AND read_at IS NULL GROUP BY thread_id, direct_id
      )
      SELECT c.key_id,
             (c.type = 'meet') | ((c.other_anon = 1) << 1) | ((c.my_anon = 1) << 2) | ((lm.sender_id IS @me) << 3)
               | ((m.photo_verified = 1) << 4),
-            lm.id, lm.body, lm.created_at, COALESCE(ut.n, ud.n, 0),
+            lm.id, lm.body, lm.created_at,
             m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.last_seen
        FROM convs c
        LEFT JOIN chat_messages lm ON lm.id = c.last_id
-       LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
-       LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
        JOIN members m ON m.id = c.other_id
       -- A Hookups thread only while it lasts (the rule of ENDS_AT, with the other member read once here).
       WHERE (c.type = 'meet'
              AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
          OR (c.type = 'direct' AND lm.id IS NOT NULL)
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
+  ).raw();
+  // The member's unread counts per chat, read beside the list in the same transaction: one small
+  // read, where joining them in made SQLite build two temporary indexes per list.
+  const unreadCounts = db.prepare(
+    `SELECT thread_id, direct_id, COUNT(*) FROM chat_messages
+      WHERE recipient_id = ? AND read_at IS NULL GROUP BY thread_id, direct_id`,
   ).raw();
 
   api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => atOnce(() => {
@@ -184,7 +184,12 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const mySeen = store.person(memberId)?.last_seen ?? null;
     // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
     const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as ConversationTuple[];
-    const conversations = rows.map(([keyId, facts, lastId, lastBody, lastAt, unread, id, username, photo_file, avatar_key, chat_handle, last_seen]) => {
+    const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
+    for (const [thread, direct, n] of unreadCounts.all(memberId) as [number | null, number | null, number][]) {
+      if (thread !== null) unreadIn.meet.set(thread, n);
+      else if (direct !== null) unreadIn.direct.set(direct, n);
+    }
+    const conversations = rows.map(([keyId, facts, lastId, lastBody, lastAt, id, username, photo_file, avatar_key, chat_handle, last_seen]) => {
       const meet = (facts & 1) !== 0;
       const other = { id, username, photo_file, avatar_key, chat_handle, photo_verified: (facts >> 4) & 1, last_seen };
       return {
@@ -192,7 +197,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         ...(meet ? { thread_id: keyId } : {}),
         with: store.withJson(other, (facts & 2) !== 0, base),
         last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody } : null,
-        unread,
+        unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
         i_am_anonymous: (facts & 4) !== 0,
       };
     });
