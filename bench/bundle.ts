@@ -56,12 +56,16 @@ function sizes(out: string, platform: 'android' | 'web') {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Bytes of minified output per source, read from a source map's mappings. */
-function bytesPerSource(mappings: string, lines: string[]): number[] {
+/**
+ * Bytes of minified output per source, read from a source map's mappings; `widths` are the lengths
+ * of the output's lines. Hermes bytecode maps as one line of instruction offsets; with no width,
+ * the tables after the last function are nobody's.
+ */
+function bytesPerSource(mappings: string, widths: number[]): number[] {
   const counts: number[] = [];
   let source = 0;
   mappings.split(';').forEach((line, row) => {
-    const width = lines[row]?.length ?? 0;
+    const width = widths[row] ?? 0;
     let col = 0;
     let segStart = -1;
     let segSource = -1;
@@ -81,23 +85,28 @@ function bytesPerSource(mappings: string, lines: string[]): number[] {
         }
       }
       col += values[0] ?? 0;
-      if (segStart >= 0 && segSource >= 0) counts[segSource] = (counts[segSource] ?? 0) + (col - segStart);
+      if (segSource >= 0 && col > segStart) counts[segSource] = (counts[segSource] ?? 0) + (col - segStart);
       if (values.length > 1) source += values[1]!;
       segStart = col;
       segSource = values.length > 1 ? source : -1;
     }
-    if (segStart >= 0 && segSource >= 0) counts[segSource] = (counts[segSource] ?? 0) + (width - segStart);
+    if (segSource >= 0 && width > segStart) counts[segSource] = (counts[segSource] ?? 0) + (width - segStart);
   });
   return counts;
 }
 
-/** The biggest packages in a web bundle by the minified bytes they put in it. */
-export function heaviest(out: string, count = 8): string {
+/**
+ * The biggest packages in a bundle by the minified bytes they put in it (on Android, the bytes of
+ * Hermes instructions their functions compile to; string tables and headers are shared).
+ */
+export function heaviest(out: string, platform: 'android' | 'web' = 'web', count = 8): string {
   const byPackage = new Map<string, number>();
-  for (const mapFile of filesUnder(join(out, '_expo/static/js/web'), '.js.map')) {
+  const maps = filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc.map' : '.js.map');
+  for (const mapFile of maps) {
     const parsed = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-    const lines = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8').split('\n');
-    bytesPerSource(parsed.mappings, lines).forEach((bytes, i) => {
+    const output = mapFile.replace(/\.map$/, '');
+    const widths = platform === 'android' ? [] : readFileSync(output, 'utf8').split('\n').map((l) => l.length);
+    bytesPerSource(parsed.mappings, widths).forEach((bytes, i) => {
       const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(parsed.sources[i] ?? '');
       const key = m ? m[1]! : 'app code';
       byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
@@ -119,6 +128,9 @@ export function benchBundles(apiUrl: string): { rows: BenchRow[]; web: { app: st
   for (const platform of ['android', 'web'] as const) {
     const appOut = exportApp(ROOT, platform, apiUrl, platform === 'web');
     const blankOut = exportApp(BLANK, platform, apiUrl);
+    // Bytecode compiled beside a source map comes out smaller (hermesc moves its debug information
+    // into the map), so Android's figures come from an export without maps, its breakdown from a second.
+    const mapped = platform === 'android' ? exportApp(ROOT, platform, apiUrl, true) : appOut;
     if (platform === 'web') Object.assign(web, { app: appOut, blank: blankOut });
     const app = sizes(appOut, platform);
     const blank = sizes(blankOut, platform);
@@ -130,8 +142,9 @@ export function benchBundles(apiUrl: string): { rows: BenchRow[]; web: { app: st
       bar: `≤ ${GOAL}× the blank app`,
       met: app.total <= GOAL * blank.total,
       note:
-        `JavaScript ${kib(app.js)} (blank ${kib(blank.js)}), assets ${kib(app.assets)} (blank ${kib(blank.assets)})` +
-        (platform === 'web' ? `; largest packages by minified bytes: ${heaviest(appOut)}` : ''),
+        `JavaScript ${kib(app.js)} (blank ${kib(blank.js)}, ${(app.js / blank.js).toFixed(2)}×), ` +
+        `assets ${kib(app.assets)} (blank ${kib(blank.assets)}); largest packages by ` +
+        `${platform === 'android' ? 'Hermes bytecode' : 'minified bytes'}: ${heaviest(mapped, platform)}`,
     });
   }
   return { rows, web };

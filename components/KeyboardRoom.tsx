@@ -4,13 +4,20 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
+  KeyboardProvider,
   useKeyboardState,
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // Edge to edge, the window keeps its size when the keyboard opens: every screen with a text field
-// makes its own room through the keyboard library instead of guessing offsets.
+// makes its own room through the keyboard library instead of guessing offsets. The web build has
+// no on-screen keyboard to make room for: KeyboardRoom.web.tsx keeps these names on plain views.
+
+/** Wraps the app once, at the root: the keyboard library's events reach every screen below. */
+export function KeyboardRoot({ children }: { children: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
 
 /** Room kept between a focused field and the top of the keyboard. */
 export const FIELD_GAP = 24;

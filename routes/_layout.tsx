@@ -1,10 +1,10 @@
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashScreen } from '@/components/CrashScreen';
+import { KeyboardRoot } from '@/components/KeyboardRoom';
 import { LoadingView } from '@/components/LoadingView';
 import { C } from '@/components/palette';
 import { UpdateBanner } from '@/components/UpdateBanner';
@@ -82,13 +82,13 @@ function Gate() {
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <AuthProvider>
           <StatusBar style="light" />
           <Gate />
           <UpdateBanner />
         </AuthProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Btn } from '@/components/Btn';
+import { KeyboardForm } from '@/components/KeyboardRoom';
 import { LinkText } from '@/components/LinkText';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -55,78 +55,77 @@ export default function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.safe}>
-        <KeyboardAwareScrollView
-          testID="login-scroll"
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={KEYBOARD_GAP}
-        >
-          <View style={styles.column}>
-            <Image
-              source={require('@/assets/icon.png')}
-              style={styles.icon}
-              accessibilityIgnoresInvertColors
-              accessible={false}
-            />
-            <Text style={styles.brand}>DRAVELLE</Text>
-            <Text style={styles.title} accessibilityRole="header">
-              Hookups
-            </Text>
-            <Text style={styles.lead}>Members only. Sign in with your Dravelle website account.</Text>
-            <Notice text={notice} testID="login-error" />
+      <KeyboardForm
+        testID="login-scroll"
+        contentContainerStyle={styles.scroll}
+        bottomOffset={KEYBOARD_GAP}
+      >
+        <View style={styles.column}>
+          <Image
+            source={require('@/assets/icon.png')}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+          <Text style={styles.brand}>DRAVELLE</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Hookups
+          </Text>
+          <Text style={styles.lead}>Members only. Sign in with your Dravelle website account.</Text>
+          <Notice text={notice} testID="login-error" />
+          <TextField
+            testID="login-username-input"
+            placeholder="Username or email"
+            value={username}
+            onChangeText={setUsername}
+            autoComplete="username"
+            textContentType="username"
+          />
+          <TextField
+            testID="login-password-input"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            // react-native hands Android "password" for this and the web "current-password".
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+          {askCode ? (
             <TextField
-              testID="login-username-input"
-              placeholder="Username or email"
-              value={username}
-              onChangeText={setUsername}
-              autoComplete="username"
-              textContentType="username"
-            />
-            <TextField
-              testID="login-password-input"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              // react-native hands Android "password" for this and the web "current-password".
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
+              testID="login-otp-input"
+              placeholder="6-digit code"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
               onSubmitEditing={submit}
             />
-            {askCode ? (
-              <TextField
-                testID="login-otp-input"
-                placeholder="6-digit code"
-                value={code}
-                onChangeText={setCode}
-                keyboardType="number-pad"
-                maxLength={6}
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                onSubmitEditing={submit}
-              />
-            ) : null}
-            <Btn
-              testID="login-submit-btn"
-              title="Sign in"
-              icon="log-in-outline"
-              busy={busy}
-              onPress={submit}
-              style={styles.submit}
-            />
-            <LinkText
-              testID="login-register-link"
-              label="Not a member yet? Join on the website"
-              onPress={() => openUrl(sitePage('register.php'))}
-            />
-            <LinkText
-              testID="login-forgot-link"
-              label="Forgot password?"
-              onPress={() => openUrl(sitePage('forgot-password.php'))}
-            />
-          </View>
-        </KeyboardAwareScrollView>
+          ) : null}
+          <Btn
+            testID="login-submit-btn"
+            title="Sign in"
+            icon="log-in-outline"
+            busy={busy}
+            onPress={submit}
+            style={styles.submit}
+          />
+          <LinkText
+            testID="login-register-link"
+            label="Not a member yet? Join on the website"
+            onPress={() => openUrl(sitePage('register.php'))}
+          />
+          <LinkText
+            testID="login-forgot-link"
+            label="Forgot password?"
+            onPress={() => openUrl(sitePage('forgot-password.php'))}
+          />
+        </View>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { gradientPng } from '../classifieds-seed';
-import { bearer, json, login, testApp, tokenFor } from './helpers';
+import { bearer, json, login, signInAll, testApp } from './helpers';
 
 // Text is data: SQL metacharacters are stored, read back and searched as themselves.
 const META = ["'", '"', ';', '--', '%', '_', '\\', "' OR 1=1 --", '"); DROP TABLE members; --', 'nul\u0000byte'] as const;
@@ -29,15 +29,12 @@ const savedTmp = process.env.TMPDIR;
 process.env.TMPDIR = scratch;
 
 let app: FastifyInstance;
-const tok: Record<string, string> = {};
-const ids: Record<string, number> = {};
+let tok: Record<string, string> = {};
+let ids: Record<string, number> = {};
 
 before(async () => {
   app = await testApp();
-  for (const name of ['demo', 'alex']) {
-    tok[name] = await tokenFor(app, name);
-    ids[name] = (app.db.prepare('SELECT id FROM members WHERE username = ?').get(name) as { id: number }).id;
-  }
+  ({ tok, ids } = await signInAll(app, ['demo', 'alex']));
 });
 after(async () => {
   await app.close();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp, type BuildAppOptions } from '../app';
+import { insertMember } from '../members';
 import { DEMO_PASSWORD } from '../seed';
 
 /** Cheap scrypt for tests; the default cost has its own test. */
@@ -59,3 +60,59 @@ export async function tokenFor(app: FastifyInstance, username: string): Promise<
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Tokens and account numbers of seeded members, by user name. */
+export async function signInAll(app: FastifyInstance, names: string[]) {
+  const tok: Record<string, string> = {};
+  const ids: Record<string, number> = {};
+  for (const name of names) {
+    tok[name] = await tokenFor(app, name);
+    ids[name] = (app.db.prepare('SELECT id FROM members WHERE username = ?').get(name) as { id: number }).id;
+  }
+  return { tok, ids };
+}
+
+export type NewMember = {
+  username: string;
+  at: { lat: number; lng: number } | null;
+  now: number;
+  gender?: 'female' | 'male' | 'couple';
+  orientation?: number;
+  seek?: string[];
+  seekO?: number[];
+  visible?: boolean;
+  anonymous?: boolean;
+  premium?: boolean;
+  lastSeen?: number;
+};
+
+/** A member of the test's own with the demo password, placed in Hookups as asked, and signed in. */
+export async function addMember(app: FastifyInstance, m: NewMember) {
+  const db = app.db;
+  const id = insertMember(db, {
+    username: m.username,
+    email: `${m.username}@t.test`,
+    passwordHash: (db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as { password_hash: string })
+      .password_hash,
+    gender: m.gender ?? 'female',
+    orientationId: m.orientation ?? 1,
+    levelId: m.premium || m.anonymous ? 2 : 1,
+    birthdate: '1990-01-01',
+    createdAt: m.now,
+    ...(m.lastSeen === undefined ? {} : { lastSeen: m.lastSeen }),
+  });
+  db.prepare(
+    `UPDATE meet_profiles SET visible = ?, anonymous = ?, lat = ?, lng = ?, location_updated = ?, seek_genders = ?, seek_orientations = ?
+      WHERE member_id = ?`,
+  ).run(
+    m.visible === false ? 0 : 1,
+    m.anonymous ? 1 : 0,
+    m.at?.lat ?? null,
+    m.at?.lng ?? null,
+    m.at ? m.now : null,
+    JSON.stringify(m.seek ?? []),
+    JSON.stringify(m.seekO ?? []),
+    id,
+  );
+  return { id, username: m.username, token: await tokenFor(app, m.username) };
+}

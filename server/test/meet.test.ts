@@ -4,8 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { bandLabel, cellCenter, cellDistanceKm } from '../meet-geo';
-import { insertMember } from '../members';
-import { bearer, Clock, json, testApp, tokenFor } from './helpers';
+import { addMember, bearer, Clock, json, testApp } from './helpers';
 
 // Rosebank, Johannesburg, and points a few km away.
 const ROSEBANK = { lat: -26.1467, lng: 28.0436 };
@@ -30,26 +29,9 @@ type Opts = {
 /** A member of their own, online and visible at a position, signed in. */
 async function member(opts: Opts = {}) {
   n += 1;
-  const username = `m${n}`;
-  const db = app.db;
-  const id = insertMember(db, {
-    username,
-    email: `${username}@t.test`,
-    passwordHash: (db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as { password_hash: string }).password_hash,
-    gender: opts.gender ?? 'female',
-    orientationId: opts.orientation ?? 1,
-    levelId: opts.premium || opts.anonymous ? 2 : 1,
-    birthdate: '1990-01-01',
-    createdAt: clock.now(),
-  });
-  const at = opts.at === undefined ? ROSEBANK : opts.at;
-  db.prepare(
-    `UPDATE meet_profiles SET visible = ?, anonymous = ?, lat = ?, lng = ?, location_updated = ?, seek_genders = ?, seek_orientations = ?
-      WHERE member_id = ?`,
-  ).run(opts.visible === false ? 0 : 1, opts.anonymous ? 1 : 0, at?.lat ?? null, at?.lng ?? null, at ? clock.now() : null, JSON.stringify(opts.seek ?? []), JSON.stringify(opts.seekO ?? []), id);
-  const token = await tokenFor(app, username);
-  const handle = (db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(id) as { chat_handle: string }).chat_handle;
-  return { id, username, token, handle };
+  const who = await addMember(app, { ...opts, username: `m${n}`, at: opts.at === undefined ? ROSEBANK : opts.at, now: clock.now() });
+  const handle = (app.db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(who.id) as { chat_handle: string }).chat_handle;
+  return { ...who, handle };
 }
 
 type Who = Awaited<ReturnType<typeof member>>;

@@ -4,27 +4,25 @@ import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
 
-import { bearer, json, testApp, tokenFor } from './helpers';
+import { PNG_SIGNATURE, pngChunk } from '../png';
+import { bearer, json, signInAll, testApp } from './helpers';
 import { jpegWithGps, pictureInfo, plainPicture } from './photo-fixtures';
 
 // Uploads as an attacker sends them: photos that are not photos, pictures that explode when decoded,
 // metadata that gives away a home, edits racing one another, and forms that are broken on purpose.
 
 let app: FastifyInstance;
-const tok: Record<string, string> = {};
-const ids: Record<string, number> = {};
+let tok: Record<string, string> = {};
+let ids: Record<string, number> = {};
 
 before(async () => {
   app = await testApp();
-  for (const name of ['demo', 'alex']) {
-    tok[name] = await tokenFor(app, name);
-    ids[name] = (app.db.prepare('SELECT id FROM members WHERE username = ?').get(name) as { id: number }).id;
-  }
+  ({ tok, ids } = await signInAll(app, ['demo', 'alex']));
 });
 after(() => app.close());
 
@@ -82,21 +80,13 @@ const files = (folder: string) => {
 
 /** A small PNG whose header declares 30000 × 30000 pixels: 2.7 GB once decoded. */
 function pixelBomb(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, crc]);
-  };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(30000, 0);
   header.writeUInt32BE(30000, 4);
   header[8] = 8;
   header[9] = 2;
   const rows = deflateSync(Buffer.alloc(90001 * 2000));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', rows), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', header), pngChunk('IDAT', rows), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 const HTML = Buffer.from('<html><body><script>fetch("/api/me").then((r) => r.text()).then(alert)</script></body></html>');

@@ -7,7 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { avatarPng } from '../avatars';
 import { migrate, MIGRATIONS } from '../db';
 import { insertMember, MEMBER_SELECT } from '../members';
-import { bearer, Clock, json, testApp, tokenFor } from './helpers';
+import { addMember, bearer, Clock, json, testApp } from './helpers';
 
 // Each case plays an attacker against the member service and checks what the other member was
 // promised: a hidden member cannot be placed, an anonymous one cannot be named, a like given
@@ -32,46 +32,17 @@ type Opts = {
 
 async function member(opts: Opts = {}) {
   n += 1;
-  const username = `v${n}`;
-  const db = app.db;
-  const id = insertMember(db, {
-    username,
-    email: `${username}@t.test`,
-    passwordHash: (
-      db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as {
-        password_hash: string;
-      }
-    ).password_hash,
-    gender: opts.gender ?? 'female',
-    orientationId: 1,
-    levelId: opts.premium || opts.anonymous ? 2 : 1,
-    birthdate: '1990-01-01',
-    createdAt: clock.now(),
-    lastSeen: clock.now(),
-  });
-  const at = opts.at === undefined ? ROSEBANK : opts.at;
-  db.prepare(
-    `UPDATE meet_profiles SET visible = ?, anonymous = ?, lat = ?, lng = ?, location_updated = ?, seek_genders = ?
-      WHERE member_id = ?`,
-  ).run(
-    opts.visible === false ? 0 : 1,
-    opts.anonymous ? 1 : 0,
-    at?.lat ?? null,
-    at?.lng ?? null,
-    at ? clock.now() : null,
-    JSON.stringify(opts.seek ?? []),
-    id,
-  );
-  const token = await tokenFor(app, username);
+  const now = clock.now();
+  const who = await addMember(app, { ...opts, username: `v${n}`, at: opts.at === undefined ? ROSEBANK : opts.at, now, lastSeen: now });
   const handle = () =>
     (
-      db
+      app.db
         .prepare(
           'SELECT COALESCE(mp.anon_handle, m.chat_handle) AS h FROM members m JOIN meet_profiles mp ON mp.member_id = m.id WHERE m.id = ?',
         )
-        .get(id) as { h: string }
+        .get(who.id) as { h: string }
     ).h;
-  return { id, username, token, handle };
+  return { ...who, handle };
 }
 
 type Who = Awaited<ReturnType<typeof member>>;
