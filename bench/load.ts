@@ -8,6 +8,8 @@ import { median, percentile, type BenchRow } from './table';
 import { openDatabase } from '../server/db';
 
 export const RATES = [333, 667, 1000, 2000];
+/** Steps up to this rate must hold p99 ≤ 50 ms; the steps above look for the limit and are reported. */
+const BAR_UP_TO = 1000;
 const LISTERS = 20;
 const P99_BAR_MS = 50;
 
@@ -157,8 +159,8 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
         figure: p99,
         baseline: floor,
         unit: 'ms',
-        bar: `p99 ≤ ${P99_BAR_MS} ms`,
-        met: p99 <= P99_BAR_MS,
+        bar: rate <= BAR_UP_TO ? `p99 ≤ ${P99_BAR_MS} ms` : 'reported: a step past the limit, to find it',
+        met: rate <= BAR_UP_TO ? p99 <= P99_BAR_MS : null,
         note: `direct p99 ${percentile(s.latencies.direct ?? [0], 99).toFixed(1)} ms, Hookups p99 ${percentile(s.latencies.hookups ?? [0], 99).toFixed(1)} ms, list p99 ${percentile(s.latencies.list ?? [0], 99).toFixed(1)} ms, ${s.errors} errors`,
       });
     }

@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import { issueTokens, startService } from './services';
+import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
 import { openDatabase, type DB } from '../server/db';
 import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from '../server/meet-geo';
@@ -118,9 +118,11 @@ function timed(askers: Asker[], rounds: number, run: (a: Asker) => unknown): { p
   return { p50: median(p50s), p99: median(p99s) };
 }
 
-async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number): Promise<number> {
+/** p50 over HTTP of meet/nearby, and of a trivial Fastify answering one of its bodies (HTTP's own cost). */
+async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number): Promise<{ p50: number; trivial: number }> {
   const tokens = issueTokens(db, askers);
   const service = await startService(dbFile);
+  let trivial: Running | null = null;
   try {
     const url = `${service.base}/meet/nearby?radius_km=${KM}&genders=&orientation_ids=`;
     const ask = async (token: string) => {
@@ -137,9 +139,27 @@ async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number
       for (const token of tokens) times.push(await ask(token));
       p50s.push(median(times));
     }
-    return median(p50s);
+    const bodiesFile = join(dirname(dbFile), 'nearby-body.json');
+    const body: unknown = await (await fetch(url, { headers: { Authorization: `Bearer ${tokens[0]}` } })).json();
+    writeFileSync(bodiesFile, JSON.stringify({ nearby: body }));
+    trivial = await startTrivial(bodiesFile);
+    const plain = `${trivial.base}/body/nearby`;
+    const askPlain = async () => {
+      const t = performance.now();
+      await (await fetch(plain)).json();
+      return performance.now() - t;
+    };
+    for (let i = 0; i < 20; i++) await askPlain();
+    const plainP50s: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const times: number[] = [];
+      for (let i = 0; i < tokens.length; i++) times.push(await askPlain());
+      plainP50s.push(median(times));
+    }
+    return { p50: median(p50s), trivial: median(plainP50s) };
   } finally {
     await service.stop();
+    await trivial?.stop();
   }
 }
 
@@ -149,6 +169,7 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
   const rounds = smoke ? 2 : ROUNDS;
   const rows: BenchRow[] = [];
   const http = new Map<number, number>();
+  const plainHttp = new Map<number, number>();
   const work = mkdtempSync(join(tmpdir(), 'bench-nearby-'));
   try {
     for (const total of scales) {
@@ -186,7 +207,9 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
           met: ours.p50 <= 1.5 * floor.p50,
         });
       }
-      http.set(total, await overHttp(dbFile, askers.slice(0, queries), db, rounds));
+      const measured = await overHttp(dbFile, askers.slice(0, queries), db, rounds);
+      http.set(total, measured.p50);
+      plainHttp.set(total, measured.trivial);
       if (total === scales[scales.length - 1]) {
         rows.push({
           name: `meet/nearby ${KM} km over HTTP, ${total} members vs the in-process floor`,
@@ -195,6 +218,7 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
           unit: 'ms',
           bar: '≤ 1.5× the floor',
           met: http.get(total)! <= 1.5 * floor.p50,
+          note: `HTTP alone (a trivial Fastify answering the same body, p50): ${plainHttp.get(total)!.toFixed(2)} ms, ${(plainHttp.get(total)! / floor.p50).toFixed(2)}× the floor`,
         });
       }
       db.close();

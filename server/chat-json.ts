@@ -1,6 +1,7 @@
 // Response schemas of the chat answers that phones poll: Fastify compiles them into serialisers
-// that write the JSON without walking each object generically. Keys not listed here are still sent
-// (additionalProperties), so a new field is never lost; the listed ones are just written faster.
+// that write the JSON without walking each object generically. They are closed: a key not listed
+// here is not sent, so a new field of these answers must be listed here too. Writing only listed
+// keys is what makes them fast: an open schema walks every key of every object to find the rest.
 
 const text = { type: 'string' } as const;
 const flag = { type: 'boolean' } as const;
@@ -9,7 +10,7 @@ const textOrNull = { type: ['string', 'null'] } as const;
 
 const member = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     id: whole,
     username: text,
@@ -23,7 +24,7 @@ const member = {
 
 const message = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     id: whole,
     mine: flag,
@@ -45,7 +46,7 @@ const hookupsState = {
 
 export const chatAnswer = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     success: flag,
     thread_id: whole,
@@ -58,7 +59,7 @@ export const chatAnswer = {
 
 export const pollAnswer = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     success: flag,
     thread_id: whole,
@@ -71,21 +72,21 @@ export const pollAnswer = {
 
 export const conversationsAnswer = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     success: flag,
     conversations: {
       type: 'array',
       items: {
         type: 'object',
-        additionalProperties: true,
+        additionalProperties: false,
         properties: {
           type: text,
           thread_id: whole,
           with: member,
           last_message: {
             type: ['object', 'null'],
-            additionalProperties: true,
+            additionalProperties: false,
             properties: { id: whole, created_at: textOrNull, mine: flag, text },
           },
           unread: whole,

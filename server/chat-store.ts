@@ -2,6 +2,7 @@ import { blockMember } from './blocks';
 import { photoLink, removePhoto } from './chat-photos';
 import type { ServiceContext } from './context';
 import type { DB } from './db';
+import type { MemberRow } from './members';
 import { pictureUrl, iso } from './user-json';
 
 /** A member counts as offline after this long without a call. */
@@ -58,23 +59,40 @@ export interface PersonRow {
   allow_anonymous: number;
 }
 
-/** What a message answer needs of a row, and no more: lists of 100 read each column 100 times. */
-const MESSAGE_COLUMNS = 'id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at';
+/** What a message answer needs of a row. */
 export type ListedMessage = Pick<
   MessageRow,
   'id' | 'sender_id' | 'body' | 'photo_file' | 'view_once' | 'opened_at' | 'read_at' | 'created_at'
 >;
-type ListedTuple = [number, number, string, string | null, number, number | null, number | null, number];
 
-const listed = (rows: ListedTuple[]): ListedMessage[] =>
-  rows.map(([id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at]) => ({
-    id, sender_id, body, photo_file, view_once, opened_at, read_at, created_at,
-  }));
+// Lists of 100 read each column 100 times, and each value handed to JavaScript costs more than
+// reading it: the four yes/no facts of a message come as the bits of one number (SQL's | and <<
+// rank alike, hence the brackets).
+const PHOTO = 1;
+const VIEW_ONCE = 2;
+const OPENED = 4;
+const READ = 8;
+const LISTED_COLUMNS = `id, sender_id, body, created_at,
+  (photo_file IS NOT NULL) | ((view_once = 1) << 1) | ((opened_at IS NOT NULL) << 2) | ((read_at IS NOT NULL) << 3)`;
+type ListedTuple = [id: number, sender_id: number, body: string, created_at: number, facts: number];
 
 /** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
          COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
 export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
+
+/** The PersonRow columns of a full member row, as PERSON_COLUMNS reads them. */
+export const personOf = (m: MemberRow): PersonRow => ({
+  id: m.id,
+  username: m.username,
+  photo_file: m.photo_file,
+  avatar_key: m.avatar_key,
+  chat_handle: m.chat_handle,
+  photo_verified: m.photo_verified,
+  last_seen: m.last_seen,
+  meet_anonymous: m.anonymous ?? 0,
+  allow_anonymous: m.allow_anonymous,
+});
 
 const PERSON_SELECT = `SELECT ${PERSON_COLUMNS} FROM members m ${PERSON_JOINS}`;
 
@@ -133,10 +151,10 @@ export function chatStore(ctx: ServiceContext) {
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
     // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
     // Rows as arrays (see listed): naming each column of each row costs more than reading it.
-    lastInThread: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`).raw(),
-    lastInDirect: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    lastInThread: db.prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    lastInDirect: db.prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`).raw(),
     messagesAfter: db
-      .prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`)
+      .prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`)
       .raw(),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
@@ -205,7 +223,11 @@ export function chatStore(ctx: ServiceContext) {
     return `${who} offline: this chat is removed in ${minutes} min.`;
   }
 
-  function withJson(p: PersonRow | undefined, anonymous: boolean, base: string) {
+  function withJson(
+    p: Pick<PersonRow, 'id' | 'username' | 'photo_file' | 'avatar_key' | 'chat_handle' | 'photo_verified' | 'last_seen'> | undefined,
+    anonymous: boolean,
+    base: string,
+  ) {
     if (!p) return { username: '', anonymous: false, online: false };
     const online = isOnline(p, ctx.now());
     // An anonymous member is only ever "Anonymous" here: no account number, handle or picture.
@@ -219,6 +241,20 @@ export function chatStore(ctx: ServiceContext) {
       anonymous: false,
       online,
     };
+  }
+
+  /** Messages as answers carry them, from list rows, in the order given. */
+  function listJson(rows: ListedTuple[], viewer: number, base: string) {
+    return rows.map(([id, sender, body, createdAt, facts]) => ({
+      id,
+      mine: sender === viewer,
+      text: body,
+      photo: facts & PHOTO && !(facts & VIEW_ONCE) ? photoLink(ctx, base, id, viewer) : '',
+      view_once: (facts & VIEW_ONCE) !== 0,
+      opened: (facts & OPENED) !== 0,
+      read: (facts & READ) !== 0,
+      created_at: iso(createdAt),
+    }));
   }
 
   function messageJson(m: ListedMessage, viewer: number, base: string) {
@@ -256,14 +292,15 @@ export function chatStore(ctx: ServiceContext) {
     return Number(q.newDirect.run(low, high, ctx.now()).lastInsertRowid);
   }
 
-  /** The newest messages of a chat, oldest first. */
-  function lastMessages(where: { thread: number } | { direct: number }, limit: number): ListedMessage[] {
+  /** The newest messages of a chat, oldest first, as answers carry them. */
+  function lastMessages(where: { thread: number } | { direct: number }, limit: number, viewer: number, base: string) {
     const rows = 'thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit);
-    return listed(rows as ListedTuple[]).reverse();
+    return listJson((rows as ListedTuple[]).reverse(), viewer, base);
   }
 
-  /** The messages of a Hookups thread after `afterId`, oldest first. */
-  const messagesAfter = (threadId: number, afterId: number) => listed(q.messagesAfter.all(threadId, afterId) as ListedTuple[]);
+  /** The messages of a Hookups thread after `afterId`, oldest first, as answers carry them. */
+  const messagesAfter = (threadId: number, afterId: number, viewer: number, base: string) =>
+    listJson(q.messagesAfter.all(threadId, afterId) as ListedTuple[], viewer, base);
 
   return {
     q,

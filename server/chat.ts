@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
-import { chatStore, ENDS_AT, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, PERSON_COLUMNS, PERSON_JOINS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import { chatStore, ENDS_AT, personOf, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
@@ -65,6 +65,16 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
   return { ...fields, photo };
 }
 
+/**
+ * A Chats list row: the conversation and its facts (bit 0 Hookups, 1 the other is anonymous, 2 I am,
+ * 3 the newest message is mine, 4 the other's photo is verified), its newest message, then the
+ * other member as a `with` answer needs them.
+ */
+type ConversationTuple = [
+  keyId: number, facts: number, lastId: number | null, lastBody: string, lastAt: number,
+  id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string, last_seen: number | null,
+];
+
 export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const store = chatStore(ctx);
@@ -95,9 +105,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   function directPartner(memberId: number, withId: unknown): PersonRow {
     const id = idOf(withId);
     if (!id || id === memberId) throw noMember();
-    const other = store.person(memberByNumber(db, memberId, id, { directChat: true }).id);
-    if (!other) throw noMember();
-    return other;
+    // The row the lookup read already holds every column of a PersonRow: no second read.
+    return personOf(memberByNumber(db, memberId, id, { directChat: true }));
   }
 
   const stateOf = (t: ThreadRow, side: Side, other: PersonRow | undefined) => {
@@ -107,6 +116,11 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   const markRead = (memberId: number, thread: number | null, direct: number | null) =>
     store.q.markRead.run({ now: ctx.now(), thread, direct, me: memberId });
+
+  // A polled answer's reads and its read mark in one transaction: one snapshot, and one lock taken
+  // instead of one per statement (most of what a statement costs here). Taken at once, so a write
+  // from another connection waits its turn rather than failing the request.
+  const atOnce = <T>(answer: () => T): T => db.transaction(answer).immediate();
 
   const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
 
@@ -141,44 +155,54 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         WHERE (d.low_id = @me OR d.high_id = @me)
           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = d.low_id AND b.blocked_id = d.high_id)
                                                 OR (b.member_id = d.high_id AND b.blocked_id = d.low_id))
-     ),
-     unread AS (
-       SELECT thread_id, direct_id, COUNT(*) AS n FROM chat_messages
-        WHERE recipient_id = @me AND read_at IS NULL GROUP BY thread_id, direct_id
      )
-     SELECT c.type, c.key_id, c.other_anon, c.my_anon, lm.id AS last_id, lm.sender_id AS last_sender,
-            lm.body AS last_body, lm.created_at AS last_at, COALESCE(ut.n, ud.n, 0) AS unread, ${PERSON_COLUMNS}
+     SELECT c.key_id,
+            (c.type = 'meet') | ((c.other_anon = 1) << 1) | ((c.my_anon = 1) << 2) | ((lm.sender_id IS @me) << 3)
+              | ((m.photo_verified = 1) << 4),
+            lm.id, lm.body, lm.created_at,
+            m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.last_seen
        FROM convs c
        LEFT JOIN chat_messages lm ON lm.id = c.last_id
-       LEFT JOIN unread ut ON c.type = 'meet' AND ut.thread_id = c.key_id
-       LEFT JOIN unread ud ON c.type = 'direct' AND ud.direct_id = c.key_id
-       JOIN members m ON m.id = c.other_id ${PERSON_JOINS}
+       JOIN members m ON m.id = c.other_id
       -- A Hookups thread only while it lasts (the rule of ENDS_AT, with the other member read once here).
       WHERE (c.type = 'meet'
              AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
          OR (c.type = 'direct' AND lm.id IS NOT NULL)
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
-  );
+  ).raw();
+  // The member's unread counts per chat, read beside the list in the same transaction: one small
+  // read, where joining them in made SQLite build two temporary indexes per list.
+  const unreadCounts = db.prepare(
+    `SELECT thread_id, direct_id, COUNT(*) FROM chat_messages
+      WHERE recipient_id = ? AND read_at IS NULL GROUP BY thread_id, direct_id`,
+  ).raw();
 
-  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => {
+  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const mySeen = store.person(memberId)?.last_seen ?? null;
-    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as (PersonRow & {
-      type: 'meet' | 'direct'; key_id: number; other_anon: number; my_anon: number;
-      last_id: number | null; last_sender: number; last_body: string; last_at: number; unread: number;
-    })[];
-    const conversations = rows.map((r) => ({
-      type: r.type,
-      ...(r.type === 'meet' ? { thread_id: r.key_id } : {}),
-      with: store.withJson(r, r.other_anon === 1, base),
-      last_message: r.last_id ? { id: r.last_id, created_at: iso(r.last_at), mine: r.last_sender === memberId, text: r.last_body } : null,
-      unread: r.unread,
-      i_am_anonymous: r.my_anon === 1,
-    }));
+    // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
+    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as ConversationTuple[];
+    const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
+    for (const [thread, direct, n] of unreadCounts.all(memberId) as [number | null, number | null, number][]) {
+      if (thread !== null) unreadIn.meet.set(thread, n);
+      else if (direct !== null) unreadIn.direct.set(direct, n);
+    }
+    const conversations = rows.map(([keyId, facts, lastId, lastBody, lastAt, id, username, photo_file, avatar_key, chat_handle, last_seen]) => {
+      const meet = (facts & 1) !== 0;
+      const other = { id, username, photo_file, avatar_key, chat_handle, photo_verified: (facts >> 4) & 1, last_seen };
+      return {
+        type: meet ? 'meet' : 'direct',
+        ...(meet ? { thread_id: keyId } : {}),
+        with: store.withJson(other, (facts & 2) !== 0, base),
+        last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody } : null,
+        unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
+        i_am_anonymous: (facts & 4) !== 0,
+      };
+    });
     return { success: true, conversations };
-  });
+  }));
 
   // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
   // direct chat (an account number, not written anonymously) also reaches a partner it already has.
@@ -202,7 +226,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => {
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
@@ -210,13 +234,13 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (request.query.thread !== undefined) {
       const { t, side } = myThread(memberId, request.query.thread);
       markRead(memberId, t.id, null);
-      const rows = store.lastMessages({ thread: t.id }, limit);
+      const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
       const other = store.person(side.other);
       return {
         success: true,
         thread_id: t.id,
         with: store.withJson(other, side.otherAnon, base),
-        messages: rows.map((m) => store.messageJson(m, memberId, base)),
+        messages,
         i_am_anonymous: side.meAnon,
         ...stateOf(t, side, other),
       };
@@ -224,33 +248,33 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const other = directPartner(memberId, request.query.with);
     const direct = store.directId(memberId, other.id, false);
     if (direct) markRead(memberId, null, direct);
-    const rows = direct ? store.lastMessages({ direct }, limit) : [];
+    const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
     return {
       success: true,
       with: store.withJson(other, false, base),
-      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      messages,
       i_am_anonymous: false,
     };
-  });
+  }));
 
-  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => {
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => atOnce(() => {
     housekeeping();
     const memberId = signedIn(request).memberId;
     const base = ctx.base(request);
     const { t, side } = myThread(memberId, request.query.thread);
     const after = idOf(request.query.after_id) ?? 0;
     markRead(memberId, t.id, null);
-    const rows = store.messagesAfter(t.id, after);
+    const messages = store.messagesAfter(t.id, after, memberId, base);
     const other = store.person(side.other);
     return {
       success: true,
       thread_id: t.id,
       with: store.withJson(other, side.otherAnon, base),
-      messages: rows.map((m) => store.messageJson(m, memberId, base)),
+      messages,
       opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
       ...stateOf(t, side, other),
     };
-  });
+  }));
 
   const photoAllowance = db.prepare(
     'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',

@@ -222,3 +222,20 @@ export function openDatabase(file: string): DB {
 }
 
 export const bool = (v: boolean): number => (v ? 1 : 0);
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** The prepared statement for `sql` on this database, prepared once: preparing costs more than most reads. */
+export function statement(db: DB, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let prepared = byText.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    byText.set(sql, prepared);
+  }
+  return prepared;
+}

@@ -1,17 +1,18 @@
-// Response schema of meet/nearby: Fastify compiles it into a serialiser for the 100 cards. Keys not
-// listed are still sent (additionalProperties), so a new field is never lost.
+// Response schema of meet/nearby: Fastify compiles it into a serialiser for the 100 cards. It is
+// closed, which is what makes it fast: a key not listed here is not sent, so a new field of the
+// answer (memberJson in visibility.ts) must be listed here too.
 
 const text = { type: 'string' } as const;
 const flag = { type: 'boolean' } as const;
 
 export const nearbyAnswer = {
   type: 'object',
-  additionalProperties: true,
+  additionalProperties: false,
   properties: {
     success: flag,
     approx_center: {
       type: ['object', 'null'],
-      additionalProperties: true,
+      additionalProperties: false,
       properties: { lat: { type: 'number' }, lng: { type: 'number' } },
     },
     radius_km: { type: 'number' },
@@ -19,7 +20,7 @@ export const nearbyAnswer = {
       type: 'array',
       items: {
         type: 'object',
-        additionalProperties: true,
+        additionalProperties: false,
         properties: {
           chat_handle: text,
           id: { type: 'integer' },

@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import { statement, type DB } from './db';
 import type { MemberRow } from './members';
 
 /** A member counts as online this long after a heartbeat or any other call. */
@@ -20,8 +20,7 @@ export const positionShown = (row: MemberRow): row is MemberRow & { lat: number;
 
 export function likedByMe(db: DB, me: number, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();
-  const rows = db
-    .prepare('SELECT target_id FROM likes WHERE member_id = ? AND target_id IN (SELECT value FROM json_each(?))')
+  const rows = statement(db, 'SELECT target_id FROM likes WHERE member_id = ? AND target_id IN (SELECT value FROM json_each(?))')
     .all(me, JSON.stringify(ids)) as { target_id: number }[];
   return new Set(rows.map((r) => r.target_id));
 }

@@ -14,6 +14,7 @@ import { meetJson } from './user-json';
 import { memberJson, positionShown } from './visibility';
 
 const LOOKING_FOR_MAX = 1000;
+const SEEN_EVERY_MS = 30_000;
 
 interface SettingsBody {
   visible?: boolean;
@@ -37,7 +38,9 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (!before) throw unauthorized();
     const now = ctx.now();
     const arrived = before.last_seen == null || now - before.last_seen > ONLINE_MS;
-    seen.run(now, id);
+    // A write on every call would be most of what a poll costs: the last call is stored at once on
+    // arrival and then at most every half minute, so "online" lasts 5 minutes from it, give or take that.
+    if (arrived || now - before.last_seen! >= SEEN_EVERY_MS || now < before.last_seen!) seen.run(now, id);
     return { row: { ...before, last_seen: now }, arrived };
   };
 
@@ -195,7 +198,8 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
         response: { 200: nearbyAnswer },
       },
     },
-    async (request) => {
+    // One transaction: one lock for the dozen statements of an answer instead of one each.
+    async (request) => db.transaction(() => {
       const { row } = current(request);
       const meet = meetJson(row);
       if (meet.hookups_locked) throw new ApiError(403, 'hookups_locked', 'Hookups is not available on your account.');
@@ -224,7 +228,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
         radius_km: radius,
         members: rows.map((r) => memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) })),
       };
-    },
+    }).immediate(),
   );
 
   registerMemberRoutes(api, ctx);

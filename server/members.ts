@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DB } from './db';
+import { statement, type DB } from './db';
 
 export type Gender = 'female' | 'male' | 'couple';
 export const GENDERS: readonly Gender[] = ['female', 'male', 'couple'];
@@ -65,8 +65,10 @@ export const MEMBER_SELECT = `
     LEFT JOIN orientations o ON o.id = m.orientation_id
     LEFT JOIN meet_profiles mp ON mp.member_id = m.id`;
 
+const MEMBER_BY_ID = `${MEMBER_SELECT} WHERE m.id = ?`;
+
 export function findMemberById(db: DB, id: number): MemberRow | undefined {
-  return db.prepare(`${MEMBER_SELECT} WHERE m.id = ?`).get(id) as MemberRow | undefined;
+  return statement(db, MEMBER_BY_ID).get(id) as MemberRow | undefined;
 }
 
 /** Sign-in accepts the user name or the e-mail address, in any case. */

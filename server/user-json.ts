@@ -4,7 +4,34 @@ import { cellCenter } from './meet-geo';
 import { positionShown } from './meet-members';
 import { ageOn, GENDERS, type Gender, type MemberRow } from './members';
 
-export const iso = (ms: number | null | undefined): string | null => (ms == null ? null : new Date(ms).toISOString());
+const DAY_MS = 86_400_000;
+const LAST_4_DIGIT_YEAR_MS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+const two = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+const three = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0'));
+let dayStart = NaN;
+let dayText = '';
+
+/**
+ * The time as toISOString writes it. Lists of a hundred messages write a hundred of them, mostly of
+ * the same day: the date part is kept from the last call and the time part is plain arithmetic.
+ */
+export function iso(ms: number | null | undefined): string | null {
+  if (ms == null) return null;
+  if (!Number.isInteger(ms) || ms < 0 || ms > LAST_4_DIGIT_YEAR_MS) return new Date(ms).toISOString();
+  const start = ms - (ms % DAY_MS);
+  if (start !== dayStart) {
+    dayStart = start;
+    dayText = new Date(start).toISOString().slice(0, 11);
+  }
+  let rest = ms - start;
+  const milli = rest % 1000;
+  rest = (rest - milli) / 1000;
+  const second = rest % 60;
+  rest = (rest - second) / 60;
+  const minute = rest % 60;
+  const hour = (rest - minute) / 60;
+  return `${dayText}${two[hour]}:${two[minute]}:${two[second]}.${three[milli]}Z`;
+}
 
 // Other members and the member's own map only ever see the centre of the grid cell (about 2 km).
 export function approxCenter(lat: number, lng: number): { lat: number; lng: number } {

@@ -5,7 +5,7 @@
 import { blockMember } from './blocks';
 import { removePhoto } from './chat-photos';
 import type { ServiceContext } from './context';
-import type { DB } from './db';
+import { statement, type DB } from './db';
 import { notFound } from './errors';
 import { bandLabel, cellDistanceKm } from './meet-geo';
 import { handleOf, isAnonymous, ONLINE_MS, positionShown } from './meet-members';
@@ -23,11 +23,10 @@ export const onlineAt = (lastSeen: number | null, now: number): boolean =>
 
 export function blockedEitherWay(db: DB, a: number, b: number): boolean {
   return (
-    db
-      .prepare(
-        'SELECT 1 FROM blocks WHERE (member_id = ? AND blocked_id = ?) OR (member_id = ? AND blocked_id = ?) LIMIT 1',
-      )
-      .get(a, b, b, a) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM blocks WHERE (member_id = ? AND blocked_id = ?) OR (member_id = ? AND blocked_id = ?) LIMIT 1',
+    ).get(a, b, b, a) !== undefined
   );
 }
 
@@ -110,7 +109,7 @@ export function memberJson(row: MemberRow, view: MemberView) {
 function directChatBetween(db: DB, a: number, b: number): boolean {
   const [low, high] = a < b ? [a, b] : [b, a];
   return (
-    db.prepare('SELECT 1 FROM chat_direct WHERE low_id = ? AND high_id = ?').get(low, high) !==
+    statement(db, 'SELECT 1 FROM chat_direct WHERE low_id = ? AND high_id = ?').get(low, high) !==
     undefined
   );
 }
@@ -142,11 +141,11 @@ export function memberByNumber(
 export function memberByHandle(db: DB, handle: string, viewerId: number): MemberRow {
   if (/^[1-9]\d{0,15}$/.test(handle))
     return memberByNumber(db, viewerId, Number(handle), { directChat: false });
-  let row = db.prepare(`${MEMBER_SELECT} WHERE mp.anon_handle = ?`).get(handle) as
+  let row = statement(db, `${MEMBER_SELECT} WHERE mp.anon_handle = ?`).get(handle) as
     MemberRow | undefined;
   if (row && !isAnonymous(row)) row = undefined;
   if (!row) {
-    row = db.prepare(`${MEMBER_SELECT} WHERE m.chat_handle = ?`).get(handle) as
+    row = statement(db, `${MEMBER_SELECT} WHERE m.chat_handle = ?`).get(handle) as
       MemberRow | undefined;
     if (row && row.id !== viewerId && isAnonymous(row)) row = undefined;
   }

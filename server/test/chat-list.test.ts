@@ -75,3 +75,32 @@ test('chat answers keep every field through the response schemas', async () => {
   assert.equal(direct.with.id, ids.b);
   assert.deepEqual(direct.messages.map((m: { text: string }) => m.text), ['direct from b', 'hi again b']);
 });
+
+test('message lists give each message the facts its row holds, in every combination', async () => {
+  const thread = (await send('demo', { text: 'facts', to: String(ids.a), anonymous: true })).thread_id;
+  const insert = app.db.prepare(
+    `INSERT INTO chat_messages (thread_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, opened_at, read_at, created_at)
+     VALUES (?, ?, ?, ?, ?, 'image/jpeg', ?, ?, ?, ?)`,
+  );
+  const made: { id: number; mine: boolean; photo: boolean; viewOnce: boolean; opened: boolean; read: boolean; at: number }[] = [];
+  // Every combination of the four yes/no facts, from either side.
+  for (let bits = 0; bits < 32; bits++) {
+    const [photo, viewOnce, opened, read, mine] = [1, 2, 4, 8, 16].map((b) => (bits & b) !== 0) as [boolean, boolean, boolean, boolean, boolean];
+    const at = clock.ms + bits * 1001;
+    const id = Number(
+      insert.run(thread, mine ? ids.demo : ids.a, mine ? ids.a : ids.demo, `m${bits}`, photo ? `${'p'.repeat(20)}${bits}.jpg` : null, viewOnce ? 1 : 0, opened ? at : null, read ? at : null, at).lastInsertRowid,
+    );
+    made.push({ id, mine, photo, viewOnce, opened, read, at });
+  }
+  type Listed = { id: number; mine: boolean; photo: string; view_once: boolean; opened: boolean; read: boolean; created_at: string };
+  const facts = (list: Listed[]) => list.map((m) => [m.id, m.mine, m.photo !== '', m.view_once, m.opened, m.read, m.created_at]);
+  // Reading marks what was sent to the reader read first: a sees demo's messages read, its own as stored.
+  const byA = json(await call('a', 'GET', `chat/poll?thread=${thread}&after_id=${made[0]!.id - 1}`)).messages as Listed[];
+  const seenBy = (reader: 'a' | 'demo') =>
+    made.map((m) => [m.id, reader === 'a' ? !m.mine : m.mine, m.photo && !m.viewOnce, m.viewOnce, m.opened, m.read || (reader === 'a') === m.mine, new Date(m.at).toISOString()]);
+  assert.deepEqual(facts(byA), seenBy('a'));
+  const listed = (json(await call('demo', 'GET', `chat/messages?thread=${thread}&limit=100`)).messages as Listed[]).slice(-32);
+  // By then each message has been read by its receiver.
+  assert.deepEqual(facts(listed), seenBy('demo').map((row) => row.with(5, true)));
+  assert.ok(byA.every((m) => m.photo === '' || m.photo.includes(`/api/chat/photos/${m.id}?m=${ids.a}&`)));
+});

@@ -73,6 +73,29 @@ describe('grid and distance bands', () => {
 });
 
 describe('nearby', () => {
+  test('online turns on with the first call and lasts five minutes from the stored call, stored at most every half minute', async () => {
+    const a = await member({ at: SANDTON });
+    const b = await member({ at: SANDTON });
+    const stored = () => (app.db.prepare('SELECT last_seen FROM members WHERE id = ?').get(a.id) as { last_seen: number }).last_seen;
+    const listed = async () => (await nearbyOf(b)).names.includes(a.username);
+    clock.advance(6 * 60_000);
+    assert.equal(await listed(), false);
+    assert.equal((await post(a, 'meet/heartbeat')).statusCode, 200);
+    const arrived = clock.ms;
+    assert.equal(stored(), arrived);
+    assert.equal(await listed(), true);
+    clock.advance(10_000);
+    await post(a, 'meet/heartbeat');
+    assert.equal(stored(), arrived);
+    clock.advance(25_000);
+    await post(a, 'meet/heartbeat');
+    assert.equal(stored(), arrived + 35_000);
+    clock.advance(5 * 60_000);
+    assert.equal(await listed(), true);
+    clock.advance(1);
+    assert.equal(await listed(), false);
+  });
+
   test('filters by gender and orientation, and lists only members searching for the asker too', async () => {
     const asker = await member({ gender: 'male', orientation: 1 });
     const woman = await member({ gender: 'female', seek: ['male'], at: MELVILLE });
