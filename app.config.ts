@@ -44,7 +44,10 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-notifications', { color: '#DC143C' }],
-    ['expo-location', { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false }],
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
+    ],
     ['expo-image-picker', { microphonePermission: false }],
   ],
   experiments: { typedRoutes: false },

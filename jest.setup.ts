@@ -1,4 +1,3 @@
- 
 // Platform edges replaced for tests: the stores and the phone's push service live in memory.
 
 jest.mock('expo-constants', () => ({
@@ -6,7 +5,11 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       version: '1.2.0',
-      extra: { apiUrl: 'https://api.test/api/', siteHost: 'dravelle.test', eas: { projectId: 'proj-1' } },
+      extra: {
+        apiUrl: 'https://api.test/api/',
+        siteHost: 'dravelle.test',
+        eas: { projectId: 'proj-1' },
+      },
     },
   },
 }));
@@ -25,7 +28,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-device', () => ({ isDevice: true, deviceName: 'Test Pixel', modelName: 'Pixel 8' }));
+jest.mock('expo-device', () => ({
+  isDevice: true,
+  deviceName: 'Test Pixel',
+  modelName: 'Pixel 8',
+}));
 
 // Native views and device facilities that the test renderer lacks.
 jest.mock('react-native-webview', () => {
@@ -35,7 +42,9 @@ jest.mock('react-native-webview', () => {
 });
 
 // The keyboard library's own stand-ins: plain views and a keyboard that stays closed.
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
@@ -48,7 +57,9 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   hasServicesEnabledAsync: jest.fn(async () => true),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -26.1467, longitude: 28.0436, accuracy: 10 } })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: -26.1467, longitude: 28.0436, accuracy: 10 },
+  })),
 }));
 
 jest.mock('expo-notifications', () => {
@@ -80,4 +91,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // eslint-disable-next-line import/first
 import { AppState } from 'react-native';
 
-Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+Object.defineProperty(AppState, 'currentState', {
+  value: 'active',
+  configurable: true,
+  writable: true,
+});

@@ -30,7 +30,12 @@ export function removeExports(): void {
  * Exports a project in a temporary folder with its own Metro cache, removed by `removeExports`.
  * `apiUrl` is the service address built into the app: never another program's port.
  */
-export function exportApp(projectDir: string, platform: 'android' | 'web', apiUrl: string, sourceMaps = false): string {
+export function exportApp(
+  projectDir: string,
+  platform: 'android' | 'web',
+  apiUrl: string,
+  sourceMaps = false,
+): string {
   const out = mkdtempSync(join(tmpdir(), `bench-${platform}-`));
   const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
   made.push(out, cache);
@@ -39,8 +44,20 @@ export function exportApp(projectDir: string, platform: 'android' | 'web', apiUr
   if (!existsSync(state)) made.push(state);
   execFileSync(
     join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', platform, '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps'] : [])],
-    { cwd: projectDir, env: { ...process.env, CI: '1', TMPDIR: cache, DRAVELLE_API_URL: apiUrl }, stdio: 'ignore' },
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', TMPDIR: cache, DRAVELLE_API_URL: apiUrl },
+      stdio: 'ignore',
+    },
   );
   return out;
 }
@@ -49,7 +66,9 @@ const sum = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0)
 
 /** What a phone downloads: the JavaScript (Hermes bytecode on Android) and every asset beside it. */
 function sizes(out: string, platform: 'android' | 'web') {
-  const js = sum(filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc' : '.js'));
+  const js = sum(
+    filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc' : '.js'),
+  );
   const assets = sum(filesUnder(join(out, 'assets')));
   return { js, assets, total: js + assets };
 }
@@ -85,12 +104,14 @@ function bytesPerSource(mappings: string, widths: number[]): number[] {
         }
       }
       col += values[0] ?? 0;
-      if (segSource >= 0 && col > segStart) counts[segSource] = (counts[segSource] ?? 0) + (col - segStart);
+      if (segSource >= 0 && col > segStart)
+        counts[segSource] = (counts[segSource] ?? 0) + (col - segStart);
       if (values.length > 1) source += values[1]!;
       segStart = col;
       segSource = values.length > 1 ? source : -1;
     }
-    if (segSource >= 0 && width > segStart) counts[segSource] = (counts[segSource] ?? 0) + (width - segStart);
+    if (segSource >= 0 && width > segStart)
+      counts[segSource] = (counts[segSource] ?? 0) + (width - segStart);
   });
   return counts;
 }
@@ -101,11 +122,22 @@ function bytesPerSource(mappings: string, widths: number[]): number[] {
  */
 export function heaviest(out: string, platform: 'android' | 'web' = 'web', count = 8): string {
   const byPackage = new Map<string, number>();
-  const maps = filesUnder(join(out, '_expo/static/js', platform), platform === 'android' ? '.hbc.map' : '.js.map');
+  const maps = filesUnder(
+    join(out, '_expo/static/js', platform),
+    platform === 'android' ? '.hbc.map' : '.js.map',
+  );
   for (const mapFile of maps) {
-    const parsed = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const parsed = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
     const output = mapFile.replace(/\.map$/, '');
-    const widths = platform === 'android' ? [] : readFileSync(output, 'utf8').split('\n').map((l) => l.length);
+    const widths =
+      platform === 'android'
+        ? []
+        : readFileSync(output, 'utf8')
+            .split('\n')
+            .map((l) => l.length);
     bytesPerSource(parsed.mappings, widths).forEach((bytes, i) => {
       const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(parsed.sources[i] ?? '');
       const key = m ? m[1]! : 'app code';
@@ -122,7 +154,10 @@ export function heaviest(out: string, platform: 'android' | 'web' = 'web', count
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 /** Bundle rows; the web exports are handed back for the start-time benchmark to serve. */
-export function benchBundles(apiUrl: string): { rows: BenchRow[]; web: { app: string; blank: string } } {
+export function benchBundles(apiUrl: string): {
+  rows: BenchRow[];
+  web: { app: string; blank: string };
+} {
   const rows: BenchRow[] = [];
   const web = { app: '', blank: '' };
   for (const platform of ['android', 'web'] as const) {

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import type { ClientConfig, ClientResult, Job } from './load-client';
 
 export type { Job };
-export type Merged = { latencies: Record<string, number[]>; done: number; errors: number; perSecond: number; sent: ClientResult['sent'] };
+export type Merged = {
+  latencies: Record<string, number[]>;
+  done: number;
+  errors: number;
+  perSecond: number;
+  sent: ClientResult['sent'];
+};
 
 let files = 0;
 
@@ -14,7 +20,13 @@ export async function runClients(
   workDir: string,
   base: string,
   jobs: Job[],
-  options: { processes: number; seconds: number; rate?: number; connections?: number; warmupSeconds?: number },
+  options: {
+    processes: number;
+    seconds: number;
+    rate?: number;
+    connections?: number;
+    warmupSeconds?: number;
+  },
 ): Promise<Merged> {
   const jobsFile = join(workDir, `jobs-${files++}.json`);
   writeFileSync(jobsFile, JSON.stringify(jobs));
@@ -29,10 +41,14 @@ export async function runClients(
         warmupSeconds: options.warmupSeconds,
       };
       return new Promise<ClientResult>((ok, fail) => {
-        const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'load-client.ts')], {
-          env: { ...process.env, BENCH_CLIENT: JSON.stringify(config) },
-          stdio: ['ignore', 'pipe', 'ignore'],
-        });
+        const child = spawn(
+          process.execPath,
+          ['--import', 'tsx', join(__dirname, 'load-client.ts')],
+          {
+            env: { ...process.env, BENCH_CLIENT: JSON.stringify(config) },
+            stdio: ['ignore', 'pipe', 'ignore'],
+          },
+        );
         let out = '';
         child.stdout.on('data', (d: Buffer) => (out += d.toString()));
         child.once('error', fail);
@@ -47,7 +63,9 @@ export async function runClients(
     }),
   );
   const latencies: Record<string, number[]> = {};
-  for (const r of results) for (const [tag, values] of Object.entries(r.latencies)) (latencies[tag] ??= []).push(...values);
+  for (const r of results)
+    for (const [tag, values] of Object.entries(r.latencies))
+      (latencies[tag] ??= []).push(...values);
   const done = results.reduce((n, r) => n + r.done, 0);
   const elapsed = Math.max(...results.map((r) => r.elapsedMs));
   return {

@@ -36,7 +36,10 @@ async function main() {
     const job = jobs[next++ % jobs.length]!;
     const body =
       job.body && typeof job.body === 'object' && 'text' in job.body
-        ? { ...(job.body as object), text: `${(job.body as { text: string }).text} ${process.pid}-${next}` }
+        ? {
+            ...(job.body as object),
+            text: `${(job.body as { text: string }).text} ${process.pid}-${next}`,
+          }
         : job.body;
     try {
       const res = await fetch(`${config.base}/${job.path}`, {
@@ -90,7 +93,13 @@ async function main() {
     await Promise.all(Array.from({ length: config.connections ?? 8 }, loop));
   }
   await Promise.all(inFlight);
-  const result: ClientResult = { latencies, done, errors, elapsedMs: Math.min(performance.now(), until) - countFrom, sent };
+  const result: ClientResult = {
+    latencies,
+    done,
+    errors,
+    elapsedMs: Math.min(performance.now(), until) - countFrom,
+    sent,
+  };
   process.stdout.write(`${JSON.stringify(result)}\n`);
 }
 

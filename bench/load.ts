@@ -35,7 +35,9 @@ export function buildWorld(workDir: string, members: number): World {
     `INSERT INTO members (username, email, password_hash, gender, level_id, avatar_key, chat_handle, created_at, last_seen)
      VALUES (?, ?, 'x', 'female', 2, ?, ?, 0, ?)`,
   );
-  const direct = db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)');
+  const direct = db.prepare(
+    'INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)',
+  );
   const thread = db.prepare(
     'INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at, check_at) VALUES (?, ?, 0, 0, ?, ?)',
   );
@@ -55,13 +57,25 @@ export function buildWorld(workDir: string, members: number): World {
       const d = Number(direct.run(a, b, now - 3_600_000).lastInsertRowid);
       for (let k = 0; k < 100; k++) {
         const from = k % 2 ? b : a;
-        message.run(null, d, from, from === a ? b : a, `Message ${k} of a chat that runs to a hundred lines, about this long.`, now, now - (100 - k) * 1000);
+        message.run(
+          null,
+          d,
+          from,
+          from === a ? b : a,
+          `Message ${k} of a chat that runs to a hundred lines, about this long.`,
+          now,
+          now - (100 - k) * 1000,
+        );
       }
     }
     for (let i = 0; i < members; i++) {
       // The first 20 talk to 49 members each, further on; nobody else starts a thread with them.
-      const others = i < LISTERS ? Array.from({ length: 49 }, (_, k) => LISTERS + ((i * 49 + k) % (members - LISTERS))) : [];
-      for (let k = 1; i >= LISTERS && k <= 10; k++) if ((i + k) % members >= LISTERS) others.push((i + k) % members);
+      const others =
+        i < LISTERS
+          ? Array.from({ length: 49 }, (_, k) => LISTERS + ((i * 49 + k) % (members - LISTERS)))
+          : [];
+      for (let k = 1; i >= LISTERS && k <= 10; k++)
+        if ((i + k) % members >= LISTERS) others.push((i + k) % members);
       for (const j of others) {
         const a = ids[i]!;
         const b = ids[j]!;
@@ -69,7 +83,17 @@ export function buildWorld(workDir: string, members: number): World {
         threads++;
         let last = 0;
         for (let n = 0; n < 3; n++) {
-          last = Number(message.run(t, null, n % 2 ? b : a, n % 2 ? a : b, `hookups line ${n}`, now, now - (3 - n) * 1000).lastInsertRowid);
+          last = Number(
+            message.run(
+              t,
+              null,
+              n % 2 ? b : a,
+              n % 2 ? a : b,
+              `hookups line ${n}`,
+              now,
+              now - (3 - n) * 1000,
+            ).lastInsertRowid,
+          );
         }
         if (!lastOf.has(a)) lastOf.set(a, { thread: t, lastId: last });
         if (!lastOf.has(b)) lastOf.set(b, { thread: t, lastId: last });
@@ -97,12 +121,28 @@ function mix(world: World): Job[] {
   world.people.forEach((p, i) => {
     const kind = i % 5 < 2 ? 'direct' : i % 5 < 4 ? 'hookups' : 'list';
     if (kind === 'direct') {
-      for (let k = 0; k < 10; k++) jobs.push({ tag: 'direct', token: p.token, path: `chat/messages?with=${p.partner}&limit=100` });
-      jobs.push({ tag: 'send', token: p.token, path: 'chat/send', body: { text: `load ${p.id}>${p.partner}`, to: String(p.partner), anonymous: false } });
+      for (let k = 0; k < 10; k++)
+        jobs.push({
+          tag: 'direct',
+          token: p.token,
+          path: `chat/messages?with=${p.partner}&limit=100`,
+        });
+      jobs.push({
+        tag: 'send',
+        token: p.token,
+        path: 'chat/send',
+        body: { text: `load ${p.id}>${p.partner}`, to: String(p.partner), anonymous: false },
+      });
     } else if (kind === 'hookups') {
-      for (let k = 0; k < 10; k++) jobs.push({ tag: 'hookups', token: p.token, path: `chat/poll?thread=${p.thread}&after_id=${p.lastId}` });
+      for (let k = 0; k < 10; k++)
+        jobs.push({
+          tag: 'hookups',
+          token: p.token,
+          path: `chat/poll?thread=${p.thread}&after_id=${p.lastId}`,
+        });
     } else {
-      for (let k = 0; k < 6; k++) jobs.push({ tag: 'list', token: p.token, path: 'chat/conversations' });
+      for (let k = 0; k < 6; k++)
+        jobs.push({ tag: 'list', token: p.token, path: 'chat/conversations' });
     }
   });
   // Spread the kinds evenly through the list the clients walk.
@@ -117,12 +157,27 @@ function mix(world: World): Job[] {
 export async function captureBodies(service: Running, world: World, file: string): Promise<void> {
   const p = world.people[2]!;
   const get = async (path: string, token: string) =>
-    (await fetch(`${service.base}/${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    (
+      await fetch(`${service.base}/${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
   const bodies = {
     direct: await get(`chat/messages?with=${p.partner}&limit=100`, p.token),
     hookups: await get(`chat/poll?thread=${p.thread}&after_id=${p.lastId}`, p.token),
     list: await get('chat/conversations', world.listers[0]!),
-    send: { success: true, thread_id: 0, message: { id: 1, mine: true, text: 'load', photo: '', view_once: false, opened: false, read: false, created_at: new Date().toISOString() } },
+    send: {
+      success: true,
+      thread_id: 0,
+      message: {
+        id: 1,
+        mine: true,
+        text: 'load',
+        photo: '',
+        view_once: false,
+        opened: false,
+        read: false,
+        created_at: new Date().toISOString(),
+      },
+    },
   };
   writeFileSync(file, JSON.stringify(bodies));
 }
@@ -147,8 +202,18 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
     let sent: { tag: string; text: string }[] = [];
     let errors = 0;
     for (const rate of smoke ? RATES.slice(0, 2) : RATES) {
-      const s = await runClients(work, service.base, jobs, { processes: 4, seconds, rate, warmupSeconds: 1 });
-      const t = await runClients(work, trivial.base, asTrivial(jobs), { processes: 4, seconds, rate, warmupSeconds: 1 });
+      const s = await runClients(work, service.base, jobs, {
+        processes: 4,
+        seconds,
+        rate,
+        warmupSeconds: 1,
+      });
+      const t = await runClients(work, trivial.base, asTrivial(jobs), {
+        processes: 4,
+        seconds,
+        rate,
+        warmupSeconds: 1,
+      });
       sent = sent.concat(s.sent);
       errors += s.errors;
       const p99 = percentile(all(s.latencies), 99);
@@ -159,7 +224,10 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
         figure: p99,
         baseline: floor,
         unit: 'ms',
-        bar: rate <= BAR_UP_TO ? `p99 ≤ ${P99_BAR_MS} ms` : 'reported: a step past the limit, to find it',
+        bar:
+          rate <= BAR_UP_TO
+            ? `p99 ≤ ${P99_BAR_MS} ms`
+            : 'reported: a step past the limit, to find it',
         met: rate <= BAR_UP_TO ? p99 <= P99_BAR_MS : null,
         note: `direct p99 ${percentile(s.latencies.direct ?? [0], 99).toFixed(1)} ms, Hookups p99 ${percentile(s.latencies.hookups ?? [0], 99).toFixed(1)} ms, list p99 ${percentile(s.latencies.list ?? [0], 99).toFixed(1)} ms, ${s.errors} errors`,
       });
@@ -182,7 +250,8 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
     const byPair = new Map<string, string[]>();
     for (const { text } of sent) {
       const pair = /^load (\d+)>(\d+)/.exec(text);
-      if (pair) byPair.set(`${pair[1]}>${pair[2]}`, [...(byPair.get(`${pair[1]}>${pair[2]}`) ?? []), text]);
+      if (pair)
+        byPair.set(`${pair[1]}>${pair[2]}`, [...(byPair.get(`${pair[1]}>${pair[2]}`) ?? []), text]);
     }
     const tokenOf = new Map(world.people.map((p) => [p.id, p.token]));
     let lost = 0;
@@ -190,7 +259,9 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
     for (const [pair, texts] of byPair) {
       const [from, to] = pair.split('>').map(Number) as [number, number];
       const answer = (await (
-        await fetch(`${service.base}/chat/messages?with=${from}&limit=100`, { headers: { Authorization: `Bearer ${tokenOf.get(to)}` } })
+        await fetch(`${service.base}/chat/messages?with=${from}&limit=100`, {
+          headers: { Authorization: `Bearer ${tokenOf.get(to)}` },
+        })
       ).json()) as { messages?: { text: string }[] };
       const got = (answer.messages ?? []).map((m) => m.text);
       for (const text of texts) {
@@ -219,20 +290,34 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
 }
 
 /** Answers per second at saturation, each kind alone, beside the trivial Fastify with the same body. */
-export async function throughput(work: string, service: Running, trivial: Running, world: World, smoke: boolean): Promise<BenchRow[]> {
+export async function throughput(
+  work: string,
+  service: Running,
+  trivial: Running,
+  world: World,
+  smoke: boolean,
+): Promise<BenchRow[]> {
   const p = world.people;
   const kinds: { tag: string; name: string; goal: number; jobs: Job[] }[] = [
     {
       tag: 'direct',
       name: 'Direct chat of 100 messages',
       goal: 0.25,
-      jobs: p.map((m) => ({ tag: 'direct', token: m.token, path: `chat/messages?with=${m.partner}&limit=100` })),
+      jobs: p.map((m) => ({
+        tag: 'direct',
+        token: m.token,
+        path: `chat/messages?with=${m.partner}&limit=100`,
+      })),
     },
     {
       tag: 'hookups',
       name: 'Hookups poll',
       goal: 0.4,
-      jobs: p.map((m) => ({ tag: 'hookups', token: m.token, path: `chat/poll?thread=${m.thread}&after_id=${m.lastId}` })),
+      jobs: p.map((m) => ({
+        tag: 'hookups',
+        token: m.token,
+        path: `chat/poll?thread=${m.thread}&after_id=${m.lastId}`,
+      })),
     },
     {
       tag: 'list',

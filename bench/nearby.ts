@@ -5,7 +5,13 @@ import { dirname, join } from 'node:path';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
 import { openDatabase, type DB } from '../server/db';
-import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from '../server/meet-geo';
+import {
+  boxAround,
+  CELL_DEGREES,
+  cellCenter,
+  cellDistanceKm,
+  type LatLng,
+} from '../server/meet-geo';
 import { ONLINE_MS } from '../server/meet-members';
 import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet-search';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members';
@@ -34,7 +40,12 @@ const CITIES: LatLng[] = [
 ];
 
 /** A country of members: `total` in all, `onlineShare` of them online and visible in Hookups. */
-export function populate(total: number, onlineShare: number, now: number, file = ':memory:'): { db: DB; askers: number[] } {
+export function populate(
+  total: number,
+  onlineShare: number,
+  now: number,
+  file = ':memory:',
+): { db: DB; askers: number[] } {
   const db = openDatabase(file);
   const rand = mulberry32(7);
   const member = db.prepare(
@@ -53,8 +64,14 @@ export function populate(total: number, onlineShare: number, now: number, file =
       const lng = inCity ? city.lng + (rand() - 0.5) * 0.8 : 17 + rand() * 15.5;
       const online = rand() < onlineShare;
       const id = Number(
-        member.run(`m${i}`, `m${i}@x.test`, GENDERS[i % 3], `k${i}`, `h${i}`, online ? now - 1000 : now - 86_400_000)
-          .lastInsertRowid,
+        member.run(
+          `m${i}`,
+          `m${i}@x.test`,
+          GENDERS[i % 3],
+          `k${i}`,
+          `h${i}`,
+          online ? now - 1000 : now - 86_400_000,
+        ).lastInsertRowid,
       );
       meet.run(id, online ? 1 : 0, lat, lng, now);
       if (online && inCity && askers.length < 400) askers.push(id);
@@ -85,10 +102,15 @@ function btreeNearby(db: DB, asker: Asker, radiusKm: number, now: number): numbe
   const kept = rows
     .map((row) => ({ row, km: cellDistanceKm(asker, row) }))
     .filter(({ row, km }) => km <= radiusKm && fits(FILTERS, row) && fits(savedSearch(row), asker))
-    .sort((a, b) => a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id)
+    .sort(
+      (a, b) =>
+        a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id,
+    )
     .slice(0, NEARBY_LIMIT)
     .map(({ row }) => row.id);
-  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(kept));
+  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(kept),
+  );
   return kept;
 }
 
@@ -96,14 +118,22 @@ function btreeNearby(db: DB, asker: Asker, radiusKm: number, now: number): numbe
 function floorNearby(db: DB, asker: Asker, radiusKm: number): void {
   const box = boxAround(cellCenter(asker.lat, asker.lng), radiusKm, CELL_DEGREES / 2);
   const ids = db
-    .prepare('SELECT member_id FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng')
+    .prepare(
+      'SELECT member_id FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng',
+    )
     .pluck()
     .all(box) as number[];
-  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids.slice(0, NEARBY_LIMIT)));
+  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids.slice(0, NEARBY_LIMIT)),
+  );
 }
 
 /** Median over rounds of each round's p50 (and p99). */
-function timed(askers: Asker[], rounds: number, run: (a: Asker) => unknown): { p50: number; p99: number } {
+function timed(
+  askers: Asker[],
+  rounds: number,
+  run: (a: Asker) => unknown,
+): { p50: number; p99: number } {
   const p50s: number[] = [];
   const p99s: number[] = [];
   for (let r = 0; r < rounds; r++) {
@@ -119,7 +149,12 @@ function timed(askers: Asker[], rounds: number, run: (a: Asker) => unknown): { p
 }
 
 /** p50 over HTTP of meet/nearby, and of a trivial Fastify answering one of its bodies (HTTP's own cost). */
-async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number): Promise<{ p50: number; trivial: number }> {
+async function overHttp(
+  dbFile: string,
+  askers: number[],
+  db: DB,
+  rounds: number,
+): Promise<{ p50: number; trivial: number }> {
   const tokens = issueTokens(db, askers);
   const service = await startService(dbFile);
   let trivial: Running | null = null;
@@ -140,7 +175,9 @@ async function overHttp(dbFile: string, askers: number[], db: DB, rounds: number
       p50s.push(median(times));
     }
     const bodiesFile = join(dirname(dbFile), 'nearby-body.json');
-    const body: unknown = await (await fetch(url, { headers: { Authorization: `Bearer ${tokens[0]}` } })).json();
+    const body: unknown = await (
+      await fetch(url, { headers: { Authorization: `Bearer ${tokens[0]}` } })
+    ).json();
     writeFileSync(bodiesFile, JSON.stringify({ nearby: body }));
     trivial = await startTrivial(bodiesFile);
     const plain = `${trivial.base}/body/nearby`;
@@ -180,14 +217,16 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
       const people = askers.slice(0, queries).map((id) => findMemberById(db, id) as Asker);
       let found = 0;
       const ours = timed(people, rounds, (a) => (found += nearby(db, a, KM, FILTERS, now).length));
-      const btree = timed(people.slice(0, Math.ceil(queries / 4)), rounds, (a) => btreeNearby(db, a, KM, now));
-      const floor = timed(people, rounds, (a) => floorNearby(db, a, KM));
-      const inBox = (
-        db
-          .prepare('SELECT COUNT(*) FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng')
-          .pluck()
-          .get(boxAround(cellCenter(people[0]!.lat, people[0]!.lng), KM, CELL_DEGREES / 2)) as number
+      const btree = timed(people.slice(0, Math.ceil(queries / 4)), rounds, (a) =>
+        btreeNearby(db, a, KM, now),
       );
+      const floor = timed(people, rounds, (a) => floorNearby(db, a, KM));
+      const inBox = db
+        .prepare(
+          'SELECT COUNT(*) FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng',
+        )
+        .pluck()
+        .get(boxAround(cellCenter(people[0]!.lat, people[0]!.lng), KM, CELL_DEGREES / 2)) as number;
       rows.push({
         name: `meet/nearby ${KM} km, ${total} members, in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
         figure: ours.p50,

@@ -22,18 +22,30 @@ type UnchangedResult = {
   chats: { ConversationRow: number; mounted: number };
   nearby: { MemberCard: number; mounted: number };
 };
-type BudgetResult = { screen: string; path: string; expected: number; actual: number; extra: string[] };
+type BudgetResult = {
+  screen: string;
+  path: string;
+  expected: number;
+  actual: number;
+  extra: string[];
+};
 
 /** The rendering benchmarks run under jest, where the screens can be drawn. */
 function renderBenchmarks(): BenchRow[] {
   const out = mkdtempSync(join(tmpdir(), 'bench-render-'));
   try {
-    execFileSync(join(ROOT, 'node_modules/.bin/jest'), ['--config', 'bench/jest.config.js', '--maxWorkers=3'], {
-      cwd: ROOT,
-      env: { ...process.env, BENCH_OUT: out },
-      stdio: 'ignore',
-    });
-    return renderRows(<T>(name: string): T => JSON.parse(readFileSync(join(out, name), 'utf8')) as T);
+    execFileSync(
+      join(ROOT, 'node_modules/.bin/jest'),
+      ['--config', 'bench/jest.config.js', '--maxWorkers=3'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, BENCH_OUT: out },
+        stdio: 'ignore',
+      },
+    );
+    return renderRows(
+      <T>(name: string): T => JSON.parse(readFileSync(join(out, name), 'utf8')) as T,
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -8,7 +8,13 @@ import { hashToken, TOKEN_TTL_MS } from '../server/tokens';
 
 const ROOT = resolve(__dirname, '..');
 
-export type Running = { child: ChildProcess; base: string; port: number; startMs: number; stop: () => Promise<void> };
+export type Running = {
+  child: ChildProcess;
+  base: string;
+  port: number;
+  startMs: number;
+  stop: () => Promise<void>;
+};
 
 async function waitForHealth(base: string, child: ChildProcess, started: number): Promise<number> {
   let exited = false;

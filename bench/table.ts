@@ -11,7 +11,9 @@ export interface BenchRow {
 }
 
 const fmt = (n: number | null, unit: string) =>
-  n === null ? '' : `${Number.isInteger(n) ? n : n < 10 ? n.toFixed(2) : n.toFixed(1)} ${unit}`.trim();
+  n === null
+    ? ''
+    : `${Number.isInteger(n) ? n : n < 10 ? n.toFixed(2) : n.toFixed(1)} ${unit}`.trim();
 
 export function ratio(row: BenchRow): string {
   if (row.baseline === null || row.baseline === 0) return '';

@@ -5,7 +5,11 @@ import { findChromium, freePort } from '../e2e/harness';
 import { serveWeb } from '../scripts/serve-web';
 
 async function timeToVisible(url: string, testId: string, runs: number): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -25,12 +29,19 @@ async function timeToVisible(url: string, testId: string, runs: number): Promise
 }
 
 /** Both exports were made by the bundle benchmark, with the API address of this run's own server. */
-export async function benchWebStart(web: { app: string; blank: string }, runs = 10): Promise<BenchRow> {
+export async function benchWebStart(
+  web: { app: string; blank: string },
+  runs = 10,
+): Promise<BenchRow> {
   const [appPort, blankPort] = [await freePort(), await freePort()];
   const servers = [await serveWeb(web.app, appPort), await serveWeb(web.blank, blankPort)];
   try {
-    const app = median(await timeToVisible(`http://127.0.0.1:${appPort}/`, 'login-submit-btn', runs));
-    const blank = median(await timeToVisible(`http://127.0.0.1:${blankPort}/`, 'blank-ready', runs));
+    const app = median(
+      await timeToVisible(`http://127.0.0.1:${appPort}/`, 'login-submit-btn', runs),
+    );
+    const blank = median(
+      await timeToVisible(`http://127.0.0.1:${blankPort}/`, 'blank-ready', runs),
+    );
     return {
       name: `Web start to the sign-in button (median of ${runs}) vs blank app`,
       figure: app,

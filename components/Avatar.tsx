@@ -9,7 +9,9 @@ type AvatarProps = { uri?: string | null; size?: number };
 export function Avatar({ uri, size = 40 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri) {
-    return <Image source={{ uri }} style={[styles.ground, round]} accessibilityIgnoresInvertColors />;
+    return (
+      <Image source={{ uri }} style={[styles.ground, round]} accessibilityIgnoresInvertColors />
+    );
   }
   return (
     <View style={[styles.ground, styles.center, round]}>

@@ -14,7 +14,9 @@ export function BlockedMembers({ members, onUnblock }: BlockedProps) {
       <Text style={styles.heading} accessibilityRole="header">
         Blocked members
       </Text>
-      {members.length === 0 ? <Text style={styles.muted}>You haven&apos;t blocked anyone.</Text> : null}
+      {members.length === 0 ? (
+        <Text style={styles.muted}>You haven&apos;t blocked anyone.</Text>
+      ) : null}
       {members.map((member, index) => (
         <View key={member.id || `blocked-${index}`} style={styles.row}>
           <Text style={styles.name} numberOfLines={1}>

@@ -32,7 +32,17 @@ const SIZES = {
   small: { container: { paddingVertical: 7, paddingHorizontal: 13 }, font: 13, icon: 14 },
 } as const;
 
-export function Btn({ title, onPress, icon, ghost, small, busy, disabled, testID, style }: BtnProps) {
+export function Btn({
+  title,
+  onPress,
+  icon,
+  ghost,
+  small,
+  busy,
+  disabled,
+  testID,
+  style,
+}: BtnProps) {
   const variant = VARIANTS[ghost ? 'ghost' : 'filled'];
   const size = SIZES[small ? 'small' : 'normal'];
   const inactive = Boolean(disabled || busy);

@@ -9,7 +9,12 @@ type NoticeProps = { text?: string | null; testID: string };
 export function Notice({ text, testID }: NoticeProps) {
   if (!text) return null;
   return (
-    <View testID={testID} style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      testID={testID}
+      style={styles.row}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Ionicons name="information-circle-outline" size={18} color={C.pink} />
       <Text style={styles.text}>{text}</Text>
     </View>

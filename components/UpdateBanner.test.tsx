@@ -13,13 +13,20 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       version: '1.2.0-beta+7',
-      extra: { apiUrl: 'https://api.test/api/', siteHost: 'dravelle.test', eas: { projectId: 'proj-1' } },
+      extra: {
+        apiUrl: 'https://api.test/api/',
+        siteHost: 'dravelle.test',
+        eas: { projectId: 'proj-1' },
+      },
     },
   },
 }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 
 let appState: ReturnType<typeof captureAppState>;
 const MINUTE = 60000;
@@ -98,10 +105,14 @@ describe('the update check', () => {
 describe('the banner', () => {
   it('shows the offer, and dismissing hides it for that version only', async () => {
     let version = '1.4.0';
-    const net = installFetch({ 'app/version': () => offer({ version, size_mb: 23.5, download_url: 'https://x/app.apk' }) });
+    const net = installFetch({
+      'app/version': () => offer({ version, size_mb: 23.5, download_url: 'https://x/app.apk' }),
+    });
     await show();
     expect(screen.getByText('New version 1.4.0 available')).toBeTruthy();
-    expect(screen.getByTestId('update-download-btn')).toHaveTextContent('Download (23.5 MB)', { exact: false });
+    expect(screen.getByTestId('update-download-btn')).toHaveTextContent('Download (23.5 MB)', {
+      exact: false,
+    });
     expect(screen.queryByTestId('update-help-link')).toBeNull();
 
     fireEvent.press(screen.getByTestId('update-dismiss-btn'));
@@ -120,7 +131,13 @@ describe('the banner', () => {
   });
 
   it('cuts the notes at three lines and reads plain "Download" without a size', async () => {
-    installFetch({ 'app/version': offer({ version: '2.0.0', notes: 'a\nb\nc\nd\ne', install_help_url: 'https://x/help' }) });
+    installFetch({
+      'app/version': offer({
+        version: '2.0.0',
+        notes: 'a\nb\nc\nd\ne',
+        install_help_url: 'https://x/help',
+      }),
+    });
     await show();
     expect(screen.getByTestId('update-notes')).toHaveProp('numberOfLines', 3);
     expect(screen.getByTestId('update-download-btn')).toHaveTextContent(/Download$/);
@@ -146,10 +163,16 @@ describe('a required update', () => {
     installFetch({ 'app/version': offer({ version: '3.0.0', notes }, { must_update: true }) });
     await show();
     expect(screen.getByTestId('update-required')).toBeTruthy();
-    expect(screen.getByText('Version 3.0.0 is needed to keep using Dravelle Hookups. You have 1.2.0-beta+7.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Version 3.0.0 is needed to keep using Dravelle Hookups. You have 1.2.0-beta+7.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('update-notes')).toHaveTextContent(notes);
     expect(screen.getByTestId('update-notes').props.numberOfLines).toBeUndefined();
-    expect(screen.getByTestId('update-required-download-btn')).toHaveTextContent(/Download 3\.0\.0$/);
+    expect(screen.getByTestId('update-required-download-btn')).toHaveTextContent(
+      /Download 3\.0\.0$/,
+    );
     expect(screen.queryByTestId('update-required-help-link')).toBeNull();
 
     const modal = screen.UNSAFE_getByType(Modal);
@@ -158,8 +181,12 @@ describe('a required update', () => {
   });
 
   it('names the size on its download button', async () => {
-    installFetch({ 'app/version': offer({ version: '3.1.0', size_mb: 40 }, { must_update: true }) });
+    installFetch({
+      'app/version': offer({ version: '3.1.0', size_mb: 40 }, { must_update: true }),
+    });
     await show();
-    expect(screen.getByTestId('update-required-download-btn')).toHaveTextContent(/Download 3\.1\.0 \(40 MB\)$/);
+    expect(screen.getByTestId('update-required-download-btn')).toHaveTextContent(
+      /Download 3\.1\.0 \(40 MB\)$/,
+    );
   });
 });

@@ -16,7 +16,13 @@ const open = (url: string) => () => {
 function RequiredUpdate({ latest }: { latest: LatestVersion }) {
   return (
     // The back key must not close it: onRequestClose does nothing.
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}} accessibilityLabel="Update required">
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel="Update required"
+    >
       <View style={styles.cover} testID="update-required">
         <ScrollView contentContainerStyle={styles.coverContent}>
           <Ionicons name="cloud-download-outline" size={72} color={C.red} style={styles.center} />
@@ -87,7 +93,11 @@ function Banner({ latest, onDismiss }: { latest: LatestVersion; onDismiss: () =>
           onPress={open(latest.download_url)}
         />
         {latest.install_help_url ? (
-          <LinkText testID="update-help-link" label="How to install" onPress={open(latest.install_help_url)} />
+          <LinkText
+            testID="update-help-link"
+            label="How to install"
+            onPress={open(latest.install_help_url)}
+          />
         ) : null}
       </View>
     </View>
@@ -104,11 +114,31 @@ export function UpdateBanner() {
 
 const styles = StyleSheet.create({
   cover: { flex: 1, backgroundColor: 'rgba(10,10,10,0.97)' },
-  coverContent: { flexGrow: 1, justifyContent: 'center', padding: 28, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  coverContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 28,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
   center: { alignSelf: 'center', marginBottom: 12 },
-  requiredTitle: { color: C.text, fontSize: 26, fontWeight: '900', textAlign: 'center', marginBottom: 10 },
+  requiredTitle: {
+    color: C.text,
+    fontSize: 26,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   line: { color: C.muted, fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  notesCard: { backgroundColor: C.card, borderColor: C.border, borderWidth: 1, borderRadius: 14, padding: 14, marginBottom: 16 },
+  notesCard: {
+    backgroundColor: C.card,
+    borderColor: C.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 16,
+  },
   notes: { color: C.text, fontSize: 13, marginTop: 6 },
   wide: { alignSelf: 'stretch' },
   hint: { color: C.faint, fontSize: 12, textAlign: 'center', marginVertical: 12 },

@@ -55,12 +55,20 @@ describe('Chip and Toggle', () => {
 
   it('shows a hint only when given and reports the flipped value', () => {
     const onChange = jest.fn();
-    const view = render(<Toggle testID="t" label="Match alerts" value={false} onChange={onChange} />);
+    const view = render(
+      <Toggle testID="t" label="Match alerts" value={false} onChange={onChange} />,
+    );
     expect(screen.getAllByText(/.+/)).toHaveLength(1);
     fireEvent(screen.getByTestId('t'), 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);
     view.rerender(
-      <Toggle testID="t" label="Match alerts" hint="When someone matches" value onChange={onChange} />,
+      <Toggle
+        testID="t"
+        label="Match alerts"
+        hint="When someone matches"
+        value
+        onChange={onChange}
+      />,
     );
     expect(screen.getByText('When someone matches')).toBeTruthy();
     expect(screen.getByTestId('t')).toHaveProp('value', true);
@@ -84,11 +92,22 @@ describe('what a screen reader is told', () => {
     expect(within(group).getAllByRole(role)).toHaveLength(2);
   });
 
-  it.each([true, false])('a toggle is one switch, named by its label, that says it is on=%p', (value) => {
-    render(<Toggle testID="t" label="Match alerts" hint="When someone matches" value={value} onChange={() => {}} />);
-    expect(screen.getAllByRole('switch')).toHaveLength(1);
-    const toggle = screen.getByRole('switch', { name: 'Match alerts' });
-    if (value) expect(toggle).toBeChecked();
-    else expect(toggle).not.toBeChecked();
-  });
+  it.each([true, false])(
+    'a toggle is one switch, named by its label, that says it is on=%p',
+    (value) => {
+      render(
+        <Toggle
+          testID="t"
+          label="Match alerts"
+          hint="When someone matches"
+          value={value}
+          onChange={() => {}}
+        />,
+      );
+      expect(screen.getAllByRole('switch')).toHaveLength(1);
+      const toggle = screen.getByRole('switch', { name: 'Match alerts' });
+      if (value) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
+    },
+  );
 });

@@ -40,7 +40,10 @@ export async function asMember(who: { username: string; password: string }) {
   return async (path: string, body?: unknown): Promise<Record<string, unknown>> => {
     const res = await fetch(`${API()}/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'X-Auth-Token': token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      headers: {
+        'X-Auth-Token': token,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await res.json()) as Record<string, unknown>;

@@ -3,14 +3,17 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { byId, DEMO, expectSignedIn, signIn } from './app';
 import { encodePng, type Rgb } from '../server/png';
 
-
 const ALEX = { username: 'alex', password: DEMO.password };
 const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };
 
 /** A small solid PNG, made here so the upload is a real image. */
-const png = (width: number, height: number, rgb: Rgb): Buffer => encodePng(width, height, () => rgb);
+const png = (width: number, height: number, rgb: Rgb): Buffer =>
+  encodePng(width, height, () => rgb);
 
-async function member(browser: Browser, who: { username: string; password: string }): Promise<Page> {
+async function member(
+  browser: Browser,
+  who: { username: string; password: string },
+): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await signIn(page, who);
@@ -32,7 +35,9 @@ async function openRow(page: Page, kind: 'meet' | 'direct', name: string) {
 
 /** The id of the newest bubble of the member's own that holds the text. */
 async function ownMessageId(page: Page, text: string): Promise<string> {
-  const bubble = byId(page, 'chat-messages').locator('[data-testid^="chat-msg-"]', { hasText: text }).last();
+  const bubble = byId(page, 'chat-messages')
+    .locator('[data-testid^="chat-msg-"]', { hasText: text })
+    .last();
   await expect(bubble).toBeVisible();
   return ((await bubble.getAttribute('data-testid')) ?? '').replace('chat-msg-', '');
 }
@@ -108,7 +113,10 @@ test.describe('Chats between two members', () => {
     await byId(demo, 'chat-send-btn').click();
     const state = demo.locator('[data-testid^="chat-viewonce-state-"]').last();
     await expect(state).toHaveText(/View-once photo, not opened yet/);
-    const id = ((await state.getAttribute('data-testid')) ?? '').replace('chat-viewonce-state-', '');
+    const id = ((await state.getAttribute('data-testid')) ?? '').replace(
+      'chat-viewonce-state-',
+      '',
+    );
 
     await byId(alex, `chat-viewonce-show-${id}`).click();
     await expect(byId(alex, 'chat-viewonce-viewer')).toBeVisible();
@@ -140,8 +148,13 @@ test.describe('Chats between two members', () => {
 
 test.describe('On my own', () => {
   test('a chat opened from a Hookups card sends a message', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: ROSEBANK, permissions: ['geolocation'] });
-    await context.route(/cdnjs\.cloudflare\.com|tile\.openstreetmap\.org/, (route) => route.abort());
+    const context = await browser.newContext({
+      geolocation: ROSEBANK,
+      permissions: ['geolocation'],
+    });
+    await context.route(/cdnjs\.cloudflare\.com|tile\.openstreetmap\.org/, (route) =>
+      route.abort(),
+    );
     const page = await context.newPage();
     await signIn(page, DEMO);
     await expectSignedIn(page);
@@ -156,14 +169,19 @@ test.describe('On my own', () => {
     await signIn(page, DEMO);
     await expectSignedIn(page);
     await byId(page, 'tab-chats').click();
-    const direct = page.locator('[data-testid^="chat-row-direct-"]').filter({ hasNotText: 'alex' }).first();
+    const direct = page
+      .locator('[data-testid^="chat-row-direct-"]')
+      .filter({ hasNotText: 'alex' })
+      .first();
     const name = (await direct.locator('div[dir="auto"]').first().textContent()) ?? '';
     await direct.click();
     await expect(byId(page, 'chat-input')).toBeVisible();
     await byId(page, 'chat-report-btn').click();
     await expect(byId(page, 'report-modal')).toBeVisible();
     await byId(page, 'block-only-btn').click();
-    await expect(byId(page, 'chat-error')).toContainText('Blocked. You will no longer see or hear from this member.');
+    await expect(byId(page, 'chat-error')).toContainText(
+      'Blocked. You will no longer see or hear from this member.',
+    );
     await expect(byId(page, 'chats-list')).toBeVisible();
     await expect(rows(page, 'direct', name)).toHaveCount(0);
   });

@@ -3,11 +3,11 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { byId, DEMO, expectSignedIn, signIn } from './app';
 import { encodePng } from '../server/png';
 
-
 const ALEX = { username: 'alex', password: DEMO.password };
 
 /** A small PNG, made here so the upload carries real image bytes. */
-const pngFixture = (width = 40, height = 30): Buffer => encodePng(width, height, (x, y) => [220, 20 + x * 4, 60 + y * 4]);
+const pngFixture = (width = 40, height = 30): Buffer =>
+  encodePng(width, height, (x, y) => [220, 20 + x * 4, 60 + y * 4]);
 
 async function openClassifieds(page: Page, who = DEMO) {
   await signIn(page, who);
@@ -79,7 +79,9 @@ test.describe('replying and the ad chat', () => {
     await expect(byId(poster, 'ad-thread-input')).toHaveValue('');
 
     // alex's open chat picks the answer up on its next 8-second refresh.
-    await expect(byId(page, 'ad-thread-messages').getByText('Lovely to hear from you, alex.')).toBeVisible({
+    await expect(
+      byId(page, 'ad-thread-messages').getByText('Lovely to hear from you, alex.'),
+    ).toBeVisible({
       timeout: 20000,
     });
     await poster.context().close();
@@ -87,7 +89,9 @@ test.describe('replying and the ad chat', () => {
 });
 
 test.describe('posting, editing and deleting an ad', () => {
-  test('posts an ad with a photo, edits it and deletes it after the confirmation', async ({ page }) => {
+  test('posts an ad with a photo, edits it and deletes it after the confirmation', async ({
+    page,
+  }) => {
     await openClassifieds(page);
     await byId(page, 'classifieds-post-btn').click();
     await expect(byId(page, 'post-submit-btn')).toBeDisabled();
@@ -136,7 +140,9 @@ test.describe('posting, editing and deleting an ad', () => {
 });
 
 test.describe('leaving a half-written ad', () => {
-  test('the back arrow asks "Discard this ad?"; cancelling keeps the text, confirming leaves', async ({ page }) => {
+  test('the back arrow asks "Discard this ad?"; cancelling keeps the text, confirming leaves', async ({
+    page,
+  }) => {
     await openClassifieds(page);
     await byId(page, 'classifieds-post-btn').click();
     await byId(page, 'post-title').fill('Half an ad, not finished');

@@ -8,9 +8,14 @@ const OUTSIDE = /cdnjs\.cloudflare\.com|tile\.openstreetmap\.org/;
 
 const cards = (page: Page) => page.locator('[data-testid^="member-card-"]');
 
-async function firstHandle(page: Page, filter?: (handle: string) => Promise<boolean>): Promise<string> {
+async function firstHandle(
+  page: Page,
+  filter?: (handle: string) => Promise<boolean>,
+): Promise<string> {
   await expect(cards(page).first()).toBeVisible();
-  for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
+  for (const id of await cards(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid') ?? ''),
+  )) {
     const handle = id.replace('member-card-', '');
     if (!filter || (await filter(handle))) return handle;
   }
@@ -32,8 +37,12 @@ test.beforeEach(async ({ context }) => {
 test.describe.configure({ mode: 'serial' });
 
 test.describe('Hookups', () => {
-  test('the demo member shares a browser position and sees seeded members nearby', async ({ page }) => {
-    const located = page.waitForRequest((r) => r.url().endsWith('/meet/location') && r.method() === 'POST');
+  test('the demo member shares a browser position and sees seeded members nearby', async ({
+    page,
+  }) => {
+    const located = page.waitForRequest(
+      (r) => r.url().endsWith('/meet/location') && r.method() === 'POST',
+    );
     await openHookups(page);
     const sent = (await located).postDataJSON() as { lat: number; lng: number; accuracy: number };
     expect(sent.lat).toBeCloseTo(ROSEBANK.latitude, 3);
@@ -60,12 +69,17 @@ test.describe('Hookups', () => {
     const answer = (await (await women).json()) as { members: { gender: string }[] };
     expect(answer.members.length).toBeGreaterThan(0);
     expect(answer.members.every((m) => m.gender === 'female')).toBe(true);
-    await expect(byId(page, 'hookups-count')).toHaveText(`${answer.members.length} online near you`);
+    await expect(byId(page, 'hookups-count')).toHaveText(
+      `${answer.members.length} online near you`,
+    );
   });
 
   test('a like fills the heart', async ({ page }) => {
     await openHookups(page);
-    const handle = await firstHandle(page, async (h) => (await byId(page, `member-like-${h}`).getAttribute('aria-label')) === 'Like');
+    const handle = await firstHandle(
+      page,
+      async (h) => (await byId(page, `member-like-${h}`).getAttribute('aria-label')) === 'Like',
+    );
     await byId(page, `member-like-${handle}`).click();
     await expect(byId(page, `member-like-${handle}`)).toHaveAttribute('aria-label', 'Unlike');
   });
@@ -74,11 +88,16 @@ test.describe('Hookups', () => {
     const names = new Map<string, string>();
     page.on('response', async (r) => {
       if (!r.url().includes('/meet/nearby?')) return;
-      const body = (await r.json().catch(() => ({}))) as { members?: { chat_handle: string; username: string }[] };
+      const body = (await r.json().catch(() => ({}))) as {
+        members?: { chat_handle: string; username: string }[];
+      };
       for (const m of body.members ?? []) names.set(m.chat_handle, m.username);
     });
     await openHookups(page);
-    const handle = await firstHandle(page, async (h) => (await byId(page, `member-profile-${h}`).count()) > 0);
+    const handle = await firstHandle(
+      page,
+      async (h) => (await byId(page, `member-profile-${h}`).count()) > 0,
+    );
     await byId(page, `member-profile-${handle}`).click();
     await expect(byId(page, 'member-profile')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(`/member/${handle}`);
@@ -87,7 +106,9 @@ test.describe('Hookups', () => {
     await expect(byId(page, 'member-report-btn')).toBeVisible();
   });
 
-  test('reporting a member with a reason removes the card and shows the service message', async ({ page }) => {
+  test('reporting a member with a reason removes the card and shows the service message', async ({
+    page,
+  }) => {
     await openHookups(page);
     const handle = await firstHandle(page);
     await byId(page, `member-report-${handle}`).click();
@@ -101,18 +122,25 @@ test.describe('Hookups', () => {
     await expect(byId(page, 'hookups-notice')).toContainText('blocked this member');
   });
 
-  test('switching "Show me in Hookups" off empties the list with the service notice', async ({ page }) => {
+  test('switching "Show me in Hookups" off empties the list with the service notice', async ({
+    page,
+  }) => {
     await openHookups(page);
-    if (!(await byId(page, 'my-hookups-settings').isVisible())) await byId(page, 'toggle-settings-btn').click();
+    if (!(await byId(page, 'my-hookups-settings').isVisible()))
+      await byId(page, 'toggle-settings-btn').click();
     await byId(page, 'visible-toggle').click();
     await expect(byId(page, 'hookups-status')).toHaveText('Hidden');
-    await expect(byId(page, 'hookups-notice')).toContainText('Switch on "Show me in Hookups" to see who is nearby.');
+    await expect(byId(page, 'hookups-notice')).toContainText(
+      'Switch on "Show me in Hookups" to see who is nearby.',
+    );
     await expect(cards(page)).toHaveCount(0);
     await expect(byId(page, 'area-map')).toHaveCount(0);
     // Back on, for whoever signs in as the demo member next. The position from before going hidden
     // is not used again: the member shares a fresh one.
     await byId(page, 'visible-toggle').click();
-    await expect(byId(page, 'hookups-notice')).toContainText('Share your location to see who is nearby.');
+    await expect(byId(page, 'hookups-notice')).toContainText(
+      'Share your location to see who is nearby.',
+    );
     await expect(async () => {
       await byId(page, 'share-location-btn').click();
       await expect(byId(page, 'hookups-count')).toContainText('online near you', { timeout: 3000 });

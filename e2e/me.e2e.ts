@@ -8,7 +8,12 @@ async function apiSignIn(username: string): Promise<Session> {
   const res = await fetch(`${API()}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO.password, device_name: 'e2e', platform: 'android' }),
+    body: JSON.stringify({
+      username,
+      password: DEMO.password,
+      device_name: 'e2e',
+      platform: 'android',
+    }),
   });
   const body = (await res.json()) as { token: string; user: { id: number } };
   return { token: body.token, id: body.user.id };

@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 import { byId, DEMO, DEMO_2FA, dev, expectSignedIn, signIn, WEB } from './app';
 
 test.describe('signing in', () => {
-  test('the demo member gets in and lands on Hookups, and the sign-in survives a reload', async ({ page }) => {
+  test('the demo member gets in and lands on Hookups, and the sign-in survives a reload', async ({
+    page,
+  }) => {
     await signIn(page, DEMO);
     await expectSignedIn(page);
     expect(new URL(page.url()).pathname).toBe('/');
@@ -18,7 +20,9 @@ test.describe('signing in', () => {
     await expect(byId(page, 'login-password-input')).toHaveValue('not-the-password');
   });
 
-  test('the second-factor member is asked for a code and gets in with the current one', async ({ page }) => {
+  test('the second-factor member is asked for a code and gets in with the current one', async ({
+    page,
+  }) => {
     await signIn(page, DEMO_2FA);
     await expect(byId(page, 'login-otp-input')).toBeVisible();
     await expect(byId(page, 'login-error')).not.toBeEmpty();

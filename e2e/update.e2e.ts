@@ -7,7 +7,9 @@ test.describe('app updates', () => {
     await dev('app-version', { reset: true });
   });
 
-  test('a newer version shows the banner over the sign-in screen, and a dismissal survives a reload', async ({ page }) => {
+  test('a newer version shows the banner over the sign-in screen, and a dismissal survives a reload', async ({
+    page,
+  }) => {
     await dev('app-version', { latest_version: '9.1.0', notes: 'Faster chats.', size_mb: 31 });
     await page.goto(WEB());
     await expect(byId(page, 'update-banner')).toBeVisible();

@@ -1,4 +1,13 @@
-import { api, ApiError, qs, seg, setToken, setUnauthorizedHandler, tokenStore, kv } from '@/lib/api';
+import {
+  api,
+  ApiError,
+  qs,
+  seg,
+  setToken,
+  setUnauthorizedHandler,
+  tokenStore,
+  kv,
+} from '@/lib/api';
 import { installFetch, json, text } from '@/lib/testing/fakeFetch';
 
 const unauthorized = jest.fn();
@@ -40,7 +49,13 @@ describe('api requests', () => {
     ['no options', {}, 'GET', undefined, undefined],
     ['an empty object body', { body: {} }, 'POST', 'application/json', {}],
     ['an explicit method without body', { method: 'DELETE' }, 'DELETE', undefined, undefined],
-    ['a body and an explicit method', { body: { a: 1 }, method: 'PUT' }, 'PUT', 'application/json', { a: 1 }],
+    [
+      'a body and an explicit method',
+      { body: { a: 1 }, method: 'PUT' },
+      'PUT',
+      'application/json',
+      { a: 1 },
+    ],
   ])('chooses the method for %s', async (_label, options, method, contentType, body) => {
     const net = installFetch({ 'x/y': json({ ok: 1 }) });
     await api('x/y', options);
@@ -74,18 +89,52 @@ describe('api requests', () => {
 describe('api failures', () => {
   const cases: [string, Response | 'network', string, string, number][] = [
     ['no connection', 'network', 'network', 'No connection. Check your internet and try again.', 0],
-    ['an HTML page', text('<html>portal</html>', 200), 'not_json', 'Please open dravelle.test in your browser once and try again.', 200],
-    ['an empty 204', text('', 204), 'not_json', 'Please open dravelle.test in your browser once and try again.', 204],
-    ['success false on 200', json({ success: false, error: { code: 'meet_hidden', message: 'You are hidden.' } }), 'meet_hidden', 'You are hidden.', 200],
+    [
+      'an HTML page',
+      text('<html>portal</html>', 200),
+      'not_json',
+      'Please open dravelle.test in your browser once and try again.',
+      200,
+    ],
+    [
+      'an empty 204',
+      text('', 204),
+      'not_json',
+      'Please open dravelle.test in your browser once and try again.',
+      204,
+    ],
+    [
+      'success false on 200',
+      json({ success: false, error: { code: 'meet_hidden', message: 'You are hidden.' } }),
+      'meet_hidden',
+      'You are hidden.',
+      200,
+    ],
     ['a 500 without error', json({ success: false }, 500), 'error', 'Something went wrong.', 500],
-    ['a 404 with empty error texts', json({ error: { code: '', message: '' } }, 404), 'error', 'Something went wrong.', 404],
-    ['a 500 with HTML', text('<h1>Oops</h1>', 500), 'not_json', 'Please open dravelle.test in your browser once and try again.', 500],
+    [
+      'a 404 with empty error texts',
+      json({ error: { code: '', message: '' } }, 404),
+      'error',
+      'Something went wrong.',
+      404,
+    ],
+    [
+      'a 500 with HTML',
+      text('<h1>Oops</h1>', 500),
+      'not_json',
+      'Please open dravelle.test in your browser once and try again.',
+      500,
+    ],
   ];
 
   it.each(cases)('%s', async (_label, reply, code, message, status) => {
     installFetch({ me: reply });
     const error = await failure(api('me'));
-    expect({ code: error.code, message: error.message, status: error.status }).toEqual({ code, message, status });
+    expect({ code: error.code, message: error.message, status: error.status }).toEqual({
+      code,
+      message,
+      status,
+    });
     expect(String(error)).toBe(message);
   });
 
@@ -101,7 +150,10 @@ describe('unauthorised answers', () => {
     unauthorized.mockImplementation(() => order.push('handler'));
     installFetch({
       me: json({ success: false, error: { code: 'unauthorized', message: 'Signed out.' } }, 401),
-      'auth/login': json({ success: false, error: { code: 'bad', message: 'Wrong password.' } }, 401),
+      'auth/login': json(
+        { success: false, error: { code: 'bad', message: 'Wrong password.' } },
+        401,
+      ),
     });
     setToken('t');
     await api('me').catch((e: ApiError) => order.push(`failed ${e.status}`));

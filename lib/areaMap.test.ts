@@ -7,7 +7,9 @@ describe('the map page', () => {
     expect(page).toContain('ajax/libs/leaflet/1.9.4/leaflet.min.js');
     expect(page).toContain('{z}/{x}/{y}.png');
     expect(page).toContain('fitBounds');
-    expect(page).toMatch(/dragging: false, scrollWheelZoom: false,\s+doubleClickZoom: false, touchZoom: false, boxZoom: false, keyboard: false/);
+    expect(page).toMatch(
+      /dragging: false, scrollWheelZoom: false,\s+doubleClickZoom: false, touchZoom: false, boxZoom: false, keyboard: false/,
+    );
   });
 
   it.each([
@@ -39,7 +41,12 @@ describe('fitting the circle', () => {
       invalidateSize: jest.fn(),
       fitBounds: jest.fn(() => fits.push({ w: el.clientWidth, h: el.clientHeight })),
     };
-    const L = { map: () => map, tileLayer: () => chain, circle: () => chain, circleMarker: () => chain };
+    const L = {
+      map: () => map,
+      tileLayer: () => chain,
+      circle: () => chain,
+      circleMarker: () => chain,
+    };
     const window = {
       L,
       addEventListener: (name: string, fn: () => void) => (listeners[name] = fn),
@@ -70,14 +77,17 @@ describe('fitting the circle', () => {
     expect(map.invalidateSize).toHaveBeenCalled();
   });
 
-  it.each(['observer', 'resize'] as const)('fits again on each change of size told by the %s', (via) => {
-    const { fits, resize } = runPage();
-    resize(380, 180, via);
-    resize(380, 180, via);
-    resize(600, 180, via);
-    expect(fits).toEqual([
-      { w: 380, h: 180 },
-      { w: 600, h: 180 },
-    ]);
-  });
+  it.each(['observer', 'resize'] as const)(
+    'fits again on each change of size told by the %s',
+    (via) => {
+      const { fits, resize } = runPage();
+      resize(380, 180, via);
+      resize(380, 180, via);
+      resize(600, 180, via);
+      expect(fits).toEqual([
+        { w: 380, h: 180 },
+        { w: 600, h: 180 },
+      ]);
+    },
+  );
 });

@@ -45,7 +45,9 @@ beforeEach(() => {
   store.clear();
   setToken(null);
   jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
-  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
+  jest
+    .mocked(Notifications.requestPermissionsAsync)
+    .mockResolvedValue({ status: 'granted' } as never);
 });
 
 describe('start-up restore', () => {
@@ -104,7 +106,12 @@ describe('login and logout', () => {
     await act(() => state().login('demo', 'pw', ''));
     const body = net.calls.find((c) => c.path === 'auth/login')?.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['username', 'password', 'device_name', 'platform']);
-    expect(body).toEqual({ username: 'demo', password: 'pw', device_name: 'Test Pixel', platform: 'android' });
+    expect(body).toEqual({
+      username: 'demo',
+      password: 'pw',
+      device_name: 'Test Pixel',
+      platform: 'android',
+    });
     expect(state().user).toEqual(DEMO);
     expect(store.get('dv_token')).toBe('tok-new');
   });
@@ -134,11 +141,18 @@ describe('login and logout', () => {
     store.set('dv_token', 'tok-old');
     installFetch({
       me: 'network',
-      'auth/login': json({ success: false, error: { code: '2fa_required', message: 'Code needed.' } }, 401),
+      'auth/login': json(
+        { success: false, error: { code: '2fa_required', message: 'Code needed.' } },
+        401,
+      ),
     });
     await start();
     let error: unknown;
-    await act(() => state().login('demo', 'pw').catch((e) => (error = e)));
+    await act(() =>
+      state()
+        .login('demo', 'pw')
+        .catch((e) => (error = e)),
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ code: '2fa_required', message: 'Code needed.', status: 401 });
     expect(state().user).toBeNull();
@@ -168,7 +182,9 @@ describe('login and logout', () => {
     await act(() => state().login('demo', 'pw'));
     await waitFor(() => expect(net.count('push/register')).toBe(1));
     let signedOut = false;
-    const leaving = state().logout().then(() => (signedOut = true));
+    const leaving = state()
+      .logout()
+      .then(() => (signedOut = true));
     await act(async () => {});
     expect(net.count('push/unregister')).toBe(0);
     expect(signedOut).toBe(false);
@@ -202,8 +218,12 @@ describe('login and logout', () => {
   });
 
   it('makes no push calls when the member refuses notifications', async () => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: 'undetermined' } as never);
-    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({ status: 'denied' } as never);
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockResolvedValue({ status: 'undetermined' } as never);
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockResolvedValue({ status: 'denied' } as never);
     const net = installFetch(signedInRoutes);
     await start();
     await act(() => state().login('demo', 'pw'));
@@ -257,7 +277,11 @@ describe('while signed in', () => {
     const net = installFetch({ ...signedInRoutes, me: json({ success: false }, 500) });
     await start();
     await act(() => state().login('demo', 'pw'));
-    await act(() => state().refresh().catch(() => {}));
+    await act(() =>
+      state()
+        .refresh()
+        .catch(() => {}),
+    );
     expect(state().user).toEqual(DEMO);
     net.set({ me: json({ success: true, user: { ...DEMO, username: 'demo2' } }) });
     await act(() => state().refresh());

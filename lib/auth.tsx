@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { api, setToken, setUnauthorizedHandler, tokenStore, ApiError } from '@/lib/api';
@@ -20,7 +28,8 @@ type UserAnswer = { user?: User; token?: string };
 
 const AuthContext = createContext<AuthState | null>(null);
 
-const userOf = (answer: UserAnswer | null): User | null => asRecord(asRecord(answer)?.user) as User | null;
+const userOf = (answer: UserAnswer | null): User | null =>
+  asRecord(asRecord(answer)?.user) as User | null;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);

@@ -31,7 +31,8 @@ export const END_DELAY_MS = 1600;
 export const MESSAGE_LIMIT = 100;
 export const DEFAULT_PHOTO_KB = 1024;
 
-export const PHOTO_UPLOAD_FAILED = 'The photo could not be uploaded. Try a smaller photo or check your connection.';
+export const PHOTO_UPLOAD_FAILED =
+  'The photo could not be uploaded. Try a smaller photo or check your connection.';
 export const CAMERA_DENIED = 'Allow camera access in your phone settings to take photos.';
 export const CHAT_ENDED = 'This chat has ended.';
 export const REPORTED = 'Reported and blocked.';
@@ -66,7 +67,10 @@ export function memberOf(value: unknown): Member | null {
 
 export function conversationsOf(value: unknown): Conversation[] {
   return Array.isArray(value)
-    ? value.filter((c): c is Conversation => asRecord(c) !== null && asRecord((c as Conversation).with) !== null)
+    ? value.filter(
+        (c): c is Conversation =>
+          asRecord(c) !== null && asRecord((c as Conversation).with) !== null,
+      )
     : [];
 }
 
@@ -91,7 +95,9 @@ export function listTime(value: unknown, now: Date = new Date()): string {
   const date = dateOf(value);
   if (!date) return '';
   const today =
-    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate();
   return today ? timeOfDay(value) : shortDate(value);
 }
 
@@ -109,7 +115,10 @@ export function rowKey(c: Conversation): string {
   return isMeet(c) ? `meet-${numberOf(c.thread_id)}` : `direct-${numberOf(c.with?.id)}`;
 }
 
-export function chatRouteFor(c: Conversation): { pathname: '/chat'; params: Record<string, string> } {
+export function chatRouteFor(c: Conversation): {
+  pathname: '/chat';
+  params: Record<string, string>;
+} {
   const name = asText(c.with?.username);
   return isMeet(c)
     ? { pathname: '/chat', params: { kind: 'meet', thread: String(numberOf(c.thread_id)), name } }
@@ -141,7 +150,15 @@ export function seenAtFor(m: Message, s: SeenInput): string | null {
   return s.meet ? s.seenAt : m.read === true ? '' : null;
 }
 
-const MESSAGE_KEYS = ['mine', 'text', 'photo', 'view_once', 'opened', 'read', 'created_at'] as const;
+const MESSAGE_KEYS = [
+  'mine',
+  'text',
+  'photo',
+  'view_once',
+  'opened',
+  'read',
+  'created_at',
+] as const;
 
 const sameMessage = (a: Message, b: Message) => MESSAGE_KEYS.every((k) => a[k] === b[k]);
 
@@ -155,7 +172,8 @@ function newerOf(before: Message | undefined, next: Message): Message {
 const byId = (a: Message, b: Message) => a.id - b.id;
 
 /** Highest id of a list, or 0. */
-export const topId = (list: readonly Message[]): number => list.reduce((top, m) => Math.max(top, m.id), 0);
+export const topId = (list: readonly Message[]): number =>
+  list.reduce((top, m) => Math.max(top, m.id), 0);
 
 /** The list with the incoming messages added or updated: sorted by id, each id once, whatever order answers arrive in. */
 export function mergeMessages(list: Message[], incoming: readonly Message[]): Message[] {

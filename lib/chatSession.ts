@@ -39,7 +39,12 @@ export type ChatParams = {
   anon?: string;
 };
 
-export type HookupsState = { typing: boolean; seenUpTo: number; seenAt: string | null; expiresNote: string };
+export type HookupsState = {
+  typing: boolean;
+  seenUpTo: number;
+  seenAt: string | null;
+  expiresNote: string;
+};
 
 type Answer = Record<string, unknown>;
 
@@ -56,7 +61,10 @@ const stateOf = (a: Answer): HookupsState => ({
 });
 
 const sameState = (a: HookupsState, b: HookupsState) =>
-  a.typing === b.typing && a.seenUpTo === b.seenUpTo && a.seenAt === b.seenAt && a.expiresNote === b.expiresNote;
+  a.typing === b.typing &&
+  a.seenUpTo === b.seenUpTo &&
+  a.seenAt === b.seenAt &&
+  a.expiresNote === b.expiresNote;
 
 const messageText = (e: unknown): string =>
   e instanceof Error && e.message ? e.message : 'Something went wrong.';
@@ -76,7 +84,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const router = useRouter();
   const meet = params.kind === 'meet';
   const [thread, setThreadState] = useState(() => Math.max(0, numberOf(params.thread)));
-  const [other, setOther] = useState<Member>(() => ({ username: params.name ? params.name : 'Chat' }));
+  const [other, setOther] = useState<Member>(() => ({
+    username: params.name ? params.name : 'Chat',
+  }));
   const [messages, setMessages] = useState<Message[]>([]);
   const [hookups, setHookups] = useState<HookupsState>(NO_STATE);
   const [anonymous, setAnonymous] = useState(false);
@@ -133,10 +143,28 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
           }
           if (open !== 0) {
             setThread(open);
-            applyFull(answerOf(await api(`chat/messages?${qs([['thread', open], ['limit', MESSAGE_LIMIT]])}`)));
+            applyFull(
+              answerOf(
+                await api(
+                  `chat/messages?${qs([
+                    ['thread', open],
+                    ['limit', MESSAGE_LIMIT],
+                  ])}`,
+                ),
+              ),
+            );
           }
         } else {
-          applyFull(answerOf(await api(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`)));
+          applyFull(
+            answerOf(
+              await api(
+                `chat/messages?${qs([
+                  ['with', params.with],
+                  ['limit', MESSAGE_LIMIT],
+                ])}`,
+              ),
+            ),
+          );
         }
       } catch (e) {
         setNotice(messageText(e));
@@ -173,7 +201,14 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     pollBusy.current = true;
     try {
       if (meet) {
-        const a = answerOf(await api(`chat/poll?${qs([['thread', current], ['after_id', lastId.current]])}`));
+        const a = answerOf(
+          await api(
+            `chat/poll?${qs([
+              ['thread', current],
+              ['after_id', lastId.current],
+            ])}`,
+          ),
+        );
         const incoming = messagesOf(a.messages);
         setMessages((list) => mergeMessages(list, incoming));
         received(incoming);
@@ -183,7 +218,14 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         if (opened.length) setMessages((list) => markOpened(list, new Set(opened)));
         applyHookups(a);
       } else {
-        const a = answerOf(await api(`chat/messages?${qs([['with', params.with], ['limit', MESSAGE_LIMIT]])}`));
+        const a = answerOf(
+          await api(
+            `chat/messages?${qs([
+              ['with', params.with],
+              ['limit', MESSAGE_LIMIT],
+            ])}`,
+          ),
+        );
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const list = messagesOf(a.messages);
@@ -220,12 +262,17 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         if (meet && viewOnce) form.push({ name: 'view_once', value: '1' });
         form.push({
           name: 'photo',
-          file: { uri: chosen.uri, name: chosen.fileName || 'photo.jpg', type: chosen.mimeType || 'image/jpeg' },
+          file: {
+            uri: chosen.uri,
+            name: chosen.fileName || 'photo.jpg',
+            type: chosen.mimeType || 'image/jpeg',
+          },
         });
         answer = answerOf(await api('chat/send', { form }));
       } else {
         const body: Record<string, unknown> = {};
-        for (const [name, value] of fields) body[name] = name === 'anonymous' ? value === '1' : value;
+        for (const [name, value] of fields)
+          body[name] = name === 'anonymous' ? value === '1' : value;
         body.anonymous = anonymousField === '1';
         answer = answerOf(await api('chat/send', { body }));
       }

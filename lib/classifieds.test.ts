@@ -13,10 +13,26 @@ import {
 
 describe('list path', () => {
   it.each([
-    [{ category: 0, posterType: '', province: '', search: '' }, 1, 'classifieds?category_id=0&type=&province_id=&q=&page=1'],
-    [{ category: 5, posterType: 'woman', province: '9', search: '  a b&c ' }, 3, 'classifieds?category_id=5&type=woman&province_id=9&q=a%20b%26c&page=3'],
-    [{ category: 0, posterType: '', province: '', search: '   ' }, 2, 'classifieds?category_id=0&type=&province_id=&q=&page=2'],
-    [{ category: 0, posterType: '', province: '', search: "é!~*'()" }, 1, "classifieds?category_id=0&type=&province_id=&q=%C3%A9!~*'()&page=1"],
+    [
+      { category: 0, posterType: '', province: '', search: '' },
+      1,
+      'classifieds?category_id=0&type=&province_id=&q=&page=1',
+    ],
+    [
+      { category: 5, posterType: 'woman', province: '9', search: '  a b&c ' },
+      3,
+      'classifieds?category_id=5&type=woman&province_id=9&q=a%20b%26c&page=3',
+    ],
+    [
+      { category: 0, posterType: '', province: '', search: '   ' },
+      2,
+      'classifieds?category_id=0&type=&province_id=&q=&page=2',
+    ],
+    [
+      { category: 0, posterType: '', province: '', search: "é!~*'()" },
+      1,
+      "classifieds?category_id=0&type=&province_id=&q=%C3%A9!~*'()&page=1",
+    ],
   ])('%p page %p gives %p', (filters, page, path) => {
     expect(listPath(filters, page)).toBe(path);
   });
@@ -34,7 +50,13 @@ describe('list path', () => {
 
 describe('ad form', () => {
   it('overlays an edited ad, reads empty values as blank and keeps extra keys at the end', () => {
-    const form = formFromAd({ title: 'T', experience_level: null, city_id: 6, featured: false, extra: 'x' });
+    const form = formFromAd({
+      title: 'T',
+      experience_level: null,
+      city_id: 6,
+      featured: false,
+      extra: 'x',
+    });
     expect(form.map(([k]) => k)).toEqual([...blankForm().map(([k]) => k), 'featured', 'extra']);
     expect(formValue(form, 'experience_level')).toBe('');
     expect(formValue(form, 'city_id')).toBe('6');
@@ -55,8 +77,20 @@ describe('ad form', () => {
     ['complete with a photo', filled, false, 1, true],
     ['a new ad without a photo', filled, false, 0, false],
     ['an edit without new photos', filled, true, 0, true],
-    ['a title of 9 after trimming', setFormValues(filled, { title: '  123456789  ' }), true, 0, false],
-    ['a description of 49', setFormValues(filled, { description: ` ${'x'.repeat(49)} ` }), true, 0, false],
+    [
+      'a title of 9 after trimming',
+      setFormValues(filled, { title: '  123456789  ' }),
+      true,
+      0,
+      false,
+    ],
+    [
+      'a description of 49',
+      setFormValues(filled, { description: ` ${'x'.repeat(49)} ` }),
+      true,
+      0,
+      false,
+    ],
     ['no city', setFormValues(filled, { city_id: '' }), true, 0, false],
     ['no poster type', setFormValues(filled, { poster_type: '' }), true, 0, false],
   ])('%s', (_what, form, editing, photos, complete) => {
@@ -70,8 +104,15 @@ describe('ad form', () => {
   });
 
   it('sends every field in order, then the photos as images[] parts', () => {
-    const parts = adFormParts(filled, [{ uri: 'file:///a' }, { uri: 'file:///b', mimeType: 'image/png' }]);
-    expect(parts.map((p) => p.name)).toEqual([...blankForm().map(([k]) => k), 'images[]', 'images[]']);
+    const parts = adFormParts(filled, [
+      { uri: 'file:///a' },
+      { uri: 'file:///b', mimeType: 'image/png' },
+    ]);
+    expect(parts.map((p) => p.name)).toEqual([
+      ...blankForm().map(([k]) => k),
+      'images[]',
+      'images[]',
+    ]);
     expect(parts.slice(-2)).toEqual([
       { name: 'images[]', file: { uri: 'file:///a', name: 'ad0.jpg', type: 'image/jpeg' } },
       { name: 'images[]', file: { uri: 'file:///b', name: 'ad1.jpg', type: 'image/png' } },
@@ -82,8 +123,12 @@ describe('ad form', () => {
 
 describe('reply mail link', () => {
   it('encodes the subject and keeps the address from adding headers', () => {
-    expect(replyMailLink('a@b.test', 'Fun & games')).toBe('mailto:a@b.test?subject=Re%3A%20Fun%20%26%20games');
+    expect(replyMailLink('a@b.test', 'Fun & games')).toBe(
+      'mailto:a@b.test?subject=Re%3A%20Fun%20%26%20games',
+    );
     expect(replyMailLink('a@b.test', '')).toBe('mailto:a@b.test?subject=Re%3A%20');
-    expect(replyMailLink('a@b.test?bcc=x@y.test', 'T')).toBe('mailto:a@b.test%3Fbcc%3Dx@y.test?subject=Re%3A%20T');
+    expect(replyMailLink('a@b.test?bcc=x@y.test', 'T')).toBe(
+      'mailto:a@b.test%3Fbcc%3Dx@y.test?subject=Re%3A%20T',
+    );
   });
 });

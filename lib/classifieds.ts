@@ -69,7 +69,12 @@ export function readMeta(answer: unknown): ClassifiedsMeta {
   } as ClassifiedsMeta;
 }
 
-export type ListFilters = { category: string | number; posterType: string; province: string; search: string };
+export type ListFilters = {
+  category: string | number;
+  posterType: string;
+  province: string;
+  search: string;
+};
 
 /** The list path: always all five keys in this order, empty values included. */
 export function listPath(f: ListFilters, page: number): string {
@@ -111,7 +116,8 @@ export type AdForm = [string, string][];
 export const blankForm = (): AdForm => BLANK_FORM.map(([k, v]) => [k, v]);
 
 function formText(value: unknown): string {
-  if (value === false || value === 0 || value === null || value === undefined || value === '') return '';
+  if (value === false || value === 0 || value === null || value === undefined || value === '')
+    return '';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -127,7 +133,8 @@ export function formFromAd(form: Record<string, unknown>): AdForm {
   return out;
 }
 
-export const formValue = (form: AdForm, key: string): string => form.find(([k]) => k === key)?.[1] ?? '';
+export const formValue = (form: AdForm, key: string): string =>
+  form.find(([k]) => k === key)?.[1] ?? '';
 
 export function setFormValues(form: AdForm, changes: Record<string, string>): AdForm {
   return form.map(([k, v]) => [k, k in changes ? changes[k]! : v]);
@@ -169,7 +176,8 @@ export function adFormParts(form: AdForm, photos: PickedPhoto[]): FormPart[] {
   return parts;
 }
 
-export const listingDays = (meta: ClassifiedsMeta | null): number => numberOf(meta?.listing_days) || 30;
+export const listingDays = (meta: ClassifiedsMeta | null): number =>
+  numberOf(meta?.listing_days) || 30;
 
 // --- Replies ---
 

@@ -8,7 +8,9 @@ function dateOf(value: unknown): Date | null {
 /** A service time as the phone's short local date; unreadable times show nothing. */
 export function shortDate(value: unknown): string {
   const date = dateOf(value);
-  return date ? date.toLocaleDateString(undefined, { year: '2-digit', month: 'numeric', day: 'numeric' }) : '';
+  return date
+    ? date.toLocaleDateString(undefined, { year: '2-digit', month: 'numeric', day: 'numeric' })
+    : '';
 }
 
 /**
@@ -18,7 +20,13 @@ export function shortDate(value: unknown): string {
 export function localDateTime(value: unknown): string {
   const date = dateOf(value);
   return date
-    ? date.toLocaleString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit' })
+    ? date.toLocaleString(undefined, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      })
     : '';
 }
 

@@ -29,7 +29,9 @@ describe('initialFilters', () => {
       genders: ['female'],
       orientation_ids: [2],
     });
-    expect(initialFilters({ seek_genders: 'female' as never, seek_orientations: null as never })).toEqual({
+    expect(
+      initialFilters({ seek_genders: 'female' as never, seek_orientations: null as never }),
+    ).toEqual({
       radius_km: 25,
       genders: [],
       orientation_ids: [],
@@ -39,7 +41,10 @@ describe('initialFilters', () => {
 
 describe('nearbyPath', () => {
   it.each([
-    [{ radius_km: 25, genders: [], orientation_ids: [] }, 'meet/nearby?radius_km=25&genders=&orientation_ids='],
+    [
+      { radius_km: 25, genders: [], orientation_ids: [] },
+      'meet/nearby?radius_km=25&genders=&orientation_ids=',
+    ],
     [
       { radius_km: 40.4, genders: ['female', 'couple'], orientation_ids: [1, 4] },
       'meet/nearby?radius_km=40&genders=female,couple&orientation_ids=1,4',

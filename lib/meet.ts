@@ -67,7 +67,10 @@ export type LatLng = { lat: number; lng: number };
 export function centerOf(value: unknown): LatLng | null {
   if (typeof value !== 'object' || value === null) return null;
   const { lat, lng } = value as { lat?: unknown; lng?: unknown };
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
+  return typeof lat === 'number' &&
+    Number.isFinite(lat) &&
+    typeof lng === 'number' &&
+    Number.isFinite(lng)
     ? { lat, lng }
     : null;
 }

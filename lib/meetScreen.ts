@@ -27,7 +27,14 @@ import {
   type LatLng,
   type Orientation,
 } from '@/lib/meet';
-import { blockMember, membersOf, openChatFor, reportMember, toggleLike, type Member } from '@/lib/member';
+import {
+  blockMember,
+  membersOf,
+  openChatFor,
+  reportMember,
+  toggleLike,
+  type Member,
+} from '@/lib/member';
 import type { Meet } from '@/lib/types';
 
 export const NEARBY_EVERY_MS = 60000;
@@ -40,12 +47,12 @@ export const LOCATION_REQUIRED_TEXT = 'Share your location to see who is nearby.
 export const MEET_HIDDEN_TEXT = 'Switch on "Show me in Hookups" to see who is nearby.';
 export const PERMISSION_OFF_TEXT =
   'Location permission is off. Allow location for Dravelle Hookups in your phone settings.';
-export const SERVICES_OFF_TEXT = 'Location is switched off on your phone. Turn it on, then tap Share location.';
+export const SERVICES_OFF_TEXT =
+  'Location is switched off on your phone. Turn it on, then tap Share location.';
 export const NO_FIX_TEXT = 'Could not get your location.';
 
 const EMPTY_MEET: Meet = {};
 const memberKey = (m: Member) => String(m.chat_handle);
-
 
 function nearbyFailureText(e: unknown): string {
   const code = e instanceof ApiError ? e.code : '';
@@ -157,7 +164,8 @@ export function useHookups() {
       setLocating(true);
       try {
         let status = await permissionStatus();
-        if (status !== 'granted' && (manual || status === 'undetermined')) status = await requestPermission();
+        if (status !== 'granted' && (manual || status === 'undetermined'))
+          status = await requestPermission();
         if (status !== 'granted') {
           if (manual) setNotice(PERMISSION_OFF_TEXT);
           else await loadNearby();
@@ -237,7 +245,10 @@ export function useHookups() {
   );
 
   useForegroundPoller(loadNearby, NEARBY_EVERY_MS, visible);
-  useForegroundPoller(() => api('meet/heartbeat', { body: {} }).catch(() => {}), HEARTBEAT_EVERY_MS);
+  useForegroundPoller(
+    () => api('meet/heartbeat', { body: {} }).catch(() => {}),
+    HEARTBEAT_EVERY_MS,
+  );
   useForegroundPoller(() => shareLocation(false), SHARE_EVERY_MS, visible);
 
   const refresh = useCallback(async () => {
@@ -269,17 +280,22 @@ export function useHookups() {
     toggleLike(m).then(
       (answer) => {
         const liked = Boolean(answer.liked);
-        setMembers((list) => list.map((x) => (x.chat_handle === m.chat_handle ? { ...x, liked_by_me: liked } : x)));
+        setMembers((list) =>
+          list.map((x) => (x.chat_handle === m.chat_handle ? { ...x, liked_by_me: liked } : x)),
+        );
       },
       (e: unknown) => setNotice(errorMessage(e)),
     );
   }, []);
 
-  const removeAfter = useCallback(async (handle: string, action: Promise<{ message?: unknown }>) => {
-    const answer = await action;
-    setMembers((list) => list.filter((x) => x.chat_handle !== handle));
-    setNotice(typeof answer.message === 'string' ? answer.message : '');
-  }, []);
+  const removeAfter = useCallback(
+    async (handle: string, action: Promise<{ message?: unknown }>) => {
+      const answer = await action;
+      setMembers((list) => list.filter((x) => x.chat_handle !== handle));
+      setNotice(typeof answer.message === 'string' ? answer.message : '');
+    },
+    [],
+  );
 
   const handleOf = (m: Member | null) => (typeof m?.chat_handle === 'string' ? m.chat_handle : '');
 

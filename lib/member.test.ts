@@ -1,6 +1,13 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { blockMember, memberMeta, openChatFor, reportMember, toggleLike, type Member } from '@/lib/member';
+import {
+  blockMember,
+  memberMeta,
+  openChatFor,
+  reportMember,
+  toggleLike,
+  type Member,
+} from '@/lib/member';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
 describe('memberMeta', () => {
@@ -16,7 +23,12 @@ describe('memberMeta', () => {
 
 describe('member actions', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['like', () => toggleLike({ chat_handle: 'h a/b', liked_by_me: false }), 'members/h%20a%2Fb/like', {}],
+    [
+      'like',
+      () => toggleLike({ chat_handle: 'h a/b', liked_by_me: false }),
+      'members/h%20a%2Fb/like',
+      {},
+    ],
     ['unlike', () => toggleLike({ chat_handle: 'h1', liked_by_me: true }), 'members/h1/unlike', {}],
     [
       'report',
@@ -26,14 +38,18 @@ describe('member actions', () => {
     ],
     ['block', () => blockMember('h1'), 'members/h1/block', {}],
   ])('%s posts to its path', async (_label, action, path, body) => {
-    const net = installFetch({ [`POST ${path}`]: json({ success: true, liked: false, message: 'ok' }) });
+    const net = installFetch({
+      [`POST ${path}`]: json({ success: true, liked: false, message: 'ok' }),
+    });
     await expect(action()).resolves.toMatchObject({ success: true });
     expect(net.calls).toHaveLength(1);
     expect(net.calls[0]).toMatchObject({ method: 'POST', path, body });
   });
 
   it('hands failures to the caller', async () => {
-    installFetch({ 'members/h1/block': json({ success: false, error: { message: 'Nope.' } }, 403) });
+    installFetch({
+      'members/h1/block': json({ success: false, error: { message: 'Nope.' } }, 403),
+    });
     await expect(blockMember('h1')).rejects.toMatchObject({ message: 'Nope.', status: 403 });
   });
 });
@@ -43,9 +59,24 @@ describe('openChatFor', () => {
   const anonymous: Member = { chat_handle: 'hx', id: 5, anonymous: true, username: 'Anonymous' };
 
   it.each<[string, Member, boolean, Record<string, string>]>([
-    ['an anonymous member', anonymous, false, { kind: 'meet', to: 'hx', name: 'Anonymous', anon: '0' }],
-    ['an anonymous member, anonymously', anonymous, true, { kind: 'meet', to: 'hx', name: 'Anonymous', anon: '1' }],
-    ['a named member, anonymously', named, true, { kind: 'meet', to: '9', name: 'thandi', anon: '1' }],
+    [
+      'an anonymous member',
+      anonymous,
+      false,
+      { kind: 'meet', to: 'hx', name: 'Anonymous', anon: '0' },
+    ],
+    [
+      'an anonymous member, anonymously',
+      anonymous,
+      true,
+      { kind: 'meet', to: 'hx', name: 'Anonymous', anon: '1' },
+    ],
+    [
+      'a named member, anonymously',
+      named,
+      true,
+      { kind: 'meet', to: '9', name: 'thandi', anon: '1' },
+    ],
     ['a named member', named, false, { kind: 'direct', with: '9', name: 'thandi' }],
   ])('opens the chat for %s', async (_label, m, anonymousMe, params) => {
     const router = renderRouter({ index: () => null, chat: () => null }, { initialUrl: '/' });

@@ -54,7 +54,11 @@ export function toggleLike(m: Member): Promise<LikeAnswer> {
   return api(`members/${seg(text(m.chat_handle))}/${action}`, { body: {} }).then(recordOf);
 }
 
-export function reportMember(handle: string, reason: string, details: string): Promise<MessageAnswer> {
+export function reportMember(
+  handle: string,
+  reason: string,
+  details: string,
+): Promise<MessageAnswer> {
   return api(`members/${seg(handle)}/report`, {
     body: { reason, details, context: 'hookups' },
   }).then(recordOf);
@@ -68,7 +72,12 @@ export function blockMember(handle: string): Promise<MessageAnswer> {
 export function chatParamsFor(m: Member, anonymousMe: boolean): Record<string, string> {
   const id = typeof m.id === 'number' ? String(m.id) : '';
   if (m.anonymous) {
-    return { kind: 'meet', to: text(m.chat_handle), name: 'Anonymous', anon: anonymousMe ? '1' : '0' };
+    return {
+      kind: 'meet',
+      to: text(m.chat_handle),
+      name: 'Anonymous',
+      anon: anonymousMe ? '1' : '0',
+    };
   }
   if (anonymousMe) return { kind: 'meet', to: id, name: text(m.username), anon: '1' };
   return { kind: 'direct', with: id, name: text(m.username) };

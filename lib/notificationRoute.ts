@@ -13,16 +13,20 @@ function present(value: unknown): value is string | number {
   return typeof value === 'string' && value !== '' && value !== '0' && value !== 'false';
 }
 
-const asText = (value: string | number): string => (typeof value === 'number' ? String(Math.trunc(value)) : value);
+const asText = (value: string | number): string =>
+  typeof value === 'number' ? String(Math.trunc(value)) : value;
 
-export function routeForNotification(data: NotificationData | null | undefined): NotificationTarget | null {
+export function routeForNotification(
+  data: NotificationData | null | undefined,
+): NotificationTarget | null {
   if (!data || typeof data !== 'object') return null;
   const { type, chat_type: chatType, thread_id: threadId, with: withId, id } = data;
   if (type === 'chat') {
     if (chatType === 'meet' && present(threadId)) {
       return { pathname: '/chat', params: { kind: 'meet', thread: asText(threadId) } };
     }
-    if (present(withId)) return { pathname: '/chat', params: { kind: 'direct', with: asText(withId) } };
+    if (present(withId))
+      return { pathname: '/chat', params: { kind: 'direct', with: asText(withId) } };
     return null;
   }
   if (type === 'like') return { pathname: '/me', tab: true };

@@ -9,7 +9,12 @@ jest.mock('expo-image-manipulator', () => {
     SaveFormat: { JPEG: 'jpeg' },
     ImageManipulator: {
       manipulate: jest.fn(() => {
-        const call: { resize?: { width?: number; height?: number }; save?: object; released: string[]; fail?: boolean } = {
+        const call: {
+          resize?: { width?: number; height?: number };
+          save?: object;
+          released: string[];
+          fail?: boolean;
+        } = {
           released: [],
           fail: (globalThis as { failSave?: boolean }).failSave,
         };
@@ -36,8 +41,11 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const calls = (jest.requireMock('expo-image-manipulator') as { __calls: { resize?: object; save?: object; released?: string[] }[] })
-  .__calls;
+const calls = (
+  jest.requireMock('expo-image-manipulator') as {
+    __calls: { resize?: object; save?: object; released?: string[] }[];
+  }
+).__calls;
 
 beforeEach(() => {
   calls.length = 0;
@@ -60,14 +68,24 @@ describe('shrinkPhoto', () => {
     [1600, 1200, 1024, undefined, 0.7],
     [1200, 900, 1024, undefined, 0.7],
     [undefined, undefined, 1024, undefined, 0.7],
-  ])('%p x %p with %p KB scales to %p at quality %p', async (width, height, kb, resize, quality) => {
-    await shrinkPhoto({ uri: 'file:///p.png', width, height }, kb);
-    expect(calls[0].resize).toEqual(resize);
-    expect(calls[0].save).toEqual({ format: 'jpeg', compress: quality });
-  });
+  ])(
+    '%p x %p with %p KB scales to %p at quality %p',
+    async (width, height, kb, resize, quality) => {
+      await shrinkPhoto({ uri: 'file:///p.png', width, height }, kb);
+      expect(calls[0].resize).toEqual(resize);
+      expect(calls[0].save).toEqual({ format: 'jpeg', compress: quality });
+    },
+  );
 
   it('returns a JPEG copy, keeps other fields and leaves the given photo alone', async () => {
-    const picked = { uri: 'file:///p.png', width: 10, height: 10, mimeType: 'image/png', fileSize: 99, assetId: 'a1' };
+    const picked = {
+      uri: 'file:///p.png',
+      width: 10,
+      height: 10,
+      mimeType: 'image/png',
+      fileSize: 99,
+      assetId: 'a1',
+    };
     const result = await shrinkPhoto(picked);
     expect(result).toEqual({
       uri: 'file:///shrunk.jpg',

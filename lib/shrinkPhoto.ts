@@ -22,8 +22,10 @@ export function targetSize(
   const h = height ?? 0;
   if (Math.max(w, h) <= limit) return null;
   // With one side unknown, the image processing keeps the aspect ratio itself.
-  const scaled = (side: number, longer: number) => (side > 0 ? Math.max(1, Math.round((side * limit) / longer)) : undefined);
-  const size = w >= h ? { width: limit, height: scaled(h, w) } : { width: scaled(w, h), height: limit };
+  const scaled = (side: number, longer: number) =>
+    side > 0 ? Math.max(1, Math.round((side * limit) / longer)) : undefined;
+  const size =
+    w >= h ? { width: limit, height: scaled(h, w) } : { width: scaled(w, h), height: limit };
   return Object.fromEntries(Object.entries(size).filter(([, v]) => v !== undefined));
 }
 

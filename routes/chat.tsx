@@ -5,7 +5,8 @@ import type { ChatParams } from '@/lib/chatSession';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
 
-const one = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
+const one = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
 
 export default function ChatRoute() {
   const p = useLocalSearchParams();

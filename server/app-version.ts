@@ -62,7 +62,10 @@ export function versionAnswer(settings: AppVersionSettings, sent: string | undef
   };
 }
 
-export function registerAppVersionRoutes(api: FastifyInstance, settings: () => AppVersionSettings): void {
+export function registerAppVersionRoutes(
+  api: FastifyInstance,
+  settings: () => AppVersionSettings,
+): void {
   api.get<{ Querystring: { platform?: string; version?: string } }>(
     '/app/version',
     {

@@ -6,7 +6,11 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { defaultAppVersionSettings, registerAppVersionRoutes, type AppVersionSettings } from './app-version';
+import {
+  defaultAppVersionSettings,
+  registerAppVersionRoutes,
+  type AppVersionSettings,
+} from './app-version';
 import { registerAuthRoutes } from './auth';
 import { registerPictureRoutes } from './avatars';
 import { registerChatRoutes } from './chat';
@@ -21,7 +25,13 @@ import { registerMeetRoutes } from './meet';
 import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from './passwords';
 import { registerPushRoutes } from './push';
 import { seedIfEmpty, startDemoPresence } from './seed';
-import { DEFAULT_HASH_LIMITS, DEFAULT_LOGIN_THROTTLE, HashSlots, type HashLimits, type ThrottleLimits } from './throttle';
+import {
+  DEFAULT_HASH_LIMITS,
+  DEFAULT_LOGIN_THROTTLE,
+  HashSlots,
+  type HashLimits,
+  type ThrottleLimits,
+} from './throttle';
 import { requireMember, TOKEN_TTL_MS } from './tokens';
 
 export interface BuildAppOptions {
@@ -124,7 +134,10 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       ? {
           level: 'info',
           // Tokens travel in these headers and passwords in bodies: neither is ever written out.
-          redact: { paths: ['req.headers.authorization', 'req.headers["x-auth-token"]', 'req.body', 'body'], censor: '[hidden]' },
+          redact: {
+            paths: ['req.headers.authorization', 'req.headers["x-auth-token"]', 'req.body', 'body'],
+            censor: '[hidden]',
+          },
           serializers: {
             req: (request: FastifyRequest) => ({
               method: request.method,
@@ -167,7 +180,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   };
   // Development routes are never opened to web pages of other origins.
   await app.register(cors, {
-    delegator: (request, done) => done(null, { ...corsOptions, origin: isDevPath(request.url) ? false : '*' }),
+    delegator: (request, done) =>
+      done(null, { ...corsOptions, origin: isDevPath(request.url) ? false : '*' }),
   });
 
   if (options.rateLimit !== false) {
@@ -177,12 +191,22 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       max: limit.max,
       timeWindow: limit.timeWindowMs,
       errorResponseBuilder: () =>
-        new ApiError(429, 'rate_limited', "You're going a little fast. Wait a moment and try again."),
+        new ApiError(
+          429,
+          'rate_limited',
+          "You're going a little fast. Wait a moment and try again.",
+        ),
     });
   }
 
   await app.register(multipart, {
-    limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 40, fieldSize: JSON_BODY_LIMIT, parts: 60 },
+    limits: {
+      fileSize: 10 * 1024 * 1024,
+      files: 10,
+      fields: 40,
+      fieldSize: JSON_BODY_LIMIT,
+      parts: 60,
+    },
   });
 
   registerInstallHelpPage(app);

@@ -17,7 +17,8 @@ interface LoginBody {
   platform?: string;
 }
 
-const wrongCredentials = () => new ApiError(401, 'invalid_credentials', 'Wrong username or password.');
+const wrongCredentials = () =>
+  new ApiError(401, 'invalid_credentials', 'Wrong username or password.');
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -67,7 +68,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
       let passwordOk: boolean;
       try {
         // Unknown names are checked against a decoy hash, so both answers take as long.
-        passwordOk = await verifyPassword(body.password, member?.password_hash ?? (await ctx.decoyHash.get()));
+        passwordOk = await verifyPassword(
+          body.password,
+          member?.password_hash ?? (await ctx.decoyHash.get()),
+        );
       } catch (err) {
         throttle.fail(attempt);
         throw err;
@@ -83,7 +87,11 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
         const code = (body.otp ?? '').replace(/\s/g, '');
         if (!code) {
           throttle.release(attempt);
-          throw new ApiError(401, '2fa_required', 'Enter the 6-digit code from your authenticator app.');
+          throw new ApiError(
+            401,
+            '2fa_required',
+            'Enter the 6-digit code from your authenticator app.',
+          );
         }
         const now = ctx.now();
         const step = matchTotp(member.totp_secret, code, now, member.totp_last_step);
@@ -96,7 +104,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const now = ctx.now();
       throttle.succeed(attempt);
       pruneTokens(db, member.id, now, ctx.tokenTtlMs);
-      const token = issueToken(ctx, member.id, body.device_name?.trim() ?? '', body.platform?.trim() ?? '');
+      const token = issueToken(
+        ctx,
+        member.id,
+        body.device_name?.trim() ?? '',
+        body.platform?.trim() ?? '',
+      );
       markSeen.run(now, member.id);
       const row = findMemberById(db, member.id)!;
       return { success: true, token, user: userJson(row, ctx.base(request), now) };

@@ -78,7 +78,10 @@ export function initials(username: string): string {
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
     .filter((w) => w && /^[A-Za-z]/.test(w) && !CONNECTORS.has(w.toLowerCase()));
-  const letters = words.slice(0, 2).map((w) => w[0]!.toUpperCase()).join('');
+  const letters = words
+    .slice(0, 2)
+    .map((w) => w[0]!.toUpperCase())
+    .join('');
   return letters || '?';
 }
 
@@ -101,8 +104,16 @@ export function avatarPng(text: string, key: string): Buffer {
     const span = 5 * SCALE + gap;
     const gi = Math.floor((x - left) / span);
     const gx = Math.floor(((x - left) % span) / SCALE);
-    const on = y >= top && gy < 7 && x >= left && gi < glyphs.length && gx < 5 && glyphs[gi]![gy]![gx] === '1';
-    return on ? [255, 255, 255] : [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade)];
+    const on =
+      y >= top &&
+      gy < 7 &&
+      x >= left &&
+      gi < glyphs.length &&
+      gx < 5 &&
+      glyphs[gi]![gy]![gx] === '1';
+    return on
+      ? [255, 255, 255]
+      : [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade)];
   });
 }
 

@@ -45,12 +45,21 @@ export function chatBots(ctx: ServiceContext, rand: () => number = Math.random) 
       const body = REPLIES[Math.floor(rand() * REPLIES.length)]!;
       schedule.run(threadId, botId, body, now + 1500, now + 4500 + Math.floor(rand() * 2000));
     },
-    isTyping: (threadId: number, botId: number): boolean => typing.get({ thread: threadId, bot: botId, now: ctx.now() }) !== undefined,
+    isTyping: (threadId: number, botId: number): boolean =>
+      typing.get({ thread: threadId, bot: botId, now: ctx.now() }) !== undefined,
     /** Sends the replies whose time has come. */
     deliver(): void {
       const now = ctx.now();
       const rows = due.all(now) as {
-        id: number; thread_id: number; bot_id: number; body: string; a_id: number; b_id: number; a_anon: number; b_anon: number; username: string;
+        id: number;
+        thread_id: number;
+        bot_id: number;
+        body: string;
+        a_id: number;
+        b_id: number;
+        a_anon: number;
+        b_anon: number;
+        username: string;
       }[];
       for (const r of rows) {
         const to = r.a_id === r.bot_id ? r.b_id : r.a_id;
@@ -59,7 +68,14 @@ export function chatBots(ctx: ServiceContext, rand: () => number = Math.random) 
           drop.run(r.id);
           if (blocked.get({ x: to, y: r.bot_id })) return;
           insert.run(r.thread_id, r.bot_id, to, r.body, now);
-          queuePush(db, to, botAnon ? 'Anonymous' : r.username, r.body, { type: 'chat', chat_type: 'meet', thread_id: r.thread_id }, now);
+          queuePush(
+            db,
+            to,
+            botAnon ? 'Anonymous' : r.username,
+            r.body,
+            { type: 'chat', chat_type: 'meet', thread_id: r.thread_id },
+            now,
+          );
         })();
       }
     },

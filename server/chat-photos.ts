@@ -18,7 +18,8 @@ function chatDir(ctx: ServiceContext): string {
 }
 
 function pathOf(ctx: ServiceContext, file: string): string {
-  if (!/^[A-Za-z0-9_-]{20,64}\.(jpg|png|gif|webp)$/.test(file)) throw new Error('bad chat file name');
+  if (!/^[A-Za-z0-9_-]{20,64}\.(jpg|png|gif|webp)$/.test(file))
+    throw new Error('bad chat file name');
   const dir = chatDir(ctx);
   const path = join(dir, file);
   if (!path.startsWith(dir + sep)) throw new Error('bad chat file name');
@@ -61,20 +62,36 @@ function keyOf(ctx: ServiceContext): Buffer {
 }
 
 const signature = (ctx: ServiceContext, messageId: number, memberId: number, expires: number) =>
-  createHmac('sha256', keyOf(ctx)).update(`${messageId}.${memberId}.${expires}`).digest('base64url');
+  createHmac('sha256', keyOf(ctx))
+    .update(`${messageId}.${memberId}.${expires}`)
+    .digest('base64url');
 
 /** An address of a chat photo that only this member can use, for at least 12 hours. */
-export function photoLink(ctx: ServiceContext, base: string, messageId: number, memberId: number): string {
+export function photoLink(
+  ctx: ServiceContext,
+  base: string,
+  messageId: number,
+  memberId: number,
+): string {
   const now = ctx.now();
   const expires = now - (now % LINK_BUCKET_MS) + LINK_TTL_MS;
   const sig = signature(ctx, messageId, memberId, expires);
   return `${base}/api/chat/photos/${messageId}?m=${memberId}&e=${expires}&s=${sig}`;
 }
 
-export function linkHolder(ctx: ServiceContext, messageId: number, query: { m?: string; e?: string; s?: string }): number | null {
+export function linkHolder(
+  ctx: ServiceContext,
+  messageId: number,
+  query: { m?: string; e?: string; s?: string },
+): number | null {
   const memberId = Number(query.m);
   const expires = Number(query.e);
-  if (!Number.isSafeInteger(memberId) || !Number.isSafeInteger(expires) || typeof query.s !== 'string') return null;
+  if (
+    !Number.isSafeInteger(memberId) ||
+    !Number.isSafeInteger(expires) ||
+    typeof query.s !== 'string'
+  )
+    return null;
   if (expires <= ctx.now()) return null;
   const expected = Buffer.from(signature(ctx, messageId, memberId, expires));
   const given = Buffer.from(query.s);

@@ -7,7 +7,9 @@ const MIN = 60_000;
 export function seedChats(db: DB, { rand, now, people }: AreaSeed): void {
   const { demo, other, bulk } = people;
   const online = new Set(
-    (db.prepare('SELECT member_id FROM demo_presence').all() as { member_id: number }[]).map((r) => r.member_id),
+    (db.prepare('SELECT member_id FROM demo_presence').all() as { member_id: number }[]).map(
+      (r) => r.member_id,
+    ),
   );
   const bots = bulk.filter((id) => online.has(id));
   const pick = (from: number[], not: number[]) => {
@@ -16,18 +18,34 @@ export function seedChats(db: DB, { rand, now, people }: AreaSeed): void {
   };
 
   const addBot = db.prepare('INSERT OR IGNORE INTO chat_bots (member_id) VALUES (?)');
-  const thread = db.prepare('INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, ?, ?, ?)');
-  const direct = db.prepare('INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)');
+  const thread = db.prepare(
+    'INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const direct = db.prepare(
+    'INSERT INTO chat_direct (low_id, high_id, created_at) VALUES (?, ?, ?)',
+  );
   const message = db.prepare(
     `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, read_at, created_at)
      VALUES (@thread, @direct, @sender, @recipient, @body, @read, @at)`,
   );
 
   type Line = [from: number, body: string, minutesAgo: number, read: boolean];
-  const fill = (where: { thread: number | null; direct: number | null }, a: number, b: number, lines: Line[]) => {
+  const fill = (
+    where: { thread: number | null; direct: number | null },
+    a: number,
+    b: number,
+    lines: Line[],
+  ) => {
     for (const [from, body, ago, read] of lines) {
       const at = now - ago * MIN;
-      message.run({ ...where, sender: from, recipient: from === a ? b : a, body, read: read ? at + MIN / 2 : null, at });
+      message.run({
+        ...where,
+        sender: from,
+        recipient: from === a ? b : a,
+        body,
+        read: read ? at + MIN / 2 : null,
+        at,
+      });
     }
   };
   const hookups = (a: number, b: number, aAnon: boolean, bAnon: boolean, lines: Line[]) => {
@@ -71,7 +89,10 @@ export function seedChats(db: DB, { rand, now, people }: AreaSeed): void {
       [other, 'Let me know 🙂', 60, false],
     ]);
     // Someone who is not around in Hookups now, so blocking them in a demo leaves the nearby list alone.
-    const friend = pick(bulk.filter((id) => !online.has(id)), []);
+    const friend = pick(
+      bulk.filter((id) => !online.has(id)),
+      [],
+    );
     if (friend !== undefined) {
       directChat(demo, friend, [
         [friend, 'Thanks for the tip about the market.', 3 * 24 * 60, true],

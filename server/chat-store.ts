@@ -79,7 +79,8 @@ type ListedTuple = [id: number, sender_id: number, body: string, created_at: num
 /** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
          COALESCE(mp.anonymous, 0) AS meet_anonymous, l.allow_anonymous`;
-export const PERSON_JOINS = 'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
+export const PERSON_JOINS =
+  'JOIN levels l ON l.id = m.level_id LEFT JOIN meet_profiles mp ON mp.member_id = m.id';
 
 /** The PersonRow columns of a full member row, as PERSON_COLUMNS reads them. */
 export const personOf = (m: MemberRow): PersonRow => ({
@@ -114,10 +115,24 @@ export interface Side {
 
 export function sideOf(t: ThreadRow, memberId: number): Side | null {
   if (t.a_id === memberId) {
-    return { me: t.a_id, other: t.b_id, meAnon: t.a_anon === 1, otherAnon: t.b_anon === 1, otherTypingUntil: t.b_typing_until, mine: 'a' };
+    return {
+      me: t.a_id,
+      other: t.b_id,
+      meAnon: t.a_anon === 1,
+      otherAnon: t.b_anon === 1,
+      otherTypingUntil: t.b_typing_until,
+      mine: 'a',
+    };
   }
   if (t.b_id === memberId) {
-    return { me: t.b_id, other: t.a_id, meAnon: t.b_anon === 1, otherAnon: t.a_anon === 1, otherTypingUntil: t.a_typing_until, mine: 'b' };
+    return {
+      me: t.b_id,
+      other: t.a_id,
+      meAnon: t.b_anon === 1,
+      otherAnon: t.a_anon === 1,
+      otherTypingUntil: t.a_typing_until,
+      mine: 'b',
+    };
   }
   return null;
 }
@@ -126,7 +141,9 @@ export function chatStore(ctx: ServiceContext) {
   const db: DB = ctx.db;
   const q = {
     person: db.prepare(`${PERSON_SELECT} WHERE m.id = ?`),
-    thread: db.prepare(`SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`),
+    thread: db.prepare(
+      `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`,
+    ),
     threadBetween: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
         WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
@@ -147,14 +164,26 @@ export function chatStore(ctx: ServiceContext) {
         WHERE t.check_at <= @now ORDER BY t.check_at LIMIT @limit`,
     ),
     recheck: db.prepare('UPDATE chat_threads SET check_at = ? WHERE id = ?'),
-    threadPhotos: db.prepare('SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL'),
+    threadPhotos: db.prepare(
+      'SELECT photo_file FROM chat_messages WHERE thread_id = ? AND photo_file IS NOT NULL',
+    ),
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
     // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
     // Rows as arrays (see listed): naming each column of each row costs more than reading it.
-    lastInThread: db.prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`).raw(),
-    lastInDirect: db.prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`).raw(),
+    lastInThread: db
+      .prepare(
+        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`,
+      )
+      .raw(),
+    lastInDirect: db
+      .prepare(
+        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`,
+      )
+      .raw(),
     messagesAfter: db
-      .prepare(`SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`)
+      .prepare(
+        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`,
+      )
       .raw(),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
@@ -165,7 +194,9 @@ export function chatStore(ctx: ServiceContext) {
         ORDER BY id DESC LIMIT 1`,
     ),
     openedIds: db
-      .prepare('SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id')
+      .prepare(
+        'SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id',
+      )
       .pluck(),
     insertMessage: db.prepare(
       `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at)
@@ -216,15 +247,35 @@ export function chatStore(ctx: ServiceContext) {
     if (!other) return '';
     const me = { last_seen: side.mine === 'a' ? t.a_seen : t.b_seen };
     const offline = [me, other].filter((p) => !isOnline(p, now));
-    if (offline.length === 0) return 'This chat is removed 30 minutes after either of you goes offline.';
-    const since = Math.max(t.created_at, Math.min(...offline.map((p) => (p.last_seen ?? 0) + ONLINE_WINDOW_MS)));
+    if (offline.length === 0)
+      return 'This chat is removed 30 minutes after either of you goes offline.';
+    const since = Math.max(
+      t.created_at,
+      Math.min(...offline.map((p) => (p.last_seen ?? 0) + ONLINE_WINDOW_MS)),
+    );
     const minutes = Math.max(1, Math.ceil((since + THREAD_TTL_MS - now) / 60_000));
-    const who = offline.length === 2 ? 'You are both' : offline[0] === me ? 'You are' : `${side.otherAnon ? 'The other member' : other.username} is`;
+    const who =
+      offline.length === 2
+        ? 'You are both'
+        : offline[0] === me
+          ? 'You are'
+          : `${side.otherAnon ? 'The other member' : other.username} is`;
     return `${who} offline: this chat is removed in ${minutes} min.`;
   }
 
   function withJson(
-    p: Pick<PersonRow, 'id' | 'username' | 'photo_file' | 'avatar_key' | 'chat_handle' | 'photo_verified' | 'last_seen'> | undefined,
+    p:
+      | Pick<
+          PersonRow,
+          | 'id'
+          | 'username'
+          | 'photo_file'
+          | 'avatar_key'
+          | 'chat_handle'
+          | 'photo_verified'
+          | 'last_seen'
+        >
+      | undefined,
     anonymous: boolean,
     base: string,
   ) {
@@ -293,8 +344,16 @@ export function chatStore(ctx: ServiceContext) {
   }
 
   /** The newest messages of a chat, oldest first, as answers carry them. */
-  function lastMessages(where: { thread: number } | { direct: number }, limit: number, viewer: number, base: string) {
-    const rows = 'thread' in where ? q.lastInThread.all(where.thread, limit) : q.lastInDirect.all(where.direct, limit);
+  function lastMessages(
+    where: { thread: number } | { direct: number },
+    limit: number,
+    viewer: number,
+    base: string,
+  ) {
+    const rows =
+      'thread' in where
+        ? q.lastInThread.all(where.thread, limit)
+        : q.lastInDirect.all(where.direct, limit);
     return listJson((rows as ListedTuple[]).reverse(), viewer, base);
   }
 
@@ -309,7 +368,8 @@ export function chatStore(ctx: ServiceContext) {
     messagesAfter,
     /** A thread that has not ended, swept or not. */
     thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
-    threadBetween: (x: number, y: number) => q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
+    threadBetween: (x: number, y: number) =>
+      q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
     sweep,
     removeThread,
     withJson,
@@ -317,7 +377,8 @@ export function chatStore(ctx: ServiceContext) {
     hookupsState,
     isBlocked,
     directId,
-    block: (me: number, other: number, anonymous: boolean) => blockMember(db, me, other, ctx.now(), anonymous),
+    block: (me: number, other: number, anonymous: boolean) =>
+      blockMember(db, me, other, ctx.now(), anonymous),
   };
 }
 

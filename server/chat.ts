@@ -2,8 +2,28 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './chat-bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './chat-json';
-import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './chat-photos';
-import { chatStore, ENDS_AT, personOf, hidesInHookups, MEMBERS_JOIN, ONLINE_WINDOW_MS, sideOf, THREAD_TTL_MS, TYPING_MS, type MessageRow, type PersonRow, type Side, type ThreadRow } from './chat-store';
+import {
+  CHAT_PHOTO_MAX_BYTES,
+  linkHolder,
+  readPhoto,
+  removePhoto,
+  storePhoto,
+} from './chat-photos';
+import {
+  chatStore,
+  ENDS_AT,
+  personOf,
+  hidesInHookups,
+  MEMBERS_JOIN,
+  ONLINE_WINDOW_MS,
+  sideOf,
+  THREAD_TTL_MS,
+  TYPING_MS,
+  type MessageRow,
+  type PersonRow,
+  type Side,
+  type ThreadRow,
+} from './chat-store';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from './images';
@@ -16,18 +36,27 @@ const TEXT_MAX = 2000;
 const VIEW_ONCE_SECONDS = 10;
 
 const ended = () =>
-  notFound('This chat has ended. Hookups chats are removed 30 minutes after either of you goes offline.');
+  notFound(
+    'This chat has ended. Hookups chats are removed 30 minutes after either of you goes offline.',
+  );
 const noMember = () => notFound("We couldn't find that member.");
 const bad = (message: string) => new ApiError(400, 'invalid_request', message);
 
 /** A positive whole number from a JSON number or decimal text; anything else is none. */
 function idOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value.trim())
+        ? Number(value)
+        : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const yes = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const yes = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
 
 interface SendFields {
   text?: unknown;
@@ -52,9 +81,18 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
   let photo: Buffer | undefined;
   const maxBytes = Math.min(CHAT_PHOTO_MAX_BYTES, allowanceKb * 1024);
   const tooLarge = () =>
-    new ApiError(413, 'too_large', `A chat photo can be at most ${allowanceKb} KB on your membership level.`);
+    new ApiError(
+      413,
+      'too_large',
+      `A chat photo can be at most ${allowanceKb} KB on your membership level.`,
+    );
   // Held in memory, never written under a name from the upload.
-  for await (const part of formParts(request, { fileSize: maxBytes, files: 1, fields: 20, parts: 21 })) {
+  for await (const part of formParts(request, {
+    fileSize: maxBytes,
+    files: 1,
+    fields: 20,
+    parts: 21,
+  })) {
     if (part.type === 'file') {
       if (part.fieldname === 'photo' && !photo) photo = await fileBytes(part, tooLarge);
       else part.file.resume();
@@ -71,8 +109,17 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
  * other member as a `with` answer needs them.
  */
 type ConversationTuple = [
-  keyId: number, facts: number, lastId: number | null, lastBody: string, lastAt: number,
-  id: number, username: string, photo_file: string | null, avatar_key: string, chat_handle: string, last_seen: number | null,
+  keyId: number,
+  facts: number,
+  lastId: number | null,
+  lastBody: string,
+  lastAt: number,
+  id: number,
+  username: string,
+  photo_file: string | null,
+  avatar_key: string,
+  chat_handle: string,
+  last_seen: number | null,
 ];
 
 export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
@@ -141,8 +188,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   // One statement for the whole list: each conversation with its newest message, its unread count
   // and the other member, so a list of 50 costs one read, not three per row.
-  const conversationRows = db.prepare(
-    `WITH convs AS (
+  const conversationRows = db
+    .prepare(
+      `WITH convs AS (
        SELECT 'meet' AS type, t.id AS key_id, CASE WHEN t.a_id = @me THEN t.b_id ELSE t.a_id END AS other_id,
               CASE WHEN t.a_id = @me THEN t.b_anon ELSE t.a_anon END AS other_anon,
               CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END AS my_anon,
@@ -169,40 +217,80 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
              AND MAX(c.opened_at, MIN(COALESCE(@mySeen, 0), COALESCE(m.last_seen, 0)) + ${ONLINE_WINDOW_MS}) + ${THREAD_TTL_MS} > @now)
          OR (c.type = 'direct' AND lm.id IS NOT NULL)
       ORDER BY COALESCE(lm.created_at, c.opened_at) DESC, c.last_id DESC`,
-  ).raw();
+    )
+    .raw();
   // The member's unread counts per chat, read beside the list in the same transaction: one small
   // read, where joining them in made SQLite build two temporary indexes per list.
-  const unreadCounts = db.prepare(
-    `SELECT thread_id, direct_id, COUNT(*) FROM chat_messages
+  const unreadCounts = db
+    .prepare(
+      `SELECT thread_id, direct_id, COUNT(*) FROM chat_messages
       WHERE recipient_id = ? AND read_at IS NULL GROUP BY thread_id, direct_id`,
-  ).raw();
+    )
+    .raw();
 
-  api.get('/chat/conversations', { ...auth, schema: { response: { 200: conversationsAnswer } } }, async (request) => atOnce(() => {
-    housekeeping();
-    const memberId = signedIn(request).memberId;
-    const base = ctx.base(request);
-    const mySeen = store.person(memberId)?.last_seen ?? null;
-    // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
-    const rows = conversationRows.all({ me: memberId, mySeen, now: ctx.now() }) as ConversationTuple[];
-    const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
-    for (const [thread, direct, n] of unreadCounts.all(memberId) as [number | null, number | null, number][]) {
-      if (thread !== null) unreadIn.meet.set(thread, n);
-      else if (direct !== null) unreadIn.direct.set(direct, n);
-    }
-    const conversations = rows.map(([keyId, facts, lastId, lastBody, lastAt, id, username, photo_file, avatar_key, chat_handle, last_seen]) => {
-      const meet = (facts & 1) !== 0;
-      const other = { id, username, photo_file, avatar_key, chat_handle, photo_verified: (facts >> 4) & 1, last_seen };
-      return {
-        type: meet ? 'meet' : 'direct',
-        ...(meet ? { thread_id: keyId } : {}),
-        with: store.withJson(other, (facts & 2) !== 0, base),
-        last_message: lastId ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody } : null,
-        unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
-        i_am_anonymous: (facts & 4) !== 0,
-      };
-    });
-    return { success: true, conversations };
-  }));
+  api.get(
+    '/chat/conversations',
+    { ...auth, schema: { response: { 200: conversationsAnswer } } },
+    async (request) =>
+      atOnce(() => {
+        housekeeping();
+        const memberId = signedIn(request).memberId;
+        const base = ctx.base(request);
+        const mySeen = store.person(memberId)?.last_seen ?? null;
+        // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
+        const rows = conversationRows.all({
+          me: memberId,
+          mySeen,
+          now: ctx.now(),
+        }) as ConversationTuple[];
+        const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
+        for (const [thread, direct, n] of unreadCounts.all(memberId) as [
+          number | null,
+          number | null,
+          number,
+        ][]) {
+          if (thread !== null) unreadIn.meet.set(thread, n);
+          else if (direct !== null) unreadIn.direct.set(direct, n);
+        }
+        const conversations = rows.map(
+          ([
+            keyId,
+            facts,
+            lastId,
+            lastBody,
+            lastAt,
+            id,
+            username,
+            photo_file,
+            avatar_key,
+            chat_handle,
+            last_seen,
+          ]) => {
+            const meet = (facts & 1) !== 0;
+            const other = {
+              id,
+              username,
+              photo_file,
+              avatar_key,
+              chat_handle,
+              photo_verified: (facts >> 4) & 1,
+              last_seen,
+            };
+            return {
+              type: meet ? 'meet' : 'direct',
+              ...(meet ? { thread_id: keyId } : {}),
+              with: store.withJson(other, (facts & 2) !== 0, base),
+              last_message: lastId
+                ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody }
+                : null,
+              unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
+              i_am_anonymous: (facts & 4) !== 0,
+            };
+          },
+        );
+        return { success: true, conversations };
+      }),
+  );
 
   // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
   // direct chat (an account number, not written anonymously) also reaches a partner it already has.
@@ -226,55 +314,65 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) => atOnce(() => {
-    housekeeping();
-    const memberId = signedIn(request).memberId;
-    const base = ctx.base(request);
-    const limit = limitOf(request.query.limit);
-    if (request.query.thread !== undefined) {
-      const { t, side } = myThread(memberId, request.query.thread);
-      markRead(memberId, t.id, null);
-      const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
-      const other = store.person(side.other);
-      return {
-        success: true,
-        thread_id: t.id,
-        with: store.withJson(other, side.otherAnon, base),
-        messages,
-        i_am_anonymous: side.meAnon,
-        ...stateOf(t, side, other),
-      };
-    }
-    const other = directPartner(memberId, request.query.with);
-    const direct = store.directId(memberId, other.id, false);
-    if (direct) markRead(memberId, null, direct);
-    const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
-    return {
-      success: true,
-      with: store.withJson(other, false, base),
-      messages,
-      i_am_anonymous: false,
-    };
-  }));
+  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>(
+    '/chat/messages',
+    { ...auth, schema: { response: { 200: chatAnswer } } },
+    async (request) =>
+      atOnce(() => {
+        housekeeping();
+        const memberId = signedIn(request).memberId;
+        const base = ctx.base(request);
+        const limit = limitOf(request.query.limit);
+        if (request.query.thread !== undefined) {
+          const { t, side } = myThread(memberId, request.query.thread);
+          markRead(memberId, t.id, null);
+          const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
+          const other = store.person(side.other);
+          return {
+            success: true,
+            thread_id: t.id,
+            with: store.withJson(other, side.otherAnon, base),
+            messages,
+            i_am_anonymous: side.meAnon,
+            ...stateOf(t, side, other),
+          };
+        }
+        const other = directPartner(memberId, request.query.with);
+        const direct = store.directId(memberId, other.id, false);
+        if (direct) markRead(memberId, null, direct);
+        const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
+        return {
+          success: true,
+          with: store.withJson(other, false, base),
+          messages,
+          i_am_anonymous: false,
+        };
+      }),
+  );
 
-  api.get<{ Querystring: { thread?: string; after_id?: string } }>('/chat/poll', { ...auth, schema: { response: { 200: pollAnswer } } }, async (request) => atOnce(() => {
-    housekeeping();
-    const memberId = signedIn(request).memberId;
-    const base = ctx.base(request);
-    const { t, side } = myThread(memberId, request.query.thread);
-    const after = idOf(request.query.after_id) ?? 0;
-    markRead(memberId, t.id, null);
-    const messages = store.messagesAfter(t.id, after, memberId, base);
-    const other = store.person(side.other);
-    return {
-      success: true,
-      thread_id: t.id,
-      with: store.withJson(other, side.otherAnon, base),
-      messages,
-      opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
-      ...stateOf(t, side, other),
-    };
-  }));
+  api.get<{ Querystring: { thread?: string; after_id?: string } }>(
+    '/chat/poll',
+    { ...auth, schema: { response: { 200: pollAnswer } } },
+    async (request) =>
+      atOnce(() => {
+        housekeeping();
+        const memberId = signedIn(request).memberId;
+        const base = ctx.base(request);
+        const { t, side } = myThread(memberId, request.query.thread);
+        const after = idOf(request.query.after_id) ?? 0;
+        markRead(memberId, t.id, null);
+        const messages = store.messagesAfter(t.id, after, memberId, base);
+        const other = store.person(side.other);
+        return {
+          success: true,
+          thread_id: t.id,
+          with: store.withJson(other, side.otherAnon, base),
+          messages,
+          opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
+          ...stateOf(t, side, other),
+        };
+      }),
+  );
 
   const photoAllowance = db.prepare(
     'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',
@@ -288,14 +386,19 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const text = textOf(fields.text).trim();
     if (text.length > TEXT_MAX) throw bad(`A message can be at most ${TEXT_MAX} characters.`);
     // Decoded before any check of the chat: from here to the insert nothing waits, so the checks hold.
-    const photo: CleanImage | null = fields.photo && fields.photo.length > 0 ? await cleanPhoto(fields.photo) : null;
+    const photo: CleanImage | null =
+      fields.photo && fields.photo.length > 0 ? await cleanPhoto(fields.photo) : null;
 
     let thread: { t: ThreadRow; side: Side } | null = null;
     let newThread: { target: PersonRow; meAnon: boolean } | null = null;
     let other: PersonRow;
     if (idOf(fields.thread_id)) {
       thread = myThread(sender.id, fields.thread_id);
-      other = store.person(thread.side.other) ?? (() => { throw ended(); })();
+      other =
+        store.person(thread.side.other) ??
+        (() => {
+          throw ended();
+        })();
     } else {
       const to = textOf(fields.to).trim();
       if (!to) throw bad('Choose who to write to.');
@@ -306,7 +409,11 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       // A chat handle, or writing anonymously, is Hookups; a plain account number is a direct chat.
       if (anonymous || !/^\d+$/.test(to)) {
         if (anonymous && sender.allow_anonymous !== 1) {
-          throw new ApiError(403, 'anonymous_not_allowed', 'Your membership does not include anonymous chats.');
+          throw new ApiError(
+            403,
+            'anonymous_not_allowed',
+            'Your membership does not include anonymous chats.',
+          );
         }
         const existing = store.threadBetween(sender.id, target.id);
         const side = existing ? sideOf(existing, sender.id) : null;
@@ -330,7 +437,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       messageId = db.transaction(() => {
         let direct: number | null = null;
         if (newThread) {
-          const info = store.q.newThread.run(sender.id, other.id, newThread.meAnon ? 1 : 0, hidesInHookups(other) ? 1 : 0, now, now);
+          const info = store.q.newThread.run(
+            sender.id,
+            other.id,
+            newThread.meAnon ? 1 : 0,
+            hidesInHookups(other) ? 1 : 0,
+            now,
+            now,
+          );
           threadId = Number(info.lastInsertRowid);
           firstOfThread = true;
         } else if (!hookups) {
@@ -367,7 +481,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       other.id,
       shownAs,
       text || (viewOnce ? 'View-once photo' : 'Photo'),
-      hookups ? { type: 'chat', chat_type: 'meet', thread_id: threadId } : { type: 'chat', chat_type: 'direct', with: sender.id },
+      hookups
+        ? { type: 'chat', chat_type: 'meet', thread_id: threadId }
+        : { type: 'chat', chat_type: 'direct', with: sender.id },
       now,
     );
     if (hookups) bots.heard(threadId, other.id, firstOfThread);
@@ -386,37 +502,53 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       body: {
         type: 'object',
         required: ['thread_id'],
-        properties: { thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } },
+        properties: {
+          thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+        },
       },
     },
   };
 
-  api.post<{ Body: { thread_id: unknown } }>('/chat/typing', { ...auth, ...threadBody }, async (request) => {
-    housekeeping();
-    const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
-    store.q.setTyping[side.mine].run(ctx.now() + TYPING_MS, t.id);
-    return { success: true };
-  });
+  api.post<{ Body: { thread_id: unknown } }>(
+    '/chat/typing',
+    { ...auth, ...threadBody },
+    async (request) => {
+      housekeeping();
+      const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
+      store.q.setTyping[side.mine].run(ctx.now() + TYPING_MS, t.id);
+      return { success: true };
+    },
+  );
 
-  api.post<{ Body: { thread_id: unknown } }>('/chat/reveal', { ...auth, ...threadBody }, async (request) => {
-    housekeeping();
-    const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
-    store.q.reveal[side.mine].run(t.id);
-    return { success: true };
-  });
+  api.post<{ Body: { thread_id: unknown } }>(
+    '/chat/reveal',
+    { ...auth, ...threadBody },
+    async (request) => {
+      housekeeping();
+      const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
+      store.q.reveal[side.mine].run(t.id);
+      return { success: true };
+    },
+  );
 
   /** The other member of the chat a report or block names, by thread or by account number. */
   function counterpart(memberId: number, body: { thread_id?: unknown; with?: unknown }) {
     if (body.thread_id !== undefined && body.thread_id !== null && body.thread_id !== '') {
       const { t, side } = myThread(memberId, body.thread_id);
-      return { other: side.other, kind: 'meet' as const, threadId: t.id, anonymous: side.otherAnon };
+      return {
+        other: side.other,
+        kind: 'meet' as const,
+        threadId: t.id,
+        anonymous: side.otherAnon,
+      };
     }
     const other = directPartner(memberId, body.with);
     return { other: other.id, kind: 'direct' as const, threadId: null, anonymous: false };
   }
 
   // Blocking ends every Hookups chat between the two for both; a direct chat stays hidden behind the block.
-  const endChat = (memberId: number, c: ReturnType<typeof counterpart>) => blockBetween(ctx, memberId, c.other, c.anonymous);
+  const endChat = (memberId: number, c: ReturnType<typeof counterpart>) =>
+    blockBetween(ctx, memberId, c.other, c.anonymous);
 
   const chatRef = {
     thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
@@ -447,7 +579,15 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         db.prepare(
           `INSERT INTO chat_reports (reporter_id, reported_id, kind, thread_id, reason, details, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(memberId, c.other, c.kind, c.threadId, request.body.reason.trim(), (request.body.details ?? '').trim(), ctx.now());
+        ).run(
+          memberId,
+          c.other,
+          c.kind,
+          c.threadId,
+          request.body.reason.trim(),
+          (request.body.details ?? '').trim(),
+          ctx.now(),
+        );
         endChat(memberId, c);
       })();
       return { success: true, message: 'Reported and blocked.' };
@@ -462,11 +602,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const memberId = signedIn(request).memberId;
       const c = counterpart(memberId, request.body);
       db.transaction(() => endChat(memberId, c))();
-      return { success: true, message: 'Blocked. You will no longer see or hear from this member.' };
+      return {
+        success: true,
+        message: 'Blocked. You will no longer see or hear from this member.',
+      };
     },
   );
 
-  const claimOpen = db.prepare('UPDATE chat_messages SET opened_at = ?, photo_file = NULL WHERE id = ? AND opened_at IS NULL');
+  const claimOpen = db.prepare(
+    'UPDATE chat_messages SET opened_at = ?, photo_file = NULL WHERE id = ? AND opened_at IS NULL',
+  );
 
   api.post<{ Body: { message_id: unknown } }>(
     '/chat/view-once',
@@ -476,7 +621,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
         body: {
           type: 'object',
           required: ['message_id'],
-          properties: { message_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } },
+          properties: {
+            message_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+          },
         },
       },
     },
@@ -485,7 +632,13 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       const viewer = me(request);
       const id = idOf(request.body.message_id);
       const m = id ? (store.q.message.get(id) as MessageRow | undefined) : undefined;
-      if (!m || m.recipient_id !== viewer.id || m.view_once !== 1 || m.thread_id === null || !store.thread(m.thread_id)) {
+      if (
+        !m ||
+        m.recipient_id !== viewer.id ||
+        m.view_once !== 1 ||
+        m.thread_id === null ||
+        !store.thread(m.thread_id)
+      ) {
         throw notFound();
       }
       const gone = () => new ApiError(410, 'already_opened', 'This photo has already been opened.');

@@ -40,7 +40,14 @@ export function accessOf(db: DB, memberId: number): Access {
       `SELECT a.can_access, a.can_post, a.denied_message, a.post_message
          FROM members m LEFT JOIN classified_access a ON a.level_id = m.level_id WHERE m.id = ?`,
     )
-    .get(memberId) as { can_access: number | null; can_post: number | null; denied_message: string | null; post_message: string | null } | undefined;
+    .get(memberId) as
+    | {
+        can_access: number | null;
+        can_post: number | null;
+        denied_message: string | null;
+        post_message: string | null;
+      }
+    | undefined;
   // A level without a row of its own has no access.
   const canAccess = row?.can_access === 1;
   return {
@@ -61,19 +68,31 @@ export function requireAccess(db: DB, memberId: number): Access {
 export function metaJson(db: DB, memberId: number) {
   const access = accessOf(db, memberId);
   const s = settingsOf(db);
-  const message = !access.can_access ? access.denied_message : access.can_post ? '' : access.post_message;
+  const message = !access.can_access
+    ? access.denied_message
+    : access.can_post
+      ? ''
+      : access.post_message;
   if (!access.can_access) return { success: true, can_access: false, can_post: false, message };
   return {
     success: true,
     can_access: true,
     can_post: access.can_post,
     message,
-    categories: db.prepare('SELECT id, name, color FROM classified_categories ORDER BY sort_order, id').all(),
-    poster_types: db.prepare('SELECT value, label FROM classified_poster_types ORDER BY sort_order').all(),
+    categories: db
+      .prepare('SELECT id, name, color FROM classified_categories ORDER BY sort_order, id')
+      .all(),
+    poster_types: db
+      .prepare('SELECT value, label FROM classified_poster_types ORDER BY sort_order')
+      .all(),
     provinces: db.prepare('SELECT id, name FROM provinces ORDER BY name').all(),
     default_poster_type: s.default_poster_type,
-    roles: db.prepare('SELECT category_id, name FROM classified_roles ORDER BY category_id, sort_order').all(),
-    experience_levels: db.prepare('SELECT value, label FROM classified_experience_levels ORDER BY sort_order').all(),
+    roles: db
+      .prepare('SELECT category_id, name FROM classified_roles ORDER BY category_id, sort_order')
+      .all(),
+    experience_levels: db
+      .prepare('SELECT value, label FROM classified_experience_levels ORDER BY sort_order')
+      .all(),
     allow_images: s.allow_images === 1,
     max_images: s.allow_images === 1 ? s.max_images : 0,
     require_approval: s.require_approval === 1,
@@ -167,13 +186,19 @@ export function adListJson(row: AdRow, base: string, owner: boolean) {
     created_at: new Date(row.created_at).toISOString(),
   };
   if (owner) {
-    Object.assign(ad, { status: row.status, views: row.views, responses: row.responses, unread: row.unread });
+    Object.assign(ad, {
+      status: row.status,
+      views: row.views,
+      responses: row.responses,
+      unread: row.unread,
+    });
   }
   return ad;
 }
 
 export function findAd(db: DB, id: number, now: number): AdRow | undefined {
-  return db.prepare(`${AD_SELECT} WHERE a.id = @id AND a.deleted_at IS NULL`).get({ id, now }) as AdRow | undefined;
+  return db.prepare(`${AD_SELECT} WHERE a.id = @id AND a.deleted_at IS NULL`).get({ id, now }) as
+    AdRow | undefined;
 }
 
 /** The ad when the member may see it: their own in any state, anyone else's only while live. */
@@ -188,14 +213,17 @@ export function visibleAd(db: DB, id: number, memberId: number, now: number): Ad
 export function ownAd(db: DB, id: number, memberId: number, now: number): AdRow {
   const row = findAd(db, id, now);
   // Someone else's ad answers as if it did not exist.
-  if (!row || row.member_id !== memberId) throw new ApiError(404, 'not_found', 'This ad is no longer available.');
+  if (!row || row.member_id !== memberId)
+    throw new ApiError(404, 'not_found', 'This ad is no longer available.');
   return row;
 }
 
 export function adImages(db: DB, adId: number): string[] {
-  return (db.prepare('SELECT file FROM classified_images WHERE ad_id = ? ORDER BY sort_order, id').all(adId) as { file: string }[]).map(
-    (r) => r.file,
-  );
+  return (
+    db
+      .prepare('SELECT file FROM classified_images WHERE ad_id = ? ORDER BY sort_order, id')
+      .all(adId) as { file: string }[]
+  ).map((r) => r.file);
 }
 
 export interface SearchFilters {
@@ -207,7 +235,8 @@ export interface SearchFilters {
 }
 
 /** `%`, `_` and the escape character itself are matched as themselves. */
-export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+export const likePattern = (text: string): string =>
+  `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function searchAds(db: DB, f: SearchFilters, now: number): { rows: AdRow[]; more: boolean } {
   const q = f.q.trim();
@@ -237,7 +266,9 @@ export function searchAds(db: DB, f: SearchFilters, now: number): { rows: AdRow[
 
 export function mineAds(db: DB, memberId: number, now: number): AdRow[] {
   return db
-    .prepare(`${AD_SELECT} WHERE a.member_id = @member AND a.deleted_at IS NULL ORDER BY a.created_at DESC, a.id DESC`)
+    .prepare(
+      `${AD_SELECT} WHERE a.member_id = @member AND a.deleted_at IS NULL ORDER BY a.created_at DESC, a.id DESC`,
+    )
     .all({ member: memberId, now }) as AdRow[];
 }
 

@@ -52,8 +52,18 @@ export async function readAdUpload(request: FastifyRequest, s: Settings): Promis
   const fields: AdUpload['fields'] = {};
   const received: Buffer[] = [];
   let tooMany = false;
-  const tooLarge = () => new ApiError(413, 'too_large', `Each photo can be at most ${Math.round(s.max_image_kb / 1024)} MB.`);
-  for await (const part of formParts(request, { fileSize: s.max_image_kb * 1024, files: 10, fields: 40, parts: 60 })) {
+  const tooLarge = () =>
+    new ApiError(
+      413,
+      'too_large',
+      `Each photo can be at most ${Math.round(s.max_image_kb / 1024)} MB.`,
+    );
+  for await (const part of formParts(request, {
+    fileSize: s.max_image_kb * 1024,
+    files: 10,
+    fields: 40,
+    parts: 60,
+  })) {
     if (part.type === 'file') {
       if (!IMAGE_FIELD.test(part.fieldname) || tooMany) {
         part.file.resume();
@@ -63,7 +73,10 @@ export async function readAdUpload(request: FastifyRequest, s: Settings): Promis
       if (data.length === 0) continue;
       received.push(data);
       if (received.length > Math.max(0, s.max_images)) tooMany = true;
-    } else if ((AD_FIELDS as readonly string[]).includes(part.fieldname) && typeof part.value === 'string') {
+    } else if (
+      (AD_FIELDS as readonly string[]).includes(part.fieldname) &&
+      typeof part.value === 'string'
+    ) {
       fields[part.fieldname as AdFieldName] = part.value;
     }
   }
@@ -113,19 +126,30 @@ export function validateAd(db: DB, fields: AdUpload['fields']): AdValues {
     throw invalid('invalid_category', 'Category: choose one of the listed categories.');
   }
   const role = text('lifestyle_role');
-  if (role && !has('SELECT 1 FROM classified_roles WHERE category_id = ? AND name = ?', category, role)) {
-    throw invalid('invalid_lifestyle_role', 'Lifestyle role: choose one of the roles of this category.');
+  if (
+    role &&
+    !has('SELECT 1 FROM classified_roles WHERE category_id = ? AND name = ?', category, role)
+  ) {
+    throw invalid(
+      'invalid_lifestyle_role',
+      'Lifestyle role: choose one of the roles of this category.',
+    );
   }
   const posterType = text('poster_type');
   if (!posterType || !has('SELECT 1 FROM classified_poster_types WHERE value = ?', posterType)) {
     throw invalid('invalid_poster_type', 'Your dynamic: choose one of the listed options.');
   }
   const title = text('title');
-  if (title.length < TITLE_MIN) throw invalid('invalid_title', `Title: write at least ${TITLE_MIN} characters.`);
-  if (title.length > TITLE_MAX) throw invalid('invalid_title', `Title: keep it to ${TITLE_MAX} characters.`);
+  if (title.length < TITLE_MIN)
+    throw invalid('invalid_title', `Title: write at least ${TITLE_MIN} characters.`);
+  if (title.length > TITLE_MAX)
+    throw invalid('invalid_title', `Title: keep it to ${TITLE_MAX} characters.`);
   const description = text('description');
   if (description.length < DESCRIPTION_MIN) {
-    throw invalid('invalid_description', `Description: write at least ${DESCRIPTION_MIN} characters.`);
+    throw invalid(
+      'invalid_description',
+      `Description: write at least ${DESCRIPTION_MIN} characters.`,
+    );
   }
   if (description.length > DESCRIPTION_MAX) {
     throw invalid('invalid_description', `Description: keep it to ${DESCRIPTION_MAX} characters.`);
@@ -151,7 +175,10 @@ export function validateAd(db: DB, fields: AdUpload['fields']): AdValues {
     }
   }
   const experience = text('experience_level');
-  if (experience && !has('SELECT 1 FROM classified_experience_levels WHERE value = ?', experience)) {
+  if (
+    experience &&
+    !has('SELECT 1 FROM classified_experience_levels WHERE value = ?', experience)
+  ) {
     throw invalid('invalid_experience_level', 'Experience level: choose one of the listed levels.');
   }
   return {

@@ -21,7 +21,13 @@ import {
   type AdRow,
 } from './classifieds-data';
 import { registerClassifiedsDevRoutes } from './classifieds-dev';
-import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './classifieds-upload';
+import {
+  readAdUpload,
+  removeImages,
+  saveImages,
+  validateAd,
+  type AdValues,
+} from './classifieds-upload';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { sendPicture, typeOfName } from './images';
@@ -41,7 +47,8 @@ export function pathId(value: string): number {
 function queryId(value: unknown, name: string): number {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '' || text === '0') return 0;
-  if (!/^[1-9]\d{0,9}$/.test(text)) throw new ApiError(400, 'invalid_request', `${name} must be a number.`);
+  if (!/^[1-9]\d{0,9}$/.test(text))
+    throw new ApiError(400, 'invalid_request', `${name} must be a number.`);
   return Number(text);
 }
 
@@ -70,20 +77,43 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
       ctx.now(),
     );
     const base = ctx.base(request);
-    return { success: true, ads: rows.map((r) => adListJson(r, base, false)), page, next_page: more ? page + 1 : null };
+    return {
+      success: true,
+      ads: rows.map((r) => adListJson(r, base, false)),
+      page,
+      next_page: more ? page + 1 : null,
+    };
   });
 
-  api.get<{ Querystring: Record<string, unknown> }>('/classifieds/cities', auth, async (request) => {
-    requireAccess(db, member(request));
-    const province = queryId(request.query.province_id, 'province_id');
-    return { success: true, cities: db.prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY name').all(province) };
-  });
+  api.get<{ Querystring: Record<string, unknown> }>(
+    '/classifieds/cities',
+    auth,
+    async (request) => {
+      requireAccess(db, member(request));
+      const province = queryId(request.query.province_id, 'province_id');
+      return {
+        success: true,
+        cities: db
+          .prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY name')
+          .all(province),
+      };
+    },
+  );
 
-  api.get<{ Querystring: Record<string, unknown> }>('/classifieds/suburbs', auth, async (request) => {
-    requireAccess(db, member(request));
-    const city = queryId(request.query.city_id, 'city_id');
-    return { success: true, suburbs: db.prepare('SELECT id, name FROM suburbs WHERE city_id = ? ORDER BY name').all(city) };
-  });
+  api.get<{ Querystring: Record<string, unknown> }>(
+    '/classifieds/suburbs',
+    auth,
+    async (request) => {
+      requireAccess(db, member(request));
+      const city = queryId(request.query.city_id, 'city_id');
+      return {
+        success: true,
+        suburbs: db
+          .prepare('SELECT id, name FROM suburbs WHERE city_id = ? ORDER BY name')
+          .all(city),
+      };
+    },
+  );
 
   api.get('/classifieds/mine', auth, async (request) => {
     const me = member(request);
@@ -120,8 +150,12 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
             rejection_reason = @reason, published_at = @published, expires_at = @expires, updated_at = @now
       WHERE id = @id AND member_id = @member AND deleted_at IS NULL`,
   );
-  const insertImage = db.prepare('INSERT INTO classified_images (ad_id, file, sort_order) VALUES (?, ?, ?)');
-  const nextImageOrder = db.prepare('SELECT COALESCE(MAX(sort_order), -1) + 1 AS n FROM classified_images WHERE ad_id = ?');
+  const insertImage = db.prepare(
+    'INSERT INTO classified_images (ad_id, file, sort_order) VALUES (?, ?, ?)',
+  );
+  const nextImageOrder = db.prepare(
+    'SELECT COALESCE(MAX(sort_order), -1) + 1 AS n FROM classified_images WHERE ad_id = ?',
+  );
   const imageCount = db.prepare('SELECT COUNT(*) AS n FROM classified_images WHERE ad_id = ?');
 
   /** The state an ad goes into when it is sent for publishing now. */
@@ -169,7 +203,9 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     const row = visibleAd(db, pathId(request.params.id), me, now);
     const mine = row.member_id === me;
     if (!mine) {
-      db.prepare('INSERT OR IGNORE INTO classified_views (ad_id, member_id, viewed_at) VALUES (?, ?, ?)').run(row.id, me, now);
+      db.prepare(
+        'INSERT OR IGNORE INTO classified_views (ad_id, member_id, viewed_at) VALUES (?, ?, ?)',
+      ).run(row.id, me, now);
     }
     const fresh = findAd(db, row.id, now) ?? row;
     return { success: true, ad: detailJson(fresh, me, ctx.base(request)) };
@@ -177,9 +213,9 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
 
   function detailJson(row: AdRow, me: number, base: string) {
     const mine = row.member_id === me;
-    const chat = db.prepare('SELECT id FROM classified_chats WHERE ad_id = ? AND replier_id = ?').get(row.id, me) as
-      | { id: number }
-      | undefined;
+    const chat = db
+      .prepare('SELECT id FROM classified_chats WHERE ad_id = ? AND replier_id = ?')
+      .get(row.id, me) as { id: number } | undefined;
     const ad: Record<string, unknown> = {
       ...adListJson(row, base, mine),
       images: adImages(db, row.id).map((f) => imageUrl(base, f)),
@@ -214,17 +250,33 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     const now = ctx.now();
     // A rejected ad or a draft goes back for publishing; any other keeps its state and time.
     const resubmit = before.status === 'rejected' || before.status === 'draft';
-    const current = db.prepare('SELECT status, published_at, expires_at FROM classified_ads WHERE id = ?').get(id) as {
+    const current = db
+      .prepare('SELECT status, published_at, expires_at FROM classified_ads WHERE id = ?')
+      .get(id) as {
       status: string;
       published_at: number | null;
       expires_at: number | null;
     };
-    const state = resubmit ? publishing(now) : { status: current.status, published: current.published_at, expires: current.expires_at };
+    const state = resubmit
+      ? publishing(now)
+      : { status: current.status, published: current.published_at, expires: current.expires_at };
     try {
       db.transaction(() => {
         // Counted again here: edits running side by side each passed the check above on their own.
-        checkImageCount(settingsOf(db), (imageCount.get(id) as { n: number }).n, files.length, false);
-        const changed = updateAd.run({ ...values, id, member: me, now, reason: resubmit ? '' : before.rejection_reason, ...state });
+        checkImageCount(
+          settingsOf(db),
+          (imageCount.get(id) as { n: number }).n,
+          files.length,
+          false,
+        );
+        const changed = updateAd.run({
+          ...values,
+          id,
+          member: me,
+          now,
+          reason: resubmit ? '' : before.rejection_reason,
+          ...state,
+        });
         // Deleted while the photos were being read.
         if (changed.changes !== 1) throw notFound('This ad is no longer available.');
         const start = (nextImageOrder.get(id) as { n: number }).n;
@@ -244,7 +296,9 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     ownAd(db, id, me, ctx.now());
     const files = adImages(db, id);
     db.transaction(() => {
-      db.prepare('UPDATE classified_ads SET deleted_at = ?, updated_at = ? WHERE id = ? AND member_id = ?').run(ctx.now(), ctx.now(), id, me);
+      db.prepare(
+        'UPDATE classified_ads SET deleted_at = ?, updated_at = ? WHERE id = ? AND member_id = ?',
+      ).run(ctx.now(), ctx.now(), id, me);
       db.prepare('DELETE FROM classified_images WHERE ad_id = ?').run(id);
     })();
     await removeImages(imageDir, files);
@@ -255,13 +309,24 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
   registerClassifiedsDevRoutes(api, ctx);
 }
 
-function checkImageCount(s: ReturnType<typeof settingsOf>, existing: number, added: number, isNew: boolean): void {
+function checkImageCount(
+  s: ReturnType<typeof settingsOf>,
+  existing: number,
+  added: number,
+  isNew: boolean,
+): void {
   if (s.allow_images !== 1) {
-    if (added > 0) throw new ApiError(400, 'invalid_images', 'Photos: ads cannot carry photos at the moment.');
+    if (added > 0)
+      throw new ApiError(400, 'invalid_images', 'Photos: ads cannot carry photos at the moment.');
     return;
   }
   if (existing + added > s.max_images) {
-    throw new ApiError(400, 'invalid_images', `Photos: an ad can carry at most ${s.max_images} photos.`);
+    throw new ApiError(
+      400,
+      'invalid_images',
+      `Photos: an ad can carry at most ${s.max_images} photos.`,
+    );
   }
-  if (isNew && added === 0) throw new ApiError(400, 'invalid_images', 'Photos: add at least one photo.');
+  if (isNew && added === 0)
+    throw new ApiError(400, 'invalid_images', 'Photos: add at least one photo.');
 }

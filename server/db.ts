@@ -208,7 +208,8 @@ export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): 
 }
 
 export function openDatabase(file: string): DB {
-  if (file !== ':memory:' && !file.startsWith('file:')) mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:' && !file.startsWith('file:'))
+    mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -18,7 +18,8 @@ const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1
  * even when the proxy is. Everyone else finds nothing there.
  */
 export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-  const forwarded = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  const forwarded =
+    request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
   if (forwarded || !LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
 }
 
@@ -118,10 +119,17 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     '/dev/revoke-tokens',
     {
       schema: {
-        body: { type: 'object', required: ['username'], properties: { username: { type: 'string', maxLength: 100 } } },
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string', maxLength: 100 } },
+        },
       },
     },
-    async (request) => ({ success: true, revoked: revokeAllTokens(ctx.db, memberId(request.body.username), ctx.now()) }),
+    async (request) => ({
+      success: true,
+      revoked: revokeAllTokens(ctx.db, memberId(request.body.username), ctx.now()),
+    }),
   );
 
   api.get<{ Querystring: { username: string } }>(
@@ -138,7 +146,8 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     async (request) => {
       const row = ctx.db
         .prepare('SELECT username, totp_secret FROM members WHERE id = ? AND totp_enabled = 1')
-        .get(memberId(request.query.username)) as { username: string; totp_secret: string } | undefined;
+        .get(memberId(request.query.username)) as
+        { username: string; totp_secret: string } | undefined;
       if (!row) throw new ApiError(404, 'not_found', 'That member has no second factor.');
       const now = ctx.now();
       return {

@@ -14,7 +14,12 @@ export const IMAGE_TYPES: Record<ImageKind, string> = {
   webp: 'image/webp',
 };
 
-export const EXTENSIONS: Record<ImageKind, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
+export const EXTENSIONS: Record<ImageKind, string> = {
+  jpeg: 'jpg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+};
 
 /** The type of a stored file, from the extension the service gave it. */
 export function typeOfName(name: string): string | null {
@@ -43,19 +48,29 @@ export interface CleanImage {
 }
 
 export const notAPhoto = () =>
-  new ApiError(415, 'not_an_image', 'That file is not a photo. Send a JPEG, PNG, WebP or GIF image.');
+  new ApiError(
+    415,
+    'not_an_image',
+    'That file is not a photo. Send a JPEG, PNG, WebP or GIF image.',
+  );
 const tooManyPixels = () =>
   new ApiError(413, 'too_large', 'That photo has too many pixels. Send a smaller photo.');
 
 const refusal = (err: unknown): ApiError =>
-  err instanceof ApiError ? err : /pixel limit/i.test(String((err as Error)?.message)) ? tooManyPixels() : notAPhoto();
+  err instanceof ApiError
+    ? err
+    : /pixel limit/i.test(String((err as Error)?.message))
+      ? tooManyPixels()
+      : notAPhoto();
 
 type Sharp = typeof import('sharp');
 let loading: Promise<Sharp> | null = null;
 
 // Loaded on first use: the library is large and the service should start without it.
 function sharpLib(): Promise<Sharp> {
-  loading ??= import('sharp').then((m) => ((m as { default?: Sharp }).default ?? (m as unknown as Sharp)));
+  loading ??= import('sharp').then(
+    (m) => (m as { default?: Sharp }).default ?? (m as unknown as Sharp),
+  );
   return loading;
 }
 
@@ -84,12 +99,14 @@ export async function cleanPhoto(data: Buffer): Promise<CleanImage> {
   const sharp = await sharpLib();
   return inTurn(async () => {
     // failOn "warning": a picture cut short or with bytes that don't decode is not taken.
-    const input = () => sharp(data, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'warning', animated: false });
+    const input = () =>
+      sharp(data, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'warning', animated: false });
     let format: string | undefined;
     try {
       const meta = await input().metadata();
       format = meta.format;
-      if (meta.width && meta.height && meta.width * meta.height > MAX_INPUT_PIXELS) throw tooManyPixels();
+      if (meta.width && meta.height && meta.width * meta.height > MAX_INPUT_PIXELS)
+        throw tooManyPixels();
     } catch (err) {
       throw refusal(err);
     }
@@ -116,7 +133,12 @@ export async function cleanPhoto(data: Buffer): Promise<CleanImage> {
 /**
  * Sends picture bytes as exactly the type they are, never to be read as a page or a script.
  */
-export function sendPicture(reply: FastifyReply, type: string, data: Buffer | string, cacheControl: string) {
+export function sendPicture(
+  reply: FastifyReply,
+  type: string,
+  data: Buffer | string,
+  cacheControl: string,
+) {
   return reply
     .type(type)
     .header('x-content-type-options', 'nosniff')

@@ -24,7 +24,9 @@ interface PersonRow {
 /** Likes or views of the member by others: everyone counts, but hidden people are never named. */
 function peopleQuery(table: 'likes' | 'profile_views') {
   const [who, whom, when] =
-    table === 'likes' ? ['member_id', 'target_id', 'created_at'] : ['viewer_id', 'viewed_id', 'viewed_at'];
+    table === 'likes'
+      ? ['member_id', 'target_id', 'created_at']
+      : ['viewer_id', 'viewed_id', 'viewed_at'];
   const listable = listedPeopleSql(table, who, whom);
   return {
     total: `SELECT COUNT(*) AS n FROM ${table} t WHERE t.${whom} = ?`,
@@ -48,8 +50,20 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
   });
 
   const lists = [
-    { path: '/me/likes', table: 'likes', field: 'liked_at', allowed: 'can_see_likes', message: LIKES_MESSAGE },
-    { path: '/me/viewers', table: 'profile_views', field: 'viewed_at', allowed: 'can_see_viewers', message: VIEWERS_MESSAGE },
+    {
+      path: '/me/likes',
+      table: 'likes',
+      field: 'liked_at',
+      allowed: 'can_see_likes',
+      message: LIKES_MESSAGE,
+    },
+    {
+      path: '/me/viewers',
+      table: 'profile_views',
+      field: 'viewed_at',
+      allowed: 'can_see_viewers',
+      message: VIEWERS_MESSAGE,
+    },
   ] as const;
 
   for (const list of lists) {
@@ -93,12 +107,17 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     `DELETE FROM blocks WHERE member_id = @me
         AND ((anonymous_ref IS NULL AND blocked_id = @ref) OR anonymous_ref = @ref)`,
   );
-  api.post<{ Params: { handle: string } }>('/members/:handle/unblock', signedInOnly, async (request) => {
-    const { handle } = request.params;
-    if (!/^[1-9]\d{0,15}$/.test(handle)) throw new ApiError(400, 'bad_request', 'That is not a member number.');
-    // Only the member's own blocks can be lifted.
-    const removed = unblock.run({ me: signedIn(request).memberId, ref: Number(handle) }).changes;
-    if (removed === 0) throw notFound("That member isn't on your blocked list.");
-    return { success: true };
-  });
+  api.post<{ Params: { handle: string } }>(
+    '/members/:handle/unblock',
+    signedInOnly,
+    async (request) => {
+      const { handle } = request.params;
+      if (!/^[1-9]\d{0,15}$/.test(handle))
+        throw new ApiError(400, 'bad_request', 'That is not a member number.');
+      // Only the member's own blocks can be lifted.
+      const removed = unblock.run({ me: signedIn(request).memberId, ref: Number(handle) }).changes;
+      if (removed === 0) throw notFound("That member isn't on your blocked list.");
+      return { success: true };
+    },
+  );
 }

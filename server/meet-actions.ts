@@ -56,31 +56,65 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   });
 
   // A like remembers whether it was given anonymously: the liked member never learns who, later either.
-  const like = db.prepare('INSERT OR IGNORE INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)',
+  );
   const unlike = db.prepare('DELETE FROM likes WHERE member_id = ? AND target_id = ?');
   const likes = db.prepare('SELECT 1 FROM likes WHERE member_id = ? AND target_id = ?');
 
-  api.post<HandleParams>('/members/:handle/like', { ...auth, schema: handleSchema }, async (request) => {
-    const viewer = me(request);
-    const target = other(viewer, request.params.handle);
-    const now = ctx.now();
-    const fresh = like.run(viewer.id, target.id, now, isAnonymous(viewer) ? 1 : 0).changes === 1;
-    if (fresh) {
-      notify(db, viewer.id, target.id, 'New like', 'Someone in Hookups likes you.', { type: 'like' }, now);
-      if (likes.get(target.id, viewer.id)) {
-        notify(db, viewer.id, target.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
-        notify(db, target.id, viewer.id, "It's a match", 'You like each other. Say hello!', { type: 'match' }, now);
+  api.post<HandleParams>(
+    '/members/:handle/like',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      const now = ctx.now();
+      const fresh = like.run(viewer.id, target.id, now, isAnonymous(viewer) ? 1 : 0).changes === 1;
+      if (fresh) {
+        notify(
+          db,
+          viewer.id,
+          target.id,
+          'New like',
+          'Someone in Hookups likes you.',
+          { type: 'like' },
+          now,
+        );
+        if (likes.get(target.id, viewer.id)) {
+          notify(
+            db,
+            viewer.id,
+            target.id,
+            "It's a match",
+            'You like each other. Say hello!',
+            { type: 'match' },
+            now,
+          );
+          notify(
+            db,
+            target.id,
+            viewer.id,
+            "It's a match",
+            'You like each other. Say hello!',
+            { type: 'match' },
+            now,
+          );
+        }
       }
-    }
-    return { success: true, liked: true };
-  });
+      return { success: true, liked: true };
+    },
+  );
 
-  api.post<HandleParams>('/members/:handle/unlike', { ...auth, schema: handleSchema }, async (request) => {
-    const viewer = me(request);
-    const target = other(viewer, request.params.handle);
-    unlike.run(viewer.id, target.id);
-    return { success: true, liked: false };
-  });
+  api.post<HandleParams>(
+    '/members/:handle/unlike',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      unlike.run(viewer.id, target.id);
+      return { success: true, liked: false };
+    },
+  );
 
   const reasonKnown = db.prepare('SELECT 1 FROM report_reasons WHERE key = ?');
   const report = db.prepare(
@@ -113,9 +147,14 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
       const target = other(viewer, request.params.handle);
       const { reason } = request.body;
       const details = (request.body.details ?? '').trim();
-      if (!reasonKnown.get(reason)) throw new ApiError(400, 'invalid_reason', 'Please choose a reason for the report.');
+      if (!reasonKnown.get(reason))
+        throw new ApiError(400, 'invalid_reason', 'Please choose a reason for the report.');
       if (details.length > DETAILS_MAX) {
-        throw new ApiError(400, 'too_long', `The details can hold up to ${DETAILS_MAX} characters.`);
+        throw new ApiError(
+          400,
+          'too_long',
+          `The details can hold up to ${DETAILS_MAX} characters.`,
+        );
       }
       const now = ctx.now();
       db.transaction(() => {
@@ -124,16 +163,24 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
         const { n } = openReporters.get(target.id) as { n: number };
         if (n >= HIDE_AFTER_REPORTS) hide.run(target.id);
       })();
-      return { success: true, message: "Thanks for telling us. We've blocked this member and an admin will review your report." };
+      return {
+        success: true,
+        message:
+          "Thanks for telling us. We've blocked this member and an admin will review your report.",
+      };
     },
   );
 
-  api.post<HandleParams>('/members/:handle/block', { ...auth, schema: handleSchema }, async (request) => {
-    const viewer = me(request);
-    const target = other(viewer, request.params.handle);
-    blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
-    return { success: true, message: "Blocked. You won't see each other any more." };
-  });
+  api.post<HandleParams>(
+    '/members/:handle/block',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
+      return { success: true, message: "Blocked. You won't see each other any more." };
+    },
+  );
 
   api.get('/report/reasons', auth, async () => ({
     success: true,

@@ -8,7 +8,8 @@ export const isAnonymous = (row: Pick<MemberRow, 'anonymous' | 'allow_anonymous'
   row.anonymous === 1 && row.allow_anonymous === 1;
 
 /** How Hookups addresses the member: a separate handle while anonymous, so it reveals no account. */
-export const handleOf = (row: MemberRow): string => (isAnonymous(row) && row.anon_handle ? row.anon_handle : row.chat_handle);
+export const handleOf = (row: MemberRow): string =>
+  isAnonymous(row) && row.anon_handle ? row.anon_handle : row.chat_handle;
 
 /** The stored fix, current or not: what the jump check compares with. */
 export const hasPosition = (row: MemberRow): row is MemberRow & { lat: number; lng: number } =>
@@ -20,7 +21,9 @@ export const positionShown = (row: MemberRow): row is MemberRow & { lat: number;
 
 export function likedByMe(db: DB, me: number, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();
-  const rows = statement(db, 'SELECT target_id FROM likes WHERE member_id = ? AND target_id IN (SELECT value FROM json_each(?))')
-    .all(me, JSON.stringify(ids)) as { target_id: number }[];
+  const rows = statement(
+    db,
+    'SELECT target_id FROM likes WHERE member_id = ? AND target_id IN (SELECT value FROM json_each(?))',
+  ).all(me, JSON.stringify(ids)) as { target_id: number }[];
   return new Set(rows.map((r) => r.target_id));
 }

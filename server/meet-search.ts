@@ -18,7 +18,8 @@ export function savedSearch(row: MemberRow): Search {
 /** Whether `other` fits the search: empty lists take anyone. */
 export function fits(search: Search, other: Pick<MemberRow, 'gender' | 'orientation_id'>): boolean {
   if (search.genders.length && !search.genders.includes(other.gender)) return false;
-  if (search.orientationIds.length && !search.orientationIds.includes(other.orientation_id ?? 0)) return false;
+  if (search.orientationIds.length && !search.orientationIds.includes(other.orientation_id ?? 0))
+    return false;
   return true;
 }
 
@@ -31,19 +32,33 @@ export function narrow<T>(requested: T[], saved: T[]): T[] {
 
 export function parseGenders(value: unknown): Gender[] {
   const parts = typeof value === 'string' ? value.split(',') : [];
-  return [...new Set(parts.map((p) => p.trim()).filter((p): p is Gender => (GENDERS as readonly string[]).includes(p)))];
+  return [
+    ...new Set(
+      parts
+        .map((p) => p.trim())
+        .filter((p): p is Gender => (GENDERS as readonly string[]).includes(p)),
+    ),
+  ];
 }
 
 export function parseIds(value: unknown): number[] {
   const parts = typeof value === 'string' ? value.split(',') : [];
-  return [...new Set(parts.map((p) => Number(p.trim())).filter((n) => Number.isInteger(n) && n > 0))];
+  return [
+    ...new Set(parts.map((p) => Number(p.trim())).filter((n) => Number.isInteger(n) && n > 0)),
+  ];
 }
 
 /**
  * Visible members in Hookups whose position lies in the box around `center`, other than
  * `me` and never blocked either way; online since `onlineSince` unless that is null. The R*Tree picks the box; only its members are read.
  */
-export function candidatesAround(db: DB, me: number, center: LatLng, km: number, onlineSince: number | null): MemberRow[] {
+export function candidatesAround(
+  db: DB,
+  me: number,
+  center: LatLng,
+  km: number,
+  onlineSince: number | null,
+): MemberRow[] {
   const box = boxAround(center, km);
   return db
     .prepare(
@@ -64,7 +79,10 @@ export const NEARBY_LIMIT = 100;
 const FIRST_RING_KM = 4;
 
 /** Just what the search weighs; full rows are read only for the members it keeps. */
-type Candidate = Pick<MemberRow, 'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'> &
+type Candidate = Pick<
+  MemberRow,
+  'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'
+> &
   LatLng;
 
 const CANDIDATE_SQL = `
@@ -86,7 +104,10 @@ const BLOCKED_SQL = `
   UNION SELECT member_id FROM blocks WHERE blocked_id = @me`;
 
 type Statement = ReturnType<DB['prepare']>;
-const statements = new WeakMap<DB, { candidates: Statement; blocked: Statement; rows: Statement }>();
+const statements = new WeakMap<
+  DB,
+  { candidates: Statement; blocked: Statement; rows: Statement }
+>();
 
 function prepared(db: DB) {
   let s = statements.get(db);
@@ -102,7 +123,13 @@ function prepared(db: DB) {
 }
 
 /** Members nearby for the asker: within the radius, fitting the filters, searching for the asker too, nearest first. */
-export function nearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, filters: Search, now: number): MemberRow[] {
+export function nearby(
+  db: DB,
+  asker: MemberRow & LatLng,
+  radiusKm: number,
+  filters: Search,
+  now: number,
+): MemberRow[] {
   const mine = savedSearch(asker);
   const wanted: Search = {
     genders: narrow(filters.genders, mine.genders),
@@ -131,20 +158,34 @@ export function nearby(db: DB, asker: MemberRow & LatLng, radiusKm: number, filt
       if (seen.has(row.id) || hidden.has(row.id)) continue;
       seen.add(row.id);
       const km = cellDistanceKm(asker, row);
-      if (km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker)) found.push({ row, km });
+      if (km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker))
+        found.push({ row, km });
     }
     const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
     if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
     // As many again as the circle so far holds per km², with a tenth to spare; between 1.25× and 3×.
     const scale = within > 0 ? 1.1 * Math.sqrt(NEARBY_LIMIT / within) : 3;
     reach = Math.min(radiusKm, reach * Math.min(3, Math.max(1.25, scale)));
-    inner = { inMinLat: box.minLat, inMaxLat: box.maxLat, inMinLng: box.minLng, inMaxLng: box.maxLng };
+    inner = {
+      inMinLat: box.minLat,
+      inMaxLat: box.maxLat,
+      inMinLng: box.minLng,
+      inMaxLng: box.maxLng,
+    };
   }
   const kept = found
-    .sort((a, b) => a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id)
+    .sort(
+      (a, b) =>
+        a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id,
+    )
     .slice(0, NEARBY_LIMIT);
-  const full = new Map((rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]));
-  return kept.map(({ row }) => full.get(row.id)).filter((r): r is MemberRow => r !== undefined).filter(hasPosition);
+  const full = new Map(
+    (rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]),
+  );
+  return kept
+    .map(({ row }) => full.get(row.id))
+    .filter((r): r is MemberRow => r !== undefined)
+    .filter(hasPosition);
 }
 
 // Saved lists repeat across members ("[]" most of all): each text is parsed once.
@@ -152,10 +193,17 @@ const genderLists = new Map<string, Gender[]>();
 const idLists = new Map<string, number[]>();
 
 function savedSearchOf(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
-  return { genders: listOf(genderLists, row.seek_genders, isGender), orientationIds: listOf(idLists, row.seek_orientations, isId) };
+  return {
+    genders: listOf(genderLists, row.seek_genders, isGender),
+    orientationIds: listOf(idLists, row.seek_orientations, isId),
+  };
 }
 
-function listOf<T>(cache: Map<string, T[]>, json: string | null, keep: (v: unknown) => v is T): T[] {
+function listOf<T>(
+  cache: Map<string, T[]>,
+  json: string | null,
+  keep: (v: unknown) => v is T,
+): T[] {
   const key = json ?? '[]';
   let list = cache.get(key);
   if (!list) {
@@ -166,7 +214,8 @@ function listOf<T>(cache: Map<string, T[]>, json: string | null, keep: (v: unkno
   return list;
 }
 
-const isGender = (v: unknown): v is Gender => typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
+const isGender = (v: unknown): v is Gender =>
+  typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
 const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
 
 function parseList<T>(json: string | null, keep: (v: unknown) => v is T): T[] {

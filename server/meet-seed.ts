@@ -6,9 +6,14 @@ const hex = (rand: () => number, length: number) =>
 
 /** The demo member starts visible in Hookups, without a position: the first visit shares one. */
 export function seedHookups(db: DB, seed: AreaSeed): void {
-  db.prepare('UPDATE meet_profiles SET visible = 1, updated_at = ? WHERE member_id = ?').run(seed.now, seed.people.demo);
+  db.prepare('UPDATE meet_profiles SET visible = 1, updated_at = ? WHERE member_id = ?').run(
+    seed.now,
+    seed.people.demo,
+  );
   // Seeded handles come from the seed's own random source, so every run seeds the same members.
-  const anonymous = db.prepare('SELECT member_id FROM meet_profiles WHERE anonymous = 1 ORDER BY member_id').all() as {
+  const anonymous = db
+    .prepare('SELECT member_id FROM meet_profiles WHERE anonymous = 1 ORDER BY member_id')
+    .all() as {
     member_id: number;
   }[];
   const setHandle = db.prepare('UPDATE meet_profiles SET anon_handle = ? WHERE member_id = ?');

@@ -80,12 +80,19 @@ export function findLoginMember(db: DB, login: string) {
          ORDER BY username = @login DESC LIMIT 1`,
     )
     .get({ login }) as
-    | { id: number; password_hash: string; totp_enabled: number; totp_secret: string | null; totp_last_step: number | null }
+    | {
+        id: number;
+        password_hash: string;
+        totp_enabled: number;
+        totp_secret: string | null;
+        totp_last_step: number | null;
+      }
     | undefined;
 }
 
 export function findMemberIdByUsername(db: DB, username: string): number | undefined {
-  const row = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as { id: number } | undefined;
+  const row = db.prepare('SELECT id FROM members WHERE username = ?').get(username) as
+    { id: number } | undefined;
   return row?.id;
 }
 
@@ -144,7 +151,10 @@ export function insertMember(db: DB, m: NewMember): number {
       lastSeen: m.lastSeen ?? null,
     });
   const id = Number(info.lastInsertRowid);
-  db.prepare('INSERT INTO meet_profiles (member_id, updated_at) VALUES (?, ?)').run(id, m.createdAt);
+  db.prepare('INSERT INTO meet_profiles (member_id, updated_at) VALUES (?, ?)').run(
+    id,
+    m.createdAt,
+  );
   return id;
 }
 
@@ -154,6 +164,7 @@ export function ageOn(birthdate: string | null, nowMs: number): number {
   const [y, mo, d] = birthdate.split('-').map(Number) as [number, number, number];
   const now = new Date(nowMs);
   let age = now.getUTCFullYear() - y;
-  if (now.getUTCMonth() + 1 < mo || (now.getUTCMonth() + 1 === mo && now.getUTCDate() < d)) age -= 1;
+  if (now.getUTCMonth() + 1 < mo || (now.getUTCMonth() + 1 === mo && now.getUTCDate() < d))
+    age -= 1;
   return Math.max(0, age);
 }

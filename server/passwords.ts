@@ -13,15 +13,26 @@ const MAXMEM = 256 * 1024 * 1024;
 const MIN_LOG2N = 4;
 const MAX_LOG2N = 20;
 
-function derive(password: string, salt: Buffer, log2N: number, r: number, p: number): Promise<Buffer> {
+function derive(
+  password: string,
+  salt: Buffer,
+  log2N: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
   const options: ScryptOptions = { N: 2 ** log2N, r, p, maxmem: MAXMEM };
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_BYTES, options, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_BYTES, options, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
 /** Stored form: scrypt$<log2 N>$<r>$<p>$<salt>$<key>, salt and key in base64url. */
-export async function hashPassword(password: string, log2N: number = DEFAULT_SCRYPT_LOG2N): Promise<string> {
+export async function hashPassword(
+  password: string,
+  log2N: number = DEFAULT_SCRYPT_LOG2N,
+): Promise<string> {
   if (!Number.isInteger(log2N) || log2N < MIN_LOG2N || log2N > MAX_LOG2N) {
     throw new RangeError(`scrypt cost 2^${log2N} is out of range`);
   }
@@ -39,11 +50,20 @@ interface ParsedHash {
 }
 
 export function parsePasswordHash(stored: string): ParsedHash | null {
-  const m = /^scrypt\$(\d{1,2})\$(\d{1,2})\$(\d{1,2})\$([A-Za-z0-9_-]{16,})\$([A-Za-z0-9_-]{16,})$/.exec(stored);
+  const m =
+    /^scrypt\$(\d{1,2})\$(\d{1,2})\$(\d{1,2})\$([A-Za-z0-9_-]{16,})\$([A-Za-z0-9_-]{16,})$/.exec(
+      stored,
+    );
   if (!m) return null;
   const [log2N, r, p] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (log2N < MIN_LOG2N || log2N > MAX_LOG2N || r < 1 || r > 16 || p < 1 || p > 4) return null;
-  return { log2N, r, p, salt: Buffer.from(m[4]!, 'base64url'), key: Buffer.from(m[5]!, 'base64url') };
+  return {
+    log2N,
+    r,
+    p,
+    salt: Buffer.from(m[4]!, 'base64url'),
+    key: Buffer.from(m[5]!, 'base64url'),
+  };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -17,9 +17,18 @@ export interface PushData {
  * Records a notification for the member. Delivery to the platform's push service happens outside
  * this service; the outbox is what it would send.
  */
-export function queuePush(db: DB, memberId: number, title: string, body: string, data: PushData, now = Date.now()): number {
+export function queuePush(
+  db: DB,
+  memberId: number,
+  title: string,
+  body: string,
+  data: PushData,
+  now = Date.now(),
+): number {
   const info = db
-    .prepare('INSERT INTO push_outbox (member_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO push_outbox (member_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(memberId, title, body, JSON.stringify(data), now);
   return Number(info.lastInsertRowid);
 }
@@ -35,7 +44,10 @@ export interface OutboxEntry {
   created_at: string;
 }
 
-export function listOutbox(db: DB, filter: { memberId?: number; afterId?: number; limit?: number } = {}): OutboxEntry[] {
+export function listOutbox(
+  db: DB,
+  filter: { memberId?: number; afterId?: number; limit?: number } = {},
+): OutboxEntry[] {
   const rows = db
     .prepare(
       `SELECT o.id, o.member_id, m.username, o.title, o.body, o.data, o.created_at,
@@ -44,8 +56,16 @@ export function listOutbox(db: DB, filter: { memberId?: number; afterId?: number
         WHERE (@memberId IS NULL OR o.member_id = @memberId) AND o.id > @afterId
         ORDER BY o.id DESC LIMIT @limit`,
     )
-    .all({ memberId: filter.memberId ?? null, afterId: filter.afterId ?? 0, limit: filter.limit ?? 100 }) as (Omit<OutboxEntry, 'data' | 'created_at'> & { data: string; created_at: number })[];
-  return rows.map((r) => ({ ...r, data: JSON.parse(r.data) as PushData, created_at: new Date(r.created_at).toISOString() }));
+    .all({
+      memberId: filter.memberId ?? null,
+      afterId: filter.afterId ?? 0,
+      limit: filter.limit ?? 100,
+    }) as (Omit<OutboxEntry, 'data' | 'created_at'> & { data: string; created_at: number })[];
+  return rows.map((r) => ({
+    ...r,
+    data: JSON.parse(r.data) as PushData,
+    created_at: new Date(r.created_at).toISOString(),
+  }));
 }
 
 const tokenSchema = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[\\x21-\\x7e]+$' };

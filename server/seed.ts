@@ -13,7 +13,15 @@ export const DEMO_ACCOUNTS = { demo: 'demo', twoFactor: 'demo2fa', other: 'alex'
 const DAY = 24 * 60 * 60 * 1000;
 const PREMIUM = 2;
 const FREE = 1;
-const O = { straight: 1, gay: 2, lesbian: 3, bisexual: 4, pansexual: 5, curious: 6, queer: 7 } as const;
+const O = {
+  straight: 1,
+  gay: 2,
+  lesbian: 3,
+  bisexual: 4,
+  pansexual: 5,
+  curious: 6,
+  queer: 7,
+} as const;
 
 // Small, seedable generator: the same seed gives the same members on every machine.
 function mulberry32(seed: number) {
@@ -46,9 +54,49 @@ const AREAS: readonly { name: string; lat: number; lng: number }[] = [
   { name: 'Centurion', lat: -25.86, lng: 28.189 },
 ];
 
-const WOMEN = ['Thandi', 'Lerato', 'Naledi', 'Anika', 'Zanele', 'Lindiwe', 'Refilwe', 'Nomsa', 'Megan', 'Ayanda', 'Liesl', 'Palesa', 'Busi', 'Chantel', 'Kayla', 'Nandi'];
-const MEN = ['Sipho', 'Pieter', 'Kagiso', 'Mpho', 'Johan', 'Bongani', 'Tshepo', 'Karabo', 'Jacques', 'Themba', 'Riaan', 'Lwazi', 'Dylan', 'Thabo', 'Musa'];
-const COUPLES = ['sam_and_jo', 'lindi_and_tk', 'zee_and_mark', 'kat_and_neo', 'ruan_and_elize', 'precious_and_sbu'];
+const WOMEN = [
+  'Thandi',
+  'Lerato',
+  'Naledi',
+  'Anika',
+  'Zanele',
+  'Lindiwe',
+  'Refilwe',
+  'Nomsa',
+  'Megan',
+  'Ayanda',
+  'Liesl',
+  'Palesa',
+  'Busi',
+  'Chantel',
+  'Kayla',
+  'Nandi',
+];
+const MEN = [
+  'Sipho',
+  'Pieter',
+  'Kagiso',
+  'Mpho',
+  'Johan',
+  'Bongani',
+  'Tshepo',
+  'Karabo',
+  'Jacques',
+  'Themba',
+  'Riaan',
+  'Lwazi',
+  'Dylan',
+  'Thabo',
+  'Musa',
+];
+const COUPLES = [
+  'sam_and_jo',
+  'lindi_and_tk',
+  'zee_and_mark',
+  'kat_and_neo',
+  'ruan_and_elize',
+  'precious_and_sbu',
+];
 const SUFFIXES = ['', '_jhb', '88', '_za', '27', '_x', '011', '_gp'];
 
 const ABOUT = [
@@ -83,7 +131,11 @@ const LOOKING = [
   'Open to a spontaneous meet.',
   '',
 ];
-const COUPLE_LOOKING = ['A third for a fun evening.', 'Another couple for drinks and more.', 'A relaxed first meet over drinks.'];
+const COUPLE_LOOKING = [
+  'A third for a fun evening.',
+  'Another couple for drinks and more.',
+  'A relaxed first meet over drinks.',
+];
 
 interface Profile {
   username: string;
@@ -97,30 +149,65 @@ function profilesFor(rand: () => number): Profile[] {
   const out: Profile[] = [];
   for (const name of WOMEN) {
     const r = rand();
-    const orientationId = r < 0.5 ? O.straight : r < 0.7 ? O.bisexual : r < 0.85 ? O.lesbian : pick([O.pansexual, O.curious, O.queer]);
+    const orientationId =
+      r < 0.5
+        ? O.straight
+        : r < 0.7
+          ? O.bisexual
+          : r < 0.85
+            ? O.lesbian
+            : pick([O.pansexual, O.curious, O.queer]);
     const seek: Gender[] =
-      orientationId === O.straight ? ['male'] : orientationId === O.lesbian ? ['female'] : pick([[], ['female', 'male'], ['male', 'couple']]);
-    out.push({ username: name.toLowerCase() + pick(SUFFIXES), gender: 'female', orientationId, seek });
+      orientationId === O.straight
+        ? ['male']
+        : orientationId === O.lesbian
+          ? ['female']
+          : pick([[], ['female', 'male'], ['male', 'couple']]);
+    out.push({
+      username: name.toLowerCase() + pick(SUFFIXES),
+      gender: 'female',
+      orientationId,
+      seek,
+    });
   }
   for (const name of MEN) {
     const r = rand();
     const orientationId = r < 0.6 ? O.straight : r < 0.8 ? O.gay : r < 0.9 ? O.bisexual : O.curious;
     const seek: Gender[] =
-      orientationId === O.straight ? pick([['female'], ['female', 'couple']]) : orientationId === O.gay ? ['male'] : [];
-    out.push({ username: name.toLowerCase() + pick(SUFFIXES), gender: 'male', orientationId, seek });
+      orientationId === O.straight
+        ? pick([['female'], ['female', 'couple']])
+        : orientationId === O.gay
+          ? ['male']
+          : [];
+    out.push({
+      username: name.toLowerCase() + pick(SUFFIXES),
+      gender: 'male',
+      orientationId,
+      seek,
+    });
   }
   for (const username of COUPLES) {
-    out.push({ username, gender: 'couple', orientationId: pick([O.straight, O.bisexual, O.curious]), seek: pick([['female'], ['female', 'couple'], []]) });
+    out.push({
+      username,
+      gender: 'couple',
+      orientationId: pick([O.straight, O.bisexual, O.curious]),
+      seek: pick([['female'], ['female', 'couple'], []]),
+    });
   }
   // Interleave, so lists aren't sorted by gender.
-  return out.map((p) => ({ p, k: rand() })).sort((a, b) => a.k - b.k).map(({ p }) => p);
+  return out
+    .map((p) => ({ p, k: rand() }))
+    .sort((a, b) => a.k - b.k)
+    .map(({ p }) => p);
 }
 
 function birthdate(rand: () => number, now: number, age: number): string {
   const today = new Date(now);
   const month = 1 + Math.floor(rand() * 12);
   const day = 1 + Math.floor(rand() * 28);
-  const hadBirthday = month < today.getUTCMonth() + 1 || (month === today.getUTCMonth() + 1 && day <= today.getUTCDate());
+  const hadBirthday =
+    month < today.getUTCMonth() + 1 ||
+    (month === today.getUTCMonth() + 1 && day <= today.getUTCDate());
   const year = today.getUTCFullYear() - age - (hadBirthday ? 0 : 1);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
@@ -155,17 +242,30 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
             location_updated = @located, default_radius_km = @radius, seek_genders = @genders, updated_at = @now
       WHERE member_id = @id`,
   );
-  const like = db.prepare('INSERT OR IGNORE INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)');
-  const view = db.prepare('INSERT OR REPLACE INTO profile_views (viewer_id, viewed_id, viewed_at) VALUES (?, ?, ?)');
-  const block = db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)',
+  );
+  const view = db.prepare(
+    'INSERT OR REPLACE INTO profile_views (viewer_id, viewed_id, viewed_at) VALUES (?, ?, ?)',
+  );
+  const block = db.prepare(
+    'INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)',
+  );
   const presence = db.prepare('INSERT INTO demo_presence (member_id) VALUES (?)');
 
   let demoId = 0;
   let otherId = 0;
   const bulkIds: number[] = [];
   db.transaction(() => {
-    const identity = () => ({ avatarKey: token(rand, B64URL, 16), chatHandle: `h${token(rand, '0123456789abcdef', 12)}` });
-    const named = (username: string, hash: string, extra: Partial<Parameters<typeof insertMember>[1]>) =>
+    const identity = () => ({
+      avatarKey: token(rand, B64URL, 16),
+      chatHandle: `h${token(rand, '0123456789abcdef', 12)}`,
+    });
+    const named = (
+      username: string,
+      hash: string,
+      extra: Partial<Parameters<typeof insertMember>[1]>,
+    ) =>
       insertMember(db, {
         username,
         email: `${username}@dravelle.test`,
@@ -220,13 +320,18 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
         levelId: premium ? PREMIUM : FREE,
         birthdate: birthdate(rand, now, 21 + Math.floor(rand() * 32)),
         orientationId: p.orientationId,
-        about: p.gender === 'couple' ? pick(COUPLE_ABOUT) : `${pick(ABOUT)} ${pick(ABOUT)}`.replace(/^(.+) \1$/, '$1'),
+        about:
+          p.gender === 'couple'
+            ? pick(COUPLE_ABOUT)
+            : `${pick(ABOUT)} ${pick(ABOUT)}`.replace(/^(.+) \1$/, '$1'),
         lookingFor: p.gender === 'couple' ? pick(COUPLE_LOOKING) : pick(LOOKING),
         city: area.name,
         province: 'Gauteng',
         photoVerified: chance(0.4),
         createdAt: now - Math.floor((10 + rand() * 700) * DAY),
-        lastSeen: online ? now - Math.floor(rand() * 180_000) : now - Math.floor((1 / 24 + rand() * 10) * DAY),
+        lastSeen: online
+          ? now - Math.floor(rand() * 180_000)
+          : now - Math.floor((1 / 24 + rand() * 10) * DAY),
         ...identity(),
       });
       bulk.push(id);
@@ -278,7 +383,9 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
 
 /** Seeded members listed for presence count as online for as long as the service runs. */
 export function startDemoPresence(db: DB, now: () => number, everyMs = 60_000): () => void {
-  const refresh = db.prepare('UPDATE members SET last_seen = ? WHERE id IN (SELECT member_id FROM demo_presence)');
+  const refresh = db.prepare(
+    'UPDATE members SET last_seen = ? WHERE id IN (SELECT member_id FROM demo_presence)',
+  );
   refresh.run(now());
   const timer = setInterval(() => refresh.run(now()), everyMs);
   timer.unref();

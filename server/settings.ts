@@ -48,7 +48,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const db = text(env, 'DRAVELLE_DB');
   const uploads = text(env, 'DRAVELLE_UPLOADS');
   const port = number(env, 'DRAVELLE_PORT') ?? 8787;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('DRAVELLE_PORT must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('DRAVELLE_PORT must be a port number');
   return {
     port,
     host: text(env, 'DRAVELLE_HOST') ?? '127.0.0.1',

@@ -7,7 +7,11 @@ export interface ThrottleLimits {
   windowMs: number;
 }
 
-export const DEFAULT_LOGIN_THROTTLE: ThrottleLimits = { perAccount: 10, perIp: 30, windowMs: 15 * 60 * 1000 };
+export const DEFAULT_LOGIN_THROTTLE: ThrottleLimits = {
+  perAccount: 10,
+  perIp: 30,
+  windowMs: 15 * 60 * 1000,
+};
 
 /** A sign-in attempt that holds its place in the counts from the moment it starts. */
 export interface Attempt {
@@ -37,8 +41,12 @@ export class LoginThrottle {
     db: DB,
     private readonly limits: ThrottleLimits,
   ) {
-    this.countAccount = db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE account_key = ? AND at > ?');
-    this.countIp = db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE ip = ? AND at > ?');
+    this.countAccount = db.prepare(
+      'SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE account_key = ? AND at > ?',
+    );
+    this.countIp = db.prepare(
+      'SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE ip = ? AND at > ?',
+    );
     this.insert = db.prepare('INSERT INTO login_failures (account_key, ip, at) VALUES (?, ?, ?)');
     this.prune = db.prepare('DELETE FROM login_failures WHERE at <= ?');
     this.remove = db.prepare('DELETE FROM login_failures WHERE id = ?');
@@ -67,10 +75,18 @@ export class LoginThrottle {
       address.n >= this.limits.perIp ? address.first : null,
     ].filter((v): v is number => v !== null);
     if (blocked.length === 0) return;
-    const retryAfterS = Math.max(1, Math.ceil((Math.max(...blocked) + this.limits.windowMs - now) / 1000));
-    throw new ApiError(429, 'too_many_attempts', 'Too many sign-in attempts. Try again in a few minutes.', {
-      'retry-after': String(retryAfterS),
-    });
+    const retryAfterS = Math.max(
+      1,
+      Math.ceil((Math.max(...blocked) + this.limits.windowMs - now) / 1000),
+    );
+    throw new ApiError(
+      429,
+      'too_many_attempts',
+      'Too many sign-in attempts. Try again in a few minutes.',
+      {
+        'retry-after': String(retryAfterS),
+      },
+    );
   }
 
   /** Takes a place for an attempt, counted as a failure until it succeeds; 429 when none is left. */
@@ -109,7 +125,9 @@ export interface HashLimits {
 export const DEFAULT_HASH_LIMITS: HashLimits = { perAddress: 2, total: 8 };
 
 const busy = () =>
-  new ApiError(429, 'rate_limited', 'Too many sign-ins at once. Wait a moment and try again.', { 'retry-after': '1' });
+  new ApiError(429, 'rate_limited', 'Too many sign-ins at once. Wait a moment and try again.', {
+    'retry-after': '1',
+  });
 
 /**
  * Bounds the password hashes in flight, per address and in total. The excess is refused at once

@@ -12,9 +12,15 @@ const TOUCH_EVERY_MS = 60_000;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 
 /** Only this digest is stored: a copy of the database gives no usable tokens. */
-export const hashToken = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex');
+export const hashToken = (token: string): string =>
+  createHash('sha256').update(token, 'utf8').digest('hex');
 
-export function issueToken(ctx: ServiceContext, memberId: number, deviceName: string, platform: string): string {
+export function issueToken(
+  ctx: ServiceContext,
+  memberId: number,
+  deviceName: string,
+  platform: string,
+): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
   ctx.db
@@ -27,12 +33,16 @@ export function issueToken(ctx: ServiceContext, memberId: number, deviceName: st
 }
 
 export function revokeToken(db: DB, tokenId: number, now: number): void {
-  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, tokenId);
+  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+    now,
+    tokenId,
+  );
 }
 
 export function revokeAllTokens(db: DB, memberId: number, now: number): number {
-  return db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL').run(now, memberId)
-    .changes;
+  return db
+    .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL')
+    .run(now, memberId).changes;
 }
 
 /** Sessions that ended long ago are of no further use. */
@@ -60,14 +70,22 @@ export function requireMember(ctx: ServiceContext): Hook {
   const find = ctx.db.prepare(
     'SELECT id, member_id, last_used_at, expires_at, revoked_at FROM auth_tokens WHERE token_hash = ?',
   );
-  const touch = ctx.db.prepare('UPDATE auth_tokens SET last_used_at = ?, expires_at = ? WHERE id = ?');
+  const touch = ctx.db.prepare(
+    'UPDATE auth_tokens SET last_used_at = ?, expires_at = ? WHERE id = ?',
+  );
   const seen = ctx.db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
 
   const hook: Hook = async (request) => {
     const token = tokenFrom(request);
     if (!token || !TOKEN_SHAPE.test(token)) throw unauthorized();
     const row = find.get(hashToken(token)) as
-      | { id: number; member_id: number; last_used_at: number; expires_at: number; revoked_at: number | null }
+      | {
+          id: number;
+          member_id: number;
+          last_used_at: number;
+          expires_at: number;
+          revoked_at: number | null;
+        }
       | undefined;
     const now = ctx.now();
     if (!row || row.revoked_at !== null || row.expires_at <= now) throw unauthorized();

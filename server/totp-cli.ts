@@ -14,14 +14,19 @@ function run(): number {
   }
   const file = loadSettings(process.env).app.db;
   if (typeof file !== 'string' || file === ':memory:' || !existsSync(file)) {
-    process.stderr.write(`No database at ${String(file)}. Start the service once (npm run server) to create it.\n`);
+    process.stderr.write(
+      `No database at ${String(file)}. Start the service once (npm run server) to create it.\n`,
+    );
     return 1;
   }
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
     const row = db
-      .prepare('SELECT username, totp_enabled, totp_secret FROM members WHERE username = ? OR email = ?')
-      .get(username, username) as { username: string; totp_enabled: number; totp_secret: string | null } | undefined;
+      .prepare(
+        'SELECT username, totp_enabled, totp_secret FROM members WHERE username = ? OR email = ?',
+      )
+      .get(username, username) as
+      { username: string; totp_enabled: number; totp_secret: string | null } | undefined;
     if (!row) {
       process.stderr.write(`No member called ${username}.\n`);
       return 1;

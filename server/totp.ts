@@ -67,7 +67,12 @@ export function totpCode(secretBase32: string, timeMs: number = Date.now()): str
  * The step the code belongs to, when it is valid now and newer than the last step used;
  * the previous step is accepted too, for codes typed just as they rolled over.
  */
-export function matchTotp(secretBase32: string, code: string, timeMs: number, lastUsedStep: number | null): number | null {
+export function matchTotp(
+  secretBase32: string,
+  code: string,
+  timeMs: number,
+  lastUsedStep: number | null,
+): number | null {
   if (!/^\d{6}$/.test(code)) return null;
   const key = base32Decode(secretBase32);
   const now = totpStep(timeMs);

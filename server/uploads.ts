@@ -6,7 +6,8 @@ import { ApiError } from './errors';
 // Reading a form can fail halfway (no boundary, cut off, too many parts); the member gets a 4xx
 // in the usual envelope instead of whatever the parser throws.
 
-const unreadable = () => new ApiError(400, 'invalid_upload', 'That upload could not be read. Please try again.');
+const unreadable = () =>
+  new ApiError(400, 'invalid_upload', 'That upload could not be read. Please try again.');
 
 const LIMIT_CODES: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many parts in that upload.',
@@ -17,7 +18,8 @@ const LIMIT_CODES: Record<string, string> = {
 function uploadError(err: unknown): ApiError {
   if (err instanceof ApiError) return err;
   const code = (err as { code?: unknown })?.code;
-  if (typeof code === 'string' && LIMIT_CODES[code]) return new ApiError(413, 'too_large', LIMIT_CODES[code]);
+  if (typeof code === 'string' && LIMIT_CODES[code])
+    return new ApiError(413, 'too_large', LIMIT_CODES[code]);
   return unreadable();
 }
 
@@ -29,7 +31,10 @@ export interface PartLimits {
 }
 
 /** The parts of a multipart form, one after another; a broken form ends in an ApiError. */
-export async function* formParts(request: FastifyRequest, limits: PartLimits): AsyncGenerator<Multipart> {
+export async function* formParts(
+  request: FastifyRequest,
+  limits: PartLimits,
+): AsyncGenerator<Multipart> {
   try {
     for await (const part of request.parts({ limits })) yield part;
   } catch (err) {
@@ -44,7 +49,8 @@ export async function fileBytes(part: MultipartFile, tooLarge: () => ApiError): 
     if (part.file.truncated) throw tooLarge();
     return data;
   } catch (err) {
-    if ((err as { code?: unknown })?.code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated) throw tooLarge();
+    if ((err as { code?: unknown })?.code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated)
+      throw tooLarge();
     throw uploadError(err);
   }
 }

@@ -17,7 +17,8 @@ let dayText = '';
  */
 export function iso(ms: number | null | undefined): string | null {
   if (ms == null) return null;
-  if (!Number.isInteger(ms) || ms < 0 || ms > LAST_4_DIGIT_YEAR_MS) return new Date(ms).toISOString();
+  if (!Number.isInteger(ms) || ms < 0 || ms > LAST_4_DIGIT_YEAR_MS)
+    return new Date(ms).toISOString();
   const start = ms - (ms % DAY_MS);
   if (start !== dayStart) {
     dayStart = start;
@@ -50,7 +51,10 @@ export function publicBase(request: FastifyRequest, configured: string | undefin
   return `${request.protocol}://${host}`;
 }
 
-export function pictureUrl(row: Pick<MemberRow, 'photo_file' | 'avatar_key'>, base: string): string {
+export function pictureUrl(
+  row: Pick<MemberRow, 'photo_file' | 'avatar_key'>,
+  base: string,
+): string {
   return row.photo_file
     ? `${base}/api/photos/${encodeURIComponent(row.photo_file)}`
     : `${base}/api/avatars/${row.avatar_key}.png`;
@@ -65,7 +69,8 @@ function list<T>(json: string | null, keep: (v: unknown) => v is T): T[] {
   }
 }
 
-const isGender = (v: unknown): v is Gender => typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
+const isGender = (v: unknown): v is Gender =>
+  typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
 const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
 
 /** The member's own Hookups record, as "me" and every meet/* answer carry it. */

@@ -7,15 +7,27 @@ type ManifestEntry = { $: Record<string, string> };
 type Introspected = {
   version: string;
   extra: Record<string, unknown>;
-  _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] } } } } };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: {
+          manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] };
+        };
+      };
+    };
+  };
 };
 
 function introspect(env: Record<string, string> = {}): Introspected {
-  const out = execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'introspect', '--json'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-  });
+  const out = execFileSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+    },
+  );
   return JSON.parse(out) as Introspected;
 }
 
@@ -23,8 +35,12 @@ describe('the Android configuration', () => {
   const config = introspect();
   const manifest = config._internal.modResults.android.manifest.manifest;
   const permissions = manifest['uses-permission'].map((p) => p.$);
-  const granted = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
-  const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  const granted = permissions
+    .filter((p) => p['tools:node'] !== 'remove')
+    .map((p) => p['android:name']);
+  const removed = permissions
+    .filter((p) => p['tools:node'] === 'remove')
+    .map((p) => p['android:name']);
   const application = manifest.application[0].$;
 
   it('asks only for what the features use', () => {
@@ -55,7 +71,9 @@ describe('the Android configuration', () => {
 
   it('keeps the secure store out of backups and allows no cleartext traffic in the release manifest', () => {
     expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
-    expect(application['android:dataExtractionRules']).toBe('@xml/secure_store_data_extraction_rules');
+    expect(application['android:dataExtractionRules']).toBe(
+      '@xml/secure_store_data_extraction_rules',
+    );
     expect(application['android:usesCleartextTraffic'] ?? 'false').toBe('false');
   });
 });
@@ -82,7 +100,12 @@ describe('build settings', () => {
 
   it('default to the local member service and the public map hosts', () => {
     const env = Object.fromEntries(
-      ['DRAVELLE_API_URL', 'DRAVELLE_SITE_HOST', 'DRAVELLE_MAP_CDN_HOST', 'DRAVELLE_MAP_TILE_HOST'].map((k) => [k, '']),
+      [
+        'DRAVELLE_API_URL',
+        'DRAVELLE_SITE_HOST',
+        'DRAVELLE_MAP_CDN_HOST',
+        'DRAVELLE_MAP_TILE_HOST',
+      ].map((k) => [k, '']),
     );
     expect(introspect(env).extra).toMatchObject({
       apiUrl: 'http://127.0.0.1:8787/api',

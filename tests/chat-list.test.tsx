@@ -68,7 +68,15 @@ describe('the chats list', () => {
     expect(direct).toHaveTextContent('see you', { exact: false });
     expect(direct).not.toHaveTextContent('You:', { exact: false });
     expect(direct).not.toHaveTextContent('anonymous', { exact: false });
-    expect(within(direct).getByText(new Date(DIRECT_7.last_message.created_at).toLocaleDateString(undefined, { year: '2-digit', month: 'numeric', day: 'numeric' }))).toBeTruthy();
+    expect(
+      within(direct).getByText(
+        new Date(DIRECT_7.last_message.created_at).toLocaleDateString(undefined, {
+          year: '2-digit',
+          month: 'numeric',
+          day: 'numeric',
+        }),
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('chat-unread-direct-7')).toBeNull();
 
     expect(screen.getByTestId('chat-row-meet-7')).toBeTruthy();
@@ -92,8 +100,12 @@ describe('the chats list', () => {
   it('an answer without conversations shows the note and the empty text', async () => {
     serve(json({ success: true }));
     await openList();
-    expect(await screen.findByTestId('chats-empty')).toHaveTextContent('No chats yet. Say hi to someone in Hookups.');
-    expect(screen.getByText('Hookups chats are removed 30 minutes after either of you goes offline.')).toBeTruthy();
+    expect(await screen.findByTestId('chats-empty')).toHaveTextContent(
+      'No chats yet. Say hi to someone in Hookups.',
+    );
+    expect(
+      screen.getByText('Hookups chats are removed 30 minutes after either of you goes offline.'),
+    ).toBeTruthy();
   });
 
   it('polls every 5 s; a failed poll keeps the rows and shows the error until the next success', async () => {
@@ -106,7 +118,10 @@ describe('the chats list', () => {
     reply = 'network';
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(net.count('chat/conversations')).toBe(settled + 1);
-    expect(screen.getByTestId('chats-error')).toHaveTextContent('No connection. Check your internet and try again.', { exact: false });
+    expect(screen.getByTestId('chats-error')).toHaveTextContent(
+      'No connection. Check your internet and try again.',
+      { exact: false },
+    );
     expect(screen.getByTestId('chat-row-direct-7')).toBeTruthy();
     reply = json({ success: true, conversations: [DIRECT_7, MEET_7] });
     await act(() => jest.advanceTimersByTimeAsync(5000));

@@ -5,13 +5,28 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
-import { deferred, installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import {
+  deferred,
+  installFetch,
+  json,
+  type FakeRequest,
+  type Handler,
+  type Reply,
+} from '@/lib/testing/fakeFetch';
 import { setKeyboard } from '@/lib/testing/keyboard';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
     canceled: false,
-    assets: [{ uri: 'file:///picked.png', width: 4000, height: 3000, fileName: 'IMG_1.png', mimeType: 'image/png' }],
+    assets: [
+      {
+        uri: 'file:///picked.png',
+        width: 4000,
+        height: 3000,
+        fileName: 'IMG_1.png',
+        mimeType: 'image/png',
+      },
+    ],
   })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
@@ -45,7 +60,13 @@ const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };
 const ALEX = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };
 const AT = '2026-05-01T10:00:00.000Z';
 
-const msg = (id: number, mine: boolean, extra: object = {}) => ({ id, mine, text: `m${id}`, created_at: AT, ...extra });
+const msg = (id: number, mine: boolean, extra: object = {}) => ({
+  id,
+  mine,
+  text: `m${id}`,
+  created_at: AT,
+  ...extra,
+});
 
 beforeEach(() => {
   store.clear();
@@ -77,15 +98,21 @@ async function openChat(url: string) {
 }
 
 /** Ids of the bubbles as the list holds them, newest first. */
-const bubbleIds = () => screen.getAllByTestId(/^chat-msg-\d+$/).map((n) => Number(String(n.props.testID).slice(9)));
+const bubbleIds = () =>
+  screen.getAllByTestId(/^chat-msg-\d+$/).map((n) => Number(String(n.props.testID).slice(9)));
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const calls = (net: { calls: FakeRequest[] }, path: string) => net.calls.filter((c) => c.path === path);
+const calls = (net: { calls: FakeRequest[] }, path: string) =>
+  net.calls.filter((c) => c.path === path);
 
 /** The parts of each multipart body as the app appended them (a file part is a local address record). */
 function recordForms() {
   const forms = new Map<unknown, [string, unknown][]>();
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: unknown) {
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    name: string,
+    value: unknown,
+  ) {
     forms.set(this, [...(forms.get(this) ?? []), [name, value]]);
   });
   return (body: unknown) => Object.fromEntries(forms.get(body) ?? []);
@@ -96,12 +123,19 @@ describe('opening', () => {
     jest.useFakeTimers();
     const net = serve({
       'chat/find': json({ success: true, thread_id: 0 }),
-      'POST chat/send': json({ success: true, thread_id: 44, message: msg(90, true, { text: 'hi' }), with: ALEX }),
+      'POST chat/send': json({
+        success: true,
+        thread_id: 44,
+        message: msg(90, true, { text: 'hi' }),
+        with: ALEX,
+      }),
       'chat/poll': json({ success: true, messages: [], with: ALEX }),
     });
     await openChat('/chat?kind=meet&to=hab&name=Anonymous&anon=1');
     expect(calls(net, 'chat/find')[0]!.query.get('to')).toBe('hab');
-    expect(screen.getByTestId('chat-empty')).toHaveTextContent('Say hello! Your message stays inside Hookups.');
+    expect(screen.getByTestId('chat-empty')).toHaveTextContent(
+      'Say hello! Your message stays inside Hookups.',
+    );
     expect(screen.queryByTestId('chat-report-btn')).toBeNull();
     expect(screen.queryByTestId('chat-reveal-btn')).toBeNull();
     expect(calls(net, 'chat/messages')).toHaveLength(0);
@@ -127,7 +161,13 @@ describe('opening', () => {
 
   it('a Hookups chat by `thread` loads its messages without chat/find', async () => {
     const net = serve({
-      'chat/messages': json({ success: true, with: ALEX, messages: [msg(5, false)], i_am_anonymous: true, expires_note: 'Soon gone.' }),
+      'chat/messages': json({
+        success: true,
+        with: ALEX,
+        messages: [msg(5, false)],
+        i_am_anonymous: true,
+        expires_note: 'Soon gone.',
+      }),
     });
     await openChat('/chat?kind=meet&thread=12&name=alex');
     expect(net.count('chat/find')).toBe(0);
@@ -154,7 +194,10 @@ describe('opening', () => {
     await openChat('/chat?kind=direct&with=2');
     expect(screen.getByTestId('chat-title')).toHaveTextContent('Chat');
     expect(screen.getByTestId('chat-online').props.children).toBe('');
-    expect(screen.getByTestId('chat-error')).toHaveTextContent('No connection. Check your internet and try again.', { exact: false });
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(
+      'No connection. Check your internet and try again.',
+      { exact: false },
+    );
     expect(screen.getByTestId('chat-empty')).toBeTruthy();
   });
 });
@@ -162,11 +205,19 @@ describe('opening', () => {
 describe('polling', () => {
   it('adds each message once, also when a send brought one first', async () => {
     jest.useFakeTimers();
-    let pollReply: Reply = json({ success: true, messages: [msg(1, false), msg(2, true)], with: ALEX });
+    let pollReply: Reply = json({
+      success: true,
+      messages: [msg(1, false), msg(2, true)],
+      with: ALEX,
+    });
     const net = serve({
       'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false), msg(2, true)] }),
       'chat/poll': () => pollReply,
-      'POST chat/send': json({ success: true, thread_id: 7, message: msg(3, true, { text: 'sent' }) }),
+      'POST chat/send': json({
+        success: true,
+        thread_id: 7,
+        message: msg(3, true, { text: 'sent' }),
+      }),
     });
     await openChat('/chat?kind=meet&thread=7&name=alex');
     await tick(3000);
@@ -176,7 +227,11 @@ describe('polling', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'sent');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
     await screen.findByTestId('chat-msg-3');
-    pollReply = json({ success: true, messages: [msg(3, true, { text: 'sent' }), msg(4, false)], with: ALEX });
+    pollReply = json({
+      success: true,
+      messages: [msg(3, true, { text: 'sent' }), msg(4, false)],
+      with: ALEX,
+    });
     await tick(3000);
     expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('2');
     expect(bubbleIds()).toEqual([4, 3, 2, 1]);
@@ -193,8 +248,15 @@ describe('polling', () => {
       const send = deferred();
       let held = false;
       const net = serve({
-        'chat/messages': json({ success: true, with: ALEX, messages: [msg(3, false), msg(4, true)] }),
-        'chat/poll': () => (held ? json({ success: true, messages: [], with: ALEX }) : ((held = true), poll.handler())),
+        'chat/messages': json({
+          success: true,
+          with: ALEX,
+          messages: [msg(3, false), msg(4, true)],
+        }),
+        'chat/poll': () =>
+          held
+            ? json({ success: true, messages: [], with: ALEX })
+            : ((held = true), poll.handler()),
         'POST chat/send': send.handler,
       });
       await openChat('/chat?kind=meet&thread=7&name=alex');
@@ -206,7 +268,12 @@ describe('polling', () => {
       return { net, poll, send };
     };
     const sent = json({ success: true, thread_id: 7, message: msg(6, true, { text: 'mine' }) });
-    const polled = () => json({ success: true, messages: [msg(5, false), msg(6, true, { text: 'mine' })], with: ALEX });
+    const polled = () =>
+      json({
+        success: true,
+        messages: [msg(5, false), msg(6, true, { text: 'mine' })],
+        with: ALEX,
+      });
 
     it('the send answers first, then the poll', async () => {
       const { net, poll, send } = await open();
@@ -231,9 +298,17 @@ describe('polling', () => {
     it('a poll that only knew the older message, after the send: the next poll still asks from there', async () => {
       const { net, poll, send } = await open();
       await act(async () => send.resolve(sent));
-      await act(async () => poll.resolve(json({ success: true, messages: [msg(5, false)], with: ALEX })));
+      await act(async () =>
+        poll.resolve(json({ success: true, messages: [msg(5, false)], with: ALEX })),
+      );
       expect(bubbleIds()).toEqual([6, 5, 4, 3]);
-      net.set({ 'chat/poll': json({ success: true, messages: [msg(6, true, { text: 'mine' })], with: ALEX }) });
+      net.set({
+        'chat/poll': json({
+          success: true,
+          messages: [msg(6, true, { text: 'mine' })],
+          with: ALEX,
+        }),
+      });
       await tick(3000);
       expect(calls(net, 'chat/poll').at(-1)!.query.get('after_id')).toBe('5');
       expect(bubbleIds()).toEqual([6, 5, 4, 3]);
@@ -245,7 +320,10 @@ describe('polling', () => {
     const poll = deferred();
     let first = true;
     serve({
-      'chat/messages': () => (first ? ((first = false), json({ success: true, with: ALEX, messages: [msg(1, false)] })) : poll.handler()),
+      'chat/messages': () =>
+        first
+          ? ((first = false), json({ success: true, with: ALEX, messages: [msg(1, false)] }))
+          : poll.handler(),
       'POST chat/send': json({ success: true, message: msg(3, true, { text: 'late' }) }),
     });
     await openChat('/chat?kind=direct&with=2&name=alex');
@@ -253,7 +331,9 @@ describe('polling', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'late');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
     expect(bubbleIds()).toEqual([3, 1]);
-    await act(async () => poll.resolve(json({ success: true, with: ALEX, messages: [msg(1, false), msg(2, false)] })));
+    await act(async () =>
+      poll.resolve(json({ success: true, with: ALEX, messages: [msg(1, false), msg(2, false)] })),
+    );
     expect(bubbleIds()).toEqual([3, 2, 1]);
   });
 
@@ -261,11 +341,16 @@ describe('polling', () => {
     jest.useFakeTimers();
     serve({
       'chat/messages': json({ success: true, with: ALEX, messages: [] }),
-      'chat/poll': json({ success: false, error: { code: 'not_found', message: 'This chat has ended.' } }, 404),
+      'chat/poll': json(
+        { success: false, error: { code: 'not_found', message: 'This chat has ended.' } },
+        404,
+      ),
     });
     const router = await openChat('/chat?kind=meet&thread=7&name=alex');
     await tick(3000);
-    expect(screen.getByTestId('chat-error')).toHaveTextContent('This chat has ended.', { exact: false });
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('This chat has ended.', {
+      exact: false,
+    });
     expect(screen.queryByTestId('chat-report-btn')).toBeNull();
     await tick(1500);
     expect(router.getPathname()).toBe('/chat');
@@ -336,14 +421,21 @@ describe('seen marks', () => {
       }),
     });
     await openChat('/chat?kind=meet&thread=7&name=alex');
-    for (const [id, state] of Object.entries(ticks)) expect(screen.getByTestId(`chat-tick-${id}-${state}`)).toBeTruthy();
+    for (const [id, state] of Object.entries(ticks))
+      expect(screen.getByTestId(`chat-tick-${id}-${state}`)).toBeTruthy();
     expect(screen.queryByTestId('chat-tick-9-sent')).toBeNull();
     if (seenLine) expect(screen.getByTestId('chat-seen')).toHaveTextContent(/^Seen \d\d/);
     else expect(screen.queryByTestId('chat-seen')).toBeNull();
   });
 
   it('in a direct chat the newest own message with `read` shows "Seen" without a time', async () => {
-    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(3, true, { read: true }), msg(4, true, { read: true })] }) });
+    serve({
+      'chat/messages': json({
+        success: true,
+        with: ALEX,
+        messages: [msg(3, true, { read: true }), msg(4, true, { read: true })],
+      }),
+    });
     await openChat('/chat?kind=direct&with=2&name=alex');
     expect(screen.getByTestId('chat-tick-3-seen')).toBeTruthy();
     expect(screen.getAllByTestId('chat-seen')).toHaveLength(1);
@@ -404,7 +496,12 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-photo-preview')).toBeTruthy();
     expect(screen.getByTestId('chat-viewonce-label')).toHaveTextContent('View once: on');
 
-    net.set({ 'POST chat/send': json({ success: true, message: msg(20, true, { text: 'look', view_once: true }) }) });
+    net.set({
+      'POST chat/send': json({
+        success: true,
+        message: msg(20, true, { text: 'look', view_once: true }),
+      }),
+    });
     fireEvent.press(screen.getByTestId('chat-send-btn'));
     await tick(10);
     await screen.findByTestId('chat-viewonce-state-20');
@@ -422,7 +519,11 @@ describe('sending', () => {
     await screen.findByTestId('chat-photo-preview');
     expect(screen.queryByTestId('chat-viewonce-toggle')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
-    expect(Object.keys(formParts(calls(net, 'chat/send')[0]!.body))).toEqual(['text', 'to', 'photo']);
+    expect(Object.keys(formParts(calls(net, 'chat/send')[0]!.body))).toEqual([
+      'text',
+      'to',
+      'photo',
+    ]);
     await screen.findByTestId('chat-msg-photo-8');
   });
 
@@ -441,12 +542,18 @@ describe('sending', () => {
     serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }) });
     await openChat('/chat?kind=direct&with=2&name=alex');
     await act(async () => fireEvent.press(screen.getByTestId('chat-camera-btn')));
-    expect(screen.getByTestId('chat-error')).toHaveTextContent('Allow camera access in your phone settings to take photos.', { exact: false });
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(
+      'Allow camera access in your phone settings to take photos.',
+      { exact: false },
+    );
   });
 
   it('sends one typing notice at the first character and then at most one every 2.5 s', async () => {
     jest.useFakeTimers();
-    const net = serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [] }), 'POST chat/typing': json({ success: true }) });
+    const net = serve({
+      'chat/messages': json({ success: true, with: ALEX, messages: [] }),
+      'POST chat/typing': json({ success: true }),
+    });
     await openChat('/chat?kind=meet&thread=7&name=alex');
     const input = screen.getByTestId('chat-input');
     fireEvent.changeText(input, 'h');
@@ -463,8 +570,18 @@ describe('sending', () => {
 
 describe('report and block', () => {
   it.each([
-    ['report-submit-btn', 'chat/report', { thread_id: 7, reason: 'spam', details: '' }, 'Reported and blocked.'],
-    ['block-only-btn', 'chat/block', { thread_id: 7 }, 'Blocked. You will no longer see or hear from this member.'],
+    [
+      'report-submit-btn',
+      'chat/report',
+      { thread_id: 7, reason: 'spam', details: '' },
+      'Reported and blocked.',
+    ],
+    [
+      'block-only-btn',
+      'chat/block',
+      { thread_id: 7 },
+      'Blocked. You will no longer see or hear from this member.',
+    ],
   ])('%s posts %s and ends the chat', async (button, path, body, text) => {
     jest.useFakeTimers();
     const net = serve({
@@ -501,15 +618,26 @@ describe('report and block', () => {
 describe('view-once photos', () => {
   it('opens the viewer from the tile and marks the photo opened when it closes', async () => {
     serve({
-      'chat/messages': json({ success: true, with: ALEX, messages: [msg(30, false, { text: '', view_once: true })] }),
-      'POST chat/view-once': json({ success: true, photo: 'data:image/png;base64,AA', seconds: 5, viewer: 'demo' }),
+      'chat/messages': json({
+        success: true,
+        with: ALEX,
+        messages: [msg(30, false, { text: '', view_once: true })],
+      }),
+      'POST chat/view-once': json({
+        success: true,
+        photo: 'data:image/png;base64,AA',
+        seconds: 5,
+        viewer: 'demo',
+      }),
     });
     await openChat('/chat?kind=meet&thread=7&name=alex');
     fireEvent.press(screen.getByTestId('chat-viewonce-show-30'));
     await screen.findByTestId('chat-viewonce-image');
     fireEvent.press(screen.getByTestId('chat-viewonce-close-btn'));
     await waitFor(() => expect(screen.queryByTestId('chat-viewonce-viewer')).toBeNull());
-    expect(screen.getByTestId('chat-viewonce-state-30')).toHaveTextContent('Photo opened', { exact: false });
+    expect(screen.getByTestId('chat-viewonce-state-30')).toHaveTextContent('Photo opened', {
+      exact: false,
+    });
   });
 });
 
@@ -523,8 +651,12 @@ describe('the keyboard on an edge-to-edge Android phone', () => {
     serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false)] }) });
     await openChat('/chat?kind=direct&with=2');
     // The room under the header is measured on the phone, not guessed.
-    expect(screen.getByTestId('screen-chat').props).toMatchObject({ behavior: 'padding', automaticOffset: true });
-    const padding = () => StyleSheet.flatten(screen.getByTestId('chat-composer-bar').props.style).paddingBottom;
+    expect(screen.getByTestId('screen-chat').props).toMatchObject({
+      behavior: 'padding',
+      automaticOffset: true,
+    });
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('chat-composer-bar').props.style).paddingBottom;
     expect(padding()).toBe(48);
 
     setKeyboard(true);

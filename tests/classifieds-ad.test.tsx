@@ -41,7 +41,11 @@ afterEach(() => {
 describe('ad screen', () => {
   it.each([
     [{ is_mine: true, status: 'pending' }, 'ad-owner-panel', 'Waiting for admin approval.'],
-    [{ is_mine: true, status: 'rejected', rejection_reason: 'No paid services.' }, 'ad-owner-panel', 'No paid services.'],
+    [
+      { is_mine: true, status: 'rejected', rejection_reason: 'No paid services.' },
+      'ad-owner-panel',
+      'No paid services.',
+    ],
     [{ is_mine: true, status: 'expired' }, 'ad-owner-panel', 'Status: expired'],
     [{ can_reply: true }, 'ad-reply-panel', 'Contact the poster'],
     [{ has_replied: true, my_chat_id: 3 }, 'ad-replied', 'You have already contacted this poster.'],
@@ -65,8 +69,12 @@ describe('ad screen', () => {
     fireEvent.changeText(input, '  1234567890  ');
     expect(screen.getByTestId('ad-reply-send-btn')).toBeEnabled();
     fireEvent.press(screen.getByTestId('ad-reply-send-btn'));
-    expect(await screen.findByTestId('ad-replied')).toHaveTextContent('Sent to the poster.', { exact: false });
-    expect(net.calls.find((c) => c.path === 'classifieds/7/reply')?.body).toEqual({ message: '1234567890' });
+    expect(await screen.findByTestId('ad-replied')).toHaveTextContent('Sent to the poster.', {
+      exact: false,
+    });
+    expect(net.calls.find((c) => c.path === 'classifieds/7/reply')?.body).toEqual({
+      message: '1234567890',
+    });
     expect(screen.getByTestId('ad-open-chat-btn')).toBeTruthy();
   });
 
@@ -75,7 +83,11 @@ describe('ad screen', () => {
     const net = serve({ is_mine: true, status: 'active' });
     renderRouter('./routes', { initialUrl: '/classifieds/7' });
     fireEvent.press(await screen.findByTestId('ad-delete-btn'));
-    const buttons = (alert.mock.calls[0] as unknown[])[2] as { text: string; style: string; onPress?: () => void }[];
+    const buttons = (alert.mock.calls[0] as unknown[])[2] as {
+      text: string;
+      style: string;
+      onPress?: () => void;
+    }[];
     expect(alert.mock.calls[0]?.[0]).toBe('Delete ad');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -89,18 +101,23 @@ describe('ad screen', () => {
 });
 
 describe('ad screen reloads', () => {
-  it('keeps a refused reply\'s error line when the ad loads again', async () => {
+  it("keeps a refused reply's error line when the ad loads again", async () => {
     const net = serve(
       { can_reply: true },
       {
-        'POST classifieds/7/reply': json({ success: false, error: { code: 'refused', message: 'Reply refused.' } }, 403),
+        'POST classifieds/7/reply': json(
+          { success: false, error: { code: 'refused', message: 'Reply refused.' } },
+          403,
+        ),
         'classifieds/mine': json({ ads: [] }),
       },
     );
     renderRouter('./routes', { initialUrl: '/classifieds/7' });
     fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello there, poster!');
     fireEvent.press(screen.getByTestId('ad-reply-send-btn'));
-    expect(await screen.findByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
+    expect(await screen.findByTestId('ad-error')).toHaveTextContent('Reply refused.', {
+      exact: false,
+    });
 
     // Away and back: the ad loads again and the line stays.
     await act(async () => router.push('/classifieds/mine'));
@@ -134,12 +151,22 @@ describe('times a person reads', () => {
     [
       'the replies screen',
       '/classifieds/replies?id=7',
-      { 'classifieds/7/replies': json({ ad: { title: 'An ad' }, replies: [{ id: 1, from: 'sam', message: 'Hi', chat_id: 4, created_at: AT }] }) },
+      {
+        'classifieds/7/replies': json({
+          ad: { title: 'An ad' },
+          replies: [{ id: 1, from: 'sam', message: 'Hi', chat_id: 4, created_at: AT }],
+        }),
+      },
     ],
     [
       'an ad chat',
       '/classifieds/thread?id=4',
-      { 'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi', at: AT }] }) },
+      {
+        'classifieds/chats/4': json({
+          chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' },
+          messages: [{ id: 1, text: 'Hi', at: AT }],
+        }),
+      },
     ],
   ])('%s shows the local date and time of day without seconds', async (_screen, url, table) => {
     serve({}, table);
@@ -160,7 +187,10 @@ describe('ad chat timer', () => {
       me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
       'push/register': json({ success: true }),
       'chat/unread': json({ unread_total: 0 }),
-      'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi' }] }),
+      'classifieds/chats/4': json({
+        chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' },
+        messages: [{ id: 1, text: 'Hi' }],
+      }),
       'classifieds/7': json({ ad: BASE }),
     });
     renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
@@ -190,11 +220,15 @@ describe('the ad chat input bar on an edge-to-edge Android phone', () => {
       me: json({ success: true, user: { id: 1, username: 'demo', meet: {} } }),
       'push/register': json({ success: true }),
       'chat/unread': json({ unread_total: 0 }),
-      'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [] }),
+      'classifieds/chats/4': json({
+        chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' },
+        messages: [],
+      }),
     });
     renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
     await screen.findByTestId('ad-thread-title');
-    const padding = () => StyleSheet.flatten(screen.getByTestId('ad-thread-bar').props.style).paddingBottom;
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('ad-thread-bar').props.style).paddingBottom;
     expect(padding()).toBe(8 + 48);
     setKeyboard(true);
     fireEvent.changeText(screen.getByTestId('ad-thread-input'), 'Hello');

@@ -2,7 +2,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import * as SecureStore from 'expo-secure-store';
 
 import { setToken } from '@/lib/api';
-import { deferred, installFetch, json, type FakeRequest, type Handler } from '@/lib/testing/fakeFetch';
+import {
+  deferred,
+  installFetch,
+  json,
+  type FakeRequest,
+  type Handler,
+} from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -28,7 +34,9 @@ function serve(list: Handler | Response, meta: unknown = META) {
 }
 
 const listCalls = (net: { calls: FakeRequest[] }) =>
-  net.calls.filter((c) => c.path === 'classifieds').map((c) => Object.fromEntries(c.query.entries()));
+  net.calls
+    .filter((c) => c.path === 'classifieds')
+    .map((c) => Object.fromEntries(c.query.entries()));
 
 beforeEach(() => {
   store.clear();
@@ -45,7 +53,9 @@ describe('classifieds browser', () => {
   it('asks for the next page once at the end of the list, and stops without next_page', async () => {
     const second = deferred();
     const net = serve((req) =>
-      req.query.get('page') === '1' ? json({ ads: [ad(1), ad(2)], next_page: 2 }) : second.handler(),
+      req.query.get('page') === '1'
+        ? json({ ads: [ad(1), ad(2)], next_page: 2 })
+        : second.handler(),
     );
     await open();
     await screen.findByTestId('ad-card-2');
@@ -71,22 +81,37 @@ describe('classifieds browser', () => {
     expect(listCalls(net)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('classifieds-cat-5'));
     await screen.findByTestId('classifieds-notice');
-    expect(screen.getByTestId('classifieds-notice')).toHaveTextContent('No ads match yet. Be the first to post one.', {
-      exact: false,
-    });
+    expect(screen.getByTestId('classifieds-notice')).toHaveTextContent(
+      'No ads match yet. Be the first to post one.',
+      {
+        exact: false,
+      },
+    );
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
     fireEvent.press(screen.getByTestId('classifieds-cat-5'));
     fireEvent.press(screen.getByTestId('classifieds-type-woman'));
     await waitFor(() => expect(listCalls(net)).toHaveLength(3));
-    expect(listCalls(net)[2]).toEqual({ category_id: '5', type: 'woman', province_id: '', q: 'rope', page: '1' });
+    expect(listCalls(net)[2]).toEqual({
+      category_id: '5',
+      type: 'woman',
+      province_id: '',
+      q: 'rope',
+      page: '1',
+    });
   });
 
   it('shows only the denied notice for a member without access', async () => {
-    const net = serve(json({ ads: [] }), { can_access: false, message: 'Upgrade to use the classifieds.' });
-    renderRouter('./routes', { initialUrl: '/classifieds' });
-    expect(await screen.findByTestId('classifieds-denied')).toHaveTextContent('Upgrade to use the classifieds.', {
-      exact: false,
+    const net = serve(json({ ads: [] }), {
+      can_access: false,
+      message: 'Upgrade to use the classifieds.',
     });
+    renderRouter('./routes', { initialUrl: '/classifieds' });
+    expect(await screen.findByTestId('classifieds-denied')).toHaveTextContent(
+      'Upgrade to use the classifieds.',
+      {
+        exact: false,
+      },
+    );
     expect(screen.queryByTestId('classifieds-list')).toBeNull();
     expect(screen.queryByTestId('classifieds-mine-btn')).toBeNull();
     expect(listCalls(net)).toHaveLength(0);

@@ -43,11 +43,17 @@ const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const META = {
   can_access: true,
-  categories: [{ id: 1, name: 'Couples' }, { id: 2, name: 'Singles' }],
+  categories: [
+    { id: 1, name: 'Couples' },
+    { id: 2, name: 'Singles' },
+  ],
   roles: [{ category_id: 1, name: 'Hotwife' }],
   poster_types: [{ value: 'couple', label: 'Couple' }],
   default_poster_type: 'couple',
-  provinces: [{ id: 3, name: 'Gauteng' }, { id: 9, name: 'Western Cape' }],
+  provinces: [
+    { id: 3, name: 'Gauteng' },
+    { id: 9, name: 'Western Cape' },
+  ],
   experience_levels: [{ value: 'beginner', label: 'New to this' }],
   allow_images: true,
   max_images: 3,
@@ -60,7 +66,10 @@ function serve(extra = {}, meta: Record<string, unknown> = {}) {
     'push/register': json({ success: true }),
     'chat/unread': json({ unread_total: 0 }),
     'classifieds/meta': json({ ...META, ...meta }),
-    'classifieds/cities': (req) => json({ cities: req.query.get('province_id') === '3' ? [{ id: 6, name: 'Johannesburg' }] : [] }),
+    'classifieds/cities': (req) =>
+      json({
+        cities: req.query.get('province_id') === '3' ? [{ id: 6, name: 'Johannesburg' }] : [],
+      }),
     'classifieds/suburbs': json({ suburbs: [{ id: 2, name: 'Rosebank' }] }),
     'classifieds/55': json({ ad: { id: 55, title: 'Posted', images: [], poster: 'demo' } }),
     ...extra,
@@ -92,38 +101,44 @@ describe('post an ad', () => {
     // max_images, photos picked first, Add while they shrink
     [2, 2, 'hidden'],
     [3, 2, 'disabled'],
-  ])('with room for %p, %p photos still shrinking leave Add %s and take their room', async (max, first, add) => {
-    serve({}, { max_images: max });
-    await openForm();
-    let release = () => {};
-    mockSlowShrink = new Promise((r) => (release = r));
-    const slow = Array.from({ length: first }, (_, i) => ({ uri: `file:///slow${i}.png` }));
-    pick.mockResolvedValue({ canceled: false, assets: slow });
-    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
-    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
-
-    if (add === 'hidden') {
-      await waitFor(() => expect(screen.queryByTestId('post-add-photos-btn')).toBeNull());
-    } else {
-      await waitFor(() => expect(screen.getByTestId('post-add-photos-btn')).toBeDisabled());
+  ])(
+    'with room for %p, %p photos still shrinking leave Add %s and take their room',
+    async (max, first, add) => {
+      serve({}, { max_images: max });
+      await openForm();
+      let release = () => {};
+      mockSlowShrink = new Promise((r) => (release = r));
+      const slow = Array.from({ length: first }, (_, i) => ({ uri: `file:///slow${i}.png` }));
+      pick.mockResolvedValue({ canceled: false, assets: slow });
       fireEvent.press(screen.getByTestId('post-add-photos-btn'));
-      expect(pick).toHaveBeenCalledTimes(1);
-    }
-    expect(screen.queryByTestId('post-photo-0')).toBeNull();
+      await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
 
-    await act(async () => release());
-    await screen.findByTestId(`post-photo-${first - 1}`);
-    if (max - first === 0) {
-      expect(screen.queryByTestId('post-add-photos-btn')).toBeNull();
-      return;
-    }
-    // The next pick is offered only the room that is left.
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///e.png' }, { uri: 'file:///f.png' }] });
-    fireEvent.press(screen.getByTestId('post-add-photos-btn'));
-    await screen.findByTestId(`post-photo-${max - 1}`);
-    expect(pick.mock.calls[1]?.[0]).toMatchObject({ selectionLimit: max - first });
-    expect(screen.queryByTestId(`post-photo-${max}`)).toBeNull();
-  });
+      if (add === 'hidden') {
+        await waitFor(() => expect(screen.queryByTestId('post-add-photos-btn')).toBeNull());
+      } else {
+        await waitFor(() => expect(screen.getByTestId('post-add-photos-btn')).toBeDisabled());
+        fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+        expect(pick).toHaveBeenCalledTimes(1);
+      }
+      expect(screen.queryByTestId('post-photo-0')).toBeNull();
+
+      await act(async () => release());
+      await screen.findByTestId(`post-photo-${first - 1}`);
+      if (max - first === 0) {
+        expect(screen.queryByTestId('post-add-photos-btn')).toBeNull();
+        return;
+      }
+      // The next pick is offered only the room that is left.
+      pick.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///e.png' }, { uri: 'file:///f.png' }],
+      });
+      fireEvent.press(screen.getByTestId('post-add-photos-btn'));
+      await screen.findByTestId(`post-photo-${max - 1}`);
+      expect(pick.mock.calls[1]?.[0]).toMatchObject({ selectionLimit: max - first });
+      expect(screen.queryByTestId(`post-photo-${max}`)).toBeNull();
+    },
+  );
 
   it('empties the role, city and suburb when the choice above them changes', async () => {
     const net = serve();
@@ -150,12 +165,21 @@ describe('post an ad', () => {
     await openForm();
     pick.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///a.png', mimeType: 'image/png' }, { uri: 'file:///broken.heic', mimeType: 'image/heic' }],
+      assets: [
+        { uri: 'file:///a.png', mimeType: 'image/png' },
+        { uri: 'file:///broken.heic', mimeType: 'image/heic' },
+      ],
     });
     fireEvent.press(screen.getByTestId('post-add-photos-btn'));
     await screen.findByTestId('post-photo-1');
-    expect(pick.mock.calls[0]?.[0]).toMatchObject({ selectionLimit: 3, allowsMultipleSelection: true });
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c.png' }, { uri: 'file:///d.png' }] });
+    expect(pick.mock.calls[0]?.[0]).toMatchObject({
+      selectionLimit: 3,
+      allowsMultipleSelection: true,
+    });
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c.png' }, { uri: 'file:///d.png' }],
+    });
     fireEvent.press(screen.getByTestId('post-add-photos-btn'));
     await screen.findByTestId('post-photo-2');
     expect(screen.queryByTestId('post-photo-3')).toBeNull();
@@ -177,8 +201,18 @@ describe('post an ad', () => {
     expect(net.calls.some((c) => c.method === 'POST' && c.path === 'classifieds')).toBe(true);
     const parts = append.mock.calls.map(([name, value]) => [name, value]);
     expect(parts.map(([name]) => name)).toEqual([
-      'category_id', 'lifestyle_role', 'poster_type', 'title', 'description', 'province_id', 'city_id', 'suburb_id',
-      'custom_suburb', 'experience_level', 'images[]', 'images[]',
+      'category_id',
+      'lifestyle_role',
+      'poster_type',
+      'title',
+      'description',
+      'province_id',
+      'city_id',
+      'suburb_id',
+      'custom_suburb',
+      'experience_level',
+      'images[]',
+      'images[]',
     ]);
     expect(parts[3]?.[1]).toBe(' Ten chars! ');
     expect(parts[2]?.[1]).toBe('couple');
@@ -187,17 +221,34 @@ describe('post an ad', () => {
       { uri: 'file:///broken.heic', name: 'ad0.jpg', type: 'image/heic' },
       { uri: 'file:///c.png.small.jpg', name: 'ad1.jpg', type: 'image/jpeg' },
     ]);
-    expect(await screen.findByTestId('ad-posted-notice')).toHaveTextContent('Your ad is live.', { exact: false });
+    expect(await screen.findByTestId('ad-posted-notice')).toHaveTextContent('Your ad is live.', {
+      exact: false,
+    });
   });
 });
 
 describe('leaving a half-written ad with the back key', () => {
   const EDITABLE = {
-    ad: { id: 56, images: [], poster: 'demo', form: { category_id: 1, poster_type: 'couple', title: 'An ad of mine', description: 'x'.repeat(60) } },
+    ad: {
+      id: 56,
+      images: [],
+      poster: 'demo',
+      form: {
+        category_id: 1,
+        poster_type: 'couple',
+        title: 'An ad of mine',
+        description: 'x'.repeat(60),
+      },
+    },
   };
   let alert: jest.SpyInstance;
   const buttonsOfLastAlert = (): AlertButton[] => alert.mock.calls.at(-1)?.[2] ?? [];
-  const press = (label: string) => act(() => buttonsOfLastAlert().find((b) => b.text === label)?.onPress?.());
+  const press = (label: string) =>
+    act(() =>
+      buttonsOfLastAlert()
+        .find((b) => b.text === label)
+        ?.onPress?.(),
+    );
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -215,7 +266,10 @@ describe('leaving a half-written ad with the back key', () => {
   it('asks "Discard this ad?" while the form holds changes: "Keep editing" stays, "Discard" leaves', async () => {
     serve();
     await openForm();
-    fireEvent.changeText(screen.getByTestId('post-description'), 'A long story of what we are after');
+    fireEvent.changeText(
+      screen.getByTestId('post-description'),
+      'A long story of what we are after',
+    );
     await act(async () => pressBackKey());
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0]?.[0]).toBe('Discard this ad?');
@@ -225,7 +279,9 @@ describe('leaving a half-written ad with the back key', () => {
     ]);
 
     await press('Keep editing');
-    expect(screen.getByTestId('post-description').props.value).toBe('A long story of what we are after');
+    expect(screen.getByTestId('post-description').props.value).toBe(
+      'A long story of what we are after',
+    );
     await act(async () => pressBackKey());
     expect(alert).toHaveBeenCalledTimes(2);
     await press('Discard');
@@ -246,7 +302,10 @@ describe('leaving a half-written ad with the back key', () => {
   });
 
   it('an edit loaded from the service is no change, and a saved edit leaves without asking', async () => {
-    const net = serve({ 'classifieds/56': json(EDITABLE), 'POST classifieds/56': json({ success: true }) });
+    const net = serve({
+      'classifieds/56': json(EDITABLE),
+      'POST classifieds/56': json({ success: true }),
+    });
     renderRouter('./routes', { initialUrl: '/classifieds/post?edit=56' });
     await waitFor(() => expect(screen.getByTestId('post-title').props.value).toBe('An ad of mine'));
     fireEvent.changeText(screen.getByTestId('post-title'), 'An ad of mine, changed');

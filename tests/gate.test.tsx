@@ -38,7 +38,9 @@ beforeEach(() => {
 describe('the gate', () => {
   it('shows the loading view until the restore ends, then the Hookups tab', async () => {
     let release!: () => void;
-    serve({ me: () => new Promise((r) => (release = () => r(json({ success: true, user: DEMO })))) });
+    serve({
+      me: () => new Promise((r) => (release = () => r(json({ success: true, user: DEMO })))),
+    });
     store.set('dv_token', 'tok');
     const router = renderRouter('./routes', { initialUrl: '/' });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -63,7 +65,9 @@ describe('the gate', () => {
   it('closes stacked screens on an unauthorised answer; signing in again shows Hookups', async () => {
     const net = serve();
     const router = await startSignedIn();
-    await act(async () => jest.requireActual('expo-router').router.push('/chat?kind=meet&thread=12'));
+    await act(async () =>
+      jest.requireActual('expo-router').router.push('/chat?kind=meet&thread=12'),
+    );
     await screen.findByTestId('screen-chat');
     net.set({ 'chat/poll': json({ success: false }, 401) });
     await act(() => api('chat/poll').catch(() => {}));
@@ -131,24 +135,34 @@ describe('notification taps', () => {
   it.each([
     [{ type: 'like' }, 'me', 'me-screen'],
     [{ type: 'match' }, 'index', 'screen-hookups'],
-  ])('closes a chat stacked over the tabs for %p and shows the one set of tabs on %s', async (data, tab, shown) => {
-    const net = serve({ 'chat/messages': json({ success: true, messages: [] }), 'me/likes': json({ success: true }) });
-    const router = await startSignedIn('/chats', 'chats-list');
-    await act(async () => jest.requireActual('expo-router').router.push('/chat?kind=meet&thread=12'));
-    await screen.findByTestId('screen-chat');
-    const unreadBefore = net.calls.filter((c) => c.path === 'chat/unread').length;
+  ])(
+    'closes a chat stacked over the tabs for %p and shows the one set of tabs on %s',
+    async (data, tab, shown) => {
+      const net = serve({
+        'chat/messages': json({ success: true, messages: [] }),
+        'me/likes': json({ success: true }),
+      });
+      const router = await startSignedIn('/chats', 'chats-list');
+      await act(async () =>
+        jest.requireActual('expo-router').router.push('/chat?kind=meet&thread=12'),
+      );
+      await screen.findByTestId('screen-chat');
+      const unreadBefore = net.calls.filter((c) => c.path === 'chat/unread').length;
 
-    await act(async () => tap(data));
-    await screen.findByTestId(shown);
-    const stack = router.getRouterState()?.routes[0].state;
-    expect(stack?.routes.map((r) => r.name)).toEqual(['(tabs)']);
-    const tabs = stack?.routes[0].state;
-    expect(tabs?.routes[tabs.index ?? 0].name).toBe(tab);
-    expect(screen.queryByTestId('screen-chat')).toBeNull();
-    expect(screen.getAllByTestId('tab-hookups')).toHaveLength(1);
-    // One tab bar, so one unread poller: the tab focus asks once, not a second tabs' first load.
-    expect(net.calls.filter((c) => c.path === 'chat/unread').length - unreadBefore).toBeLessThanOrEqual(1);
-  });
+      await act(async () => tap(data));
+      await screen.findByTestId(shown);
+      const stack = router.getRouterState()?.routes[0].state;
+      expect(stack?.routes.map((r) => r.name)).toEqual(['(tabs)']);
+      const tabs = stack?.routes[0].state;
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe(tab);
+      expect(screen.queryByTestId('screen-chat')).toBeNull();
+      expect(screen.getAllByTestId('tab-hookups')).toHaveLength(1);
+      // One tab bar, so one unread poller: the tab focus asks once, not a second tabs' first load.
+      expect(
+        net.calls.filter((c) => c.path === 'chat/unread').length - unreadBefore,
+      ).toBeLessThanOrEqual(1);
+    },
+  );
 
   it('routes the tap that launched the app once the restore has signed in', async () => {
     jest

@@ -28,8 +28,15 @@ beforeEach(() => {
   store.set('dv_token', 'tok');
 });
 
-function serve(member: Member | Reply, extra: Record<string, Handler | Reply> = {}, anonymous = false) {
-  const answer = member instanceof Response || typeof member === 'string' ? member : json({ success: true, member });
+function serve(
+  member: Member | Reply,
+  extra: Record<string, Handler | Reply> = {},
+  anonymous = false,
+) {
+  const answer =
+    member instanceof Response || typeof member === 'string'
+      ? member
+      : json({ success: true, member });
   return installFetch({
     me: json({ success: true, user: { id: 1, username: 'demo', meet: { anonymous } } }),
     'chat/unread': json({ success: true, unread_total: 0 }),
@@ -73,7 +80,11 @@ describe('the profile screen', () => {
 
   it.each([
     ['offline', 'network' as const, 'No connection. Check your internet and try again.'],
-    ['not found', json({ success: false, error: { message: "We couldn't find that member." } }, 404), "We couldn't find that member."],
+    [
+      'not found',
+      json({ success: false, error: { message: "We couldn't find that member." } }, 404),
+      "We couldn't find that member.",
+    ],
   ])('a failed load (%s) shows its message alone', async (_label, reply, text) => {
     serve(reply);
     await openProfile();
@@ -86,11 +97,17 @@ describe('the profile screen', () => {
     await openProfile('42');
     await screen.findByTestId('member-like-btn');
     await act(async () => fireEvent.press(screen.getByTestId('member-like-btn')));
-    await waitFor(() => expect(screen.getByTestId('member-like-btn')).toHaveTextContent('Liked', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-like-btn')).toHaveTextContent('Liked', { exact: false }),
+    );
     expect(net.calls.some((c) => c.path === 'members/hq7/like')).toBe(true);
-    net.set({ 'members/hq7/unlike': json({ success: false, error: { message: 'Try again later.' } }, 500) });
+    net.set({
+      'members/hq7/unlike': json({ success: false, error: { message: 'Try again later.' } }, 500),
+    });
     await act(async () => fireEvent.press(screen.getByTestId('member-like-btn')));
-    expect(await screen.findByTestId('member-notice')).toHaveTextContent('Try again later.', { exact: false });
+    expect(await screen.findByTestId('member-notice')).toHaveTextContent('Try again later.', {
+      exact: false,
+    });
     expect(screen.getByTestId('member-like-btn')).toHaveTextContent('Liked', { exact: false });
   });
 
@@ -101,7 +118,9 @@ describe('the profile screen', () => {
     // Opening the dialog loads the report reasons.
     await act(async () => fireEvent.press(reportBtn));
     await act(async () => fireEvent.press(await screen.findByTestId('block-only-btn')));
-    expect(await screen.findByTestId('member-notice')).toHaveTextContent('Blocked.', { exact: false });
+    expect(await screen.findByTestId('member-notice')).toHaveTextContent('Blocked.', {
+      exact: false,
+    });
     expect(net.calls.some((c) => c.path === 'members/42/block')).toBe(true);
     expect(screen.queryByTestId('report-modal')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(LEAVE_AFTER_MS - 100));
@@ -111,12 +130,19 @@ describe('the profile screen', () => {
   });
 
   it('a failed report stays on the profile with the message in the dialog', async () => {
-    serve(LERATO, { 'members/42/report': json({ success: false, error: { message: 'Something went wrong.' } }, 500) });
+    serve(LERATO, {
+      'members/42/report': json(
+        { success: false, error: { message: 'Something went wrong.' } },
+        500,
+      ),
+    });
     const router = await openProfile('42');
     fireEvent.press(await screen.findByTestId('member-report-btn'));
     fireEvent.press(await screen.findByTestId('report-reason-spam'));
     await act(async () => fireEvent.press(screen.getByTestId('report-submit-btn')));
-    expect(await screen.findByTestId('report-error')).toHaveTextContent('Something went wrong.', { exact: false });
+    expect(await screen.findByTestId('report-error')).toHaveTextContent('Something went wrong.', {
+      exact: false,
+    });
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(router.getPathname()).toBe('/member/42');
   });

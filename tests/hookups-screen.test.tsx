@@ -5,15 +5,39 @@ import { Platform } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import type { Member } from '@/lib/member';
-import { deferred, installFetch, json, type FakeRequest, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import {
+  deferred,
+  installFetch,
+  json,
+  type FakeRequest,
+  type Handler,
+  type Reply,
+} from '@/lib/testing/fakeFetch';
 import type { Meet } from '@/lib/types';
 
 const loc = jest.mocked(Location);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-const VISIBLE: Meet = { meet_enabled: true, visible: true, has_location: true, allow_anonymous: true };
-const THANDI: Member = { chat_handle: 'h1', id: 11, username: 'thandi', gender: 'female', distance_label: '2 km' };
-const SIPHO: Member = { chat_handle: 'h2', id: 12, username: 'sipho', gender: 'male', distance_label: '5 km' };
+const VISIBLE: Meet = {
+  meet_enabled: true,
+  visible: true,
+  has_location: true,
+  allow_anonymous: true,
+};
+const THANDI: Member = {
+  chat_handle: 'h1',
+  id: 11,
+  username: 'thandi',
+  gender: 'female',
+  distance_label: '2 km',
+};
+const SIPHO: Member = {
+  chat_handle: 'h2',
+  id: 12,
+  username: 'sipho',
+  gender: 'male',
+  distance_label: '5 km',
+};
 const CENTER = { lat: -26.14, lng: 28.04 };
 
 function permission(status: 'granted' | 'denied' | 'undetermined', after = status) {
@@ -27,7 +51,9 @@ beforeEach(() => {
   store.set('dv_token', 'tok');
   permission('granted');
   loc.hasServicesEnabledAsync.mockResolvedValue(true);
-  loc.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: -26.1467, longitude: 28.0436, accuracy: 12.6 } } as never);
+  loc.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: -26.1467, longitude: 28.0436, accuracy: 12.6 },
+  } as never);
 });
 
 afterEach(() => {
@@ -44,10 +70,20 @@ function serve(meet: Meet, extra: Table = {}) {
     me: json({ success: true, user: { id: 1, username: 'demo', meet } }),
     'chat/unread': json({ success: true, unread_total: 0 }),
     'push/register': json({ success: true }),
-    'meet/orientations': json({ success: true, orientations: [{ id: 1, name: 'Straight' }, { id: 2, name: 'Gay' }] }),
+    'meet/orientations': json({
+      success: true,
+      orientations: [
+        { id: 1, name: 'Straight' },
+        { id: 2, name: 'Gay' },
+      ],
+    }),
     'meet/status': () => json({ success: true, meet: current }),
     'meet/heartbeat': json({ success: true }),
-    'meet/location': () => json({ success: true, meet: (current = { ...current, has_location: true, approx_center: CENTER }) }),
+    'meet/location': () =>
+      json({
+        success: true,
+        meet: (current = { ...current, has_location: true, approx_center: CENTER }),
+      }),
     'meet/settings': (req: FakeRequest) =>
       json({ success: true, meet: (current = { ...current, ...(req.body as Meet) }) }),
     'meet/nearby': json({ success: true, approx_center: CENTER, members: [THANDI, SIPHO] }),
@@ -57,7 +93,8 @@ function serve(meet: Meet, extra: Table = {}) {
   return net;
 }
 
-const nearbyCalls = (net: ReturnType<typeof serve>) => net.calls.filter((c) => c.path === 'meet/nearby');
+const nearbyCalls = (net: ReturnType<typeof serve>) =>
+  net.calls.filter((c) => c.path === 'meet/nearby');
 const queryOf = (req: FakeRequest) => Object.fromEntries(req.query.entries());
 
 async function open() {
@@ -84,7 +121,10 @@ describe('what the screen shows', () => {
   it('takes the Ad chats button away with the browser once meet/status unlocks Hookups', async () => {
     const status = deferred();
     serve(VISIBLE, {
-      me: json({ success: true, user: { id: 1, username: 'demo', meet: { ...VISIBLE, hookups_locked: true } } }),
+      me: json({
+        success: true,
+        user: { id: 1, username: 'demo', meet: { ...VISIBLE, hookups_locked: true } },
+      }),
       'meet/status': status.handler,
       'meet/location': json({ success: true, meet: { ...VISIBLE, hookups_locked: true } }),
     });
@@ -113,8 +153,16 @@ describe('what the screen shows', () => {
 
   it.each<[string, Meet, Record<string, string>]>([
     ['no radius settings', {}, { radius_km: '25', genders: '', orientation_ids: '' }],
-    ['a default above the maximum', { default_radius_km: 50, max_radius_km: 30 }, { radius_km: '30', genders: '', orientation_ids: '' }],
-    ['saved lists', { seek_genders: ['female', 'couple'], seek_orientations: [2] }, { radius_km: '25', genders: 'female,couple', orientation_ids: '2' }],
+    [
+      'a default above the maximum',
+      { default_radius_km: 50, max_radius_km: 30 },
+      { radius_km: '30', genders: '', orientation_ids: '' },
+    ],
+    [
+      'saved lists',
+      { seek_genders: ['female', 'couple'], seek_orientations: [2] },
+      { radius_km: '25', genders: 'female,couple', orientation_ids: '2' },
+    ],
   ])('starts the search with %s', async (_label, settings, query) => {
     const net = serve({ meet_enabled: true, ...settings });
     await open();
@@ -146,7 +194,12 @@ describe('what the screen shows', () => {
     const net = serve({ meet_enabled: true });
     await open();
     await screen.findByTestId('member-card-h1');
-    net.set({ 'meet/nearby': json({ success: false, error: { code, message: 'The service is resting.' } }, 403) });
+    net.set({
+      'meet/nearby': json(
+        { success: false, error: { code, message: 'The service is resting.' } },
+        403,
+      ),
+    });
     fireEvent.press(screen.getByTestId('filter-gender-female'));
     expect(await screen.findByTestId('hookups-notice')).toHaveTextContent(text, { exact: false });
     expect(screen.queryByTestId('member-card-h1')).toBeNull();
@@ -158,9 +211,13 @@ describe('loading nearby', () => {
   it('collapses loads asked for during a request into one more, with the filters of that moment', async () => {
     const first = deferred();
     let calls = 0;
-    const net = serve({ meet_enabled: true }, {
-      'meet/nearby': () => (++calls === 1 ? first.handler() : json({ success: true, members: [SIPHO] })),
-    });
+    const net = serve(
+      { meet_enabled: true },
+      {
+        'meet/nearby': () =>
+          ++calls === 1 ? first.handler() : json({ success: true, members: [SIPHO] }),
+      },
+    );
     await open();
     await waitFor(() => expect(nearbyCalls(net)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('filter-gender-female'));
@@ -168,7 +225,9 @@ describe('loading nearby', () => {
     fireEvent.press(screen.getByTestId('filter-gender-couple'));
     await act(async () => first.resolve(json({ success: true, members: [THANDI] })));
     await screen.findByTestId('member-card-h2');
-    await waitFor(() => expect(screen.getByTestId('hookups-count')).toHaveTextContent('1 online near you'));
+    await waitFor(() =>
+      expect(screen.getByTestId('hookups-count')).toHaveTextContent('1 online near you'),
+    );
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(nearbyCalls(net)).toHaveLength(2);
     expect(queryOf(nearbyCalls(net)[1]!).genders).toBe('female,male,couple');
@@ -185,7 +244,9 @@ describe('loading nearby', () => {
     await waitFor(() => expect(nearbyCalls(net).length).toBeGreaterThan(before));
     expect(queryOf(nearbyCalls(net).at(-1)!).genders).toBe('female');
     expect(screen.queryByTestId('filter-gender-male')).toBeNull();
-    expect(screen.getByTestId('filter-gender-female').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('filter-gender-female').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 });
 
@@ -194,9 +255,17 @@ describe('sharing the location', () => {
     const net = serve(VISIBLE);
     await open();
     await waitFor(() => expect(net.count('meet/location')).toBe(1));
-    expect(net.calls.find((c) => c.path === 'meet/location')!.body).toEqual({ lat: -26.1467, lng: 28.0436, accuracy: 13 });
-    expect(await screen.findByTestId('area-map-note')).toHaveTextContent('Circle = 25 km.', { exact: false });
-    expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
+    expect(net.calls.find((c) => c.path === 'meet/location')!.body).toEqual({
+      lat: -26.1467,
+      lng: 28.0436,
+      accuracy: 13,
+    });
+    expect(await screen.findByTestId('area-map-note')).toHaveTextContent('Circle = 25 km.', {
+      exact: false,
+    });
+    expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+    });
   });
 
   it('within a minute of the last fix a focus only reloads; pull-to-refresh takes a new fix', async () => {
@@ -224,7 +293,11 @@ describe('sharing the location', () => {
     await screen.findByTestId('share-location-btn');
     expect(loc.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(net.count('meet/location')).toBe(0);
-    await waitFor(() => expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
     const loads = nearbyCalls(net).length;
     await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
     expect(loc.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -240,7 +313,11 @@ describe('sharing the location', () => {
     const net = serve({ ...VISIBLE, has_location: false });
     await open();
     await screen.findByTestId('share-location-btn');
-    await waitFor(() => expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
     const loads = nearbyCalls(net).length;
     await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
     expect(await screen.findByTestId('hookups-notice')).toHaveTextContent(
@@ -260,7 +337,9 @@ describe('sharing the location', () => {
     await waitFor(() => expect(net.count('meet/location')).toBe(1));
     expect(net.calls.find((c) => c.path === 'meet/settings')!.body).toEqual({ visible: true });
     expect(screen.getByTestId('visible-toggle').props.value).toBe(true);
-    expect(screen.getByTestId('toggle-settings-btn')).toHaveTextContent('Visible', { exact: false });
+    expect(screen.getByTestId('toggle-settings-btn')).toHaveTextContent('Visible', {
+      exact: false,
+    });
     await screen.findByTestId('area-map');
   });
 });
@@ -282,20 +361,28 @@ describe('a position request that never answers (as on some Android phones)', ()
     await open();
     await act(() => jest.advanceTimersByTimeAsync(500));
     const loads = nearbyCalls(net).length;
-    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
 
     await act(() => jest.advanceTimersByTimeAsync(14000));
     expect(nearbyCalls(net)).toHaveLength(loads);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(nearbyCalls(net).length).toBe(loads + 1);
     expect(screen.queryByText('Could not get your location.')).toBeNull();
-    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
     expect(net.count('meet/location')).toBe(0);
 
     await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
     await act(() => jest.advanceTimersByTimeAsync(15000));
-    expect(screen.getByTestId('hookups-notice')).toHaveTextContent('Could not get your location.', { exact: false });
-    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('hookups-notice')).toHaveTextContent('Could not get your location.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('share-location-btn').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
 
     await act(async () => fireEvent.press(screen.getByTestId('share-location-btn')));
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -335,31 +422,47 @@ describe('timing', () => {
 
 describe('card actions', () => {
   it('a like sets the answer on the card, and a failed like shows its message and keeps the heart', async () => {
-    const net = serve({ meet_enabled: true }, { 'members/h1/like': json({ success: true, liked: true }) });
+    const net = serve(
+      { meet_enabled: true },
+      { 'members/h1/like': json({ success: true, liked: true }) },
+    );
     await open();
     await screen.findByTestId('member-card-h1');
     await act(async () => fireEvent.press(screen.getByTestId('member-like-h1')));
-    await waitFor(() => expect(screen.getByTestId('member-like-h1').props.accessibilityLabel).toBe('Unlike'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-like-h1').props.accessibilityLabel).toBe('Unlike'),
+    );
     net.set({ 'members/h2/like': json({ success: false, error: { message: 'Slow down.' } }, 429) });
     await act(async () => fireEvent.press(screen.getByTestId('member-like-h2')));
-    expect(await screen.findByTestId('hookups-notice')).toHaveTextContent('Slow down.', { exact: false });
+    expect(await screen.findByTestId('hookups-notice')).toHaveTextContent('Slow down.', {
+      exact: false,
+    });
     expect(screen.getByTestId('member-like-h2').props.accessibilityLabel).toBe('Like');
   });
 
   it('a report removes the card, shows the message, closes the dialog and lowers the count', async () => {
-    const net = serve({ meet_enabled: true }, {
-      'members/h1/report': json({ success: true, message: 'Thanks, we blocked them.' }),
-    });
+    const net = serve(
+      { meet_enabled: true },
+      {
+        'members/h1/report': json({ success: true, message: 'Thanks, we blocked them.' }),
+      },
+    );
     await open();
     expect(await screen.findByTestId('hookups-count')).toHaveTextContent('2 online near you');
     fireEvent.press(screen.getByTestId('member-report-h1'));
     fireEvent.press(await screen.findByTestId('report-reason-spam'));
     await act(async () => fireEvent.press(screen.getByTestId('report-submit-btn')));
     await waitFor(() => expect(screen.queryByTestId('member-card-h1')).toBeNull());
-    expect(screen.getByTestId('hookups-notice')).toHaveTextContent('Thanks, we blocked them.', { exact: false });
+    expect(screen.getByTestId('hookups-notice')).toHaveTextContent('Thanks, we blocked them.', {
+      exact: false,
+    });
     expect(screen.getByTestId('hookups-count')).toHaveTextContent('1 online near you');
     expect(screen.queryByTestId('report-modal')).toBeNull();
-    expect(net.calls.find((c) => c.path === 'members/h1/report')!.body).toEqual({ reason: 'spam', details: '', context: 'hookups' });
+    expect(net.calls.find((c) => c.path === 'members/h1/report')!.body).toEqual({
+      reason: 'spam',
+      details: '',
+      context: 'hookups',
+    });
   });
 
   it('Message opens the chat, anonymously when the member is anonymous in Hookups', async () => {

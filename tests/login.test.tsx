@@ -46,7 +46,7 @@ describe('sign-in screen', () => {
     expect(net.calls.filter((c) => c.path === 'auth/login')).toHaveLength(0);
   });
 
-  it('sends one sign-in when the button and the keyboard\'s Go key fire in the same frame', async () => {
+  it("sends one sign-in when the button and the keyboard's Go key fire in the same frame", async () => {
     const net = await openSignIn(() => new Promise<Reply>(() => {}));
     type('demo', 'pw');
     await act(async () => {
@@ -108,7 +108,9 @@ describe('sign-in screen', () => {
   });
 
   it('takes no seventh digit', async () => {
-    await openSignIn(json({ success: false, error: { code: '2fa_required', message: 'Code.' } }, 401));
+    await openSignIn(
+      json({ success: false, error: { code: '2fa_required', message: 'Code.' } }, 401),
+    );
     type('demo', 'pw');
     await submit();
     expect(screen.getByTestId('login-otp-input')).toHaveProp('maxLength', 6);
@@ -119,7 +121,9 @@ describe('sign-in screen', () => {
     await openSignIn('network');
     type('demo', 'pw');
     await submit();
-    expect(notice()).toHaveTextContent('No connection. Check your internet and try again.', { exact: false });
+    expect(notice()).toHaveTextContent('No connection. Check your internet and try again.', {
+      exact: false,
+    });
     expect(screen.queryByTestId('login-otp-input')).toBeNull();
     expect(screen.getByTestId('login-password-input')).toHaveProp('value', 'pw');
   });

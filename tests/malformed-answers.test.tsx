@@ -31,17 +31,26 @@ const SHAPES: [string, unknown][] = [
       latest: [1],
     },
   ],
-  ['lists of wrong items', { success: true, people: [null, 3, 'x', [], { id: null }], blocked: [null, 'x', { id: {} }] }],
+  [
+    'lists of wrong items',
+    { success: true, people: [null, 3, 'x', [], { id: null }], blocked: [null, 'x', { id: {} }] },
+  ],
 ];
 
 // Each screen with the calls it makes; each call in turn gets each bad shape.
 const SCREENS: { url: string; shown: string; paths: string[] }[] = [
   { url: '/', shown: 'tab-hookups', paths: ['chat/unread', 'app/version'] },
-  { url: '/me', shown: 'me-screen', paths: ['me/likes', 'me/viewers', 'me/blocked', 'app/version'] },
+  {
+    url: '/me',
+    shown: 'me-screen',
+    paths: ['me/likes', 'me/viewers', 'me/blocked', 'app/version'],
+  },
 ];
 
 const CASES = SCREENS.flatMap((s) =>
-  s.paths.flatMap((path) => SHAPES.map(([label, body]) => [s.url, path, label, body, s.shown] as const)),
+  s.paths.flatMap((path) =>
+    SHAPES.map(([label, body]) => [s.url, path, label, body, s.shown] as const),
+  ),
 );
 
 beforeEach(() => {
@@ -71,21 +80,29 @@ describe('screens fed malformed answers', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
-  it.each(SHAPES)('the start-up restore treats "me" answering %s as signed out, without crashing', async (_label, body) => {
-    installFetch({ ...healthy, me: json(body) });
-    renderRouter('./routes', { initialUrl: '/' });
-    await screen.findByTestId('login-submit-btn');
-    expect(screen.queryByTestId('crash-screen')).toBeNull();
-  });
+  it.each(SHAPES)(
+    'the start-up restore treats "me" answering %s as signed out, without crashing',
+    async (_label, body) => {
+      installFetch({ ...healthy, me: json(body) });
+      renderRouter('./routes', { initialUrl: '/' });
+      await screen.findByTestId('login-submit-btn');
+      expect(screen.queryByTestId('crash-screen')).toBeNull();
+    },
+  );
 
-  it.each(SHAPES)('sign-in answered with %s shows a message and keeps the fields', async (_label, body) => {
-    store.clear();
-    installFetch({ ...healthy, 'auth/login': json(body) });
-    renderRouter('./routes', { initialUrl: '/login' });
-    fireEvent.changeText(await screen.findByTestId('login-username-input'), 'demo');
-    fireEvent.changeText(screen.getByTestId('login-password-input'), 'pw');
-    await act(async () => fireEvent.press(screen.getByTestId('login-submit-btn')));
-    expect(screen.getByTestId('login-error')).toHaveTextContent('Something went wrong.', { exact: false });
-    expect(screen.getByTestId('login-password-input')).toHaveProp('value', 'pw');
-  });
+  it.each(SHAPES)(
+    'sign-in answered with %s shows a message and keeps the fields',
+    async (_label, body) => {
+      store.clear();
+      installFetch({ ...healthy, 'auth/login': json(body) });
+      renderRouter('./routes', { initialUrl: '/login' });
+      fireEvent.changeText(await screen.findByTestId('login-username-input'), 'demo');
+      fireEvent.changeText(screen.getByTestId('login-password-input'), 'pw');
+      await act(async () => fireEvent.press(screen.getByTestId('login-submit-btn')));
+      expect(screen.getByTestId('login-error')).toHaveTextContent('Something went wrong.', {
+        exact: false,
+      });
+      expect(screen.getByTestId('login-password-input')).toHaveProp('value', 'pw');
+    },
+  );
 });

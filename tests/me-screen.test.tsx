@@ -9,7 +9,12 @@ import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', level_name: 'Premium', meet: { anonymous: false } };
 
-const person = (id: number) => ({ id, username: `m${id}`, profile_picture: '', liked_at: '2026-06-01T10:00:00Z' });
+const person = (id: number) => ({
+  id,
+  username: `m${id}`,
+  profile_picture: '',
+  liked_at: '2026-06-01T10:00:00Z',
+});
 
 beforeEach(() => {
   store.clear();
@@ -37,23 +42,52 @@ describe('Me screen', () => {
     await openMe({}, { ...DEMO, level_name: undefined, meet: { anonymous: true } });
     expect(screen.getByTestId('me-username')).toHaveTextContent('demo');
     expect(screen.getByText(' · Anonymous in Hookups')).toBeTruthy();
-    expect(screen.getByTestId('me-blocked')).toHaveTextContent("You haven't blocked anyone.", { exact: false });
+    expect(screen.getByTestId('me-blocked')).toHaveTextContent("You haven't blocked anyone.", {
+      exact: false,
+    });
     expect(screen.queryByTestId('me-likes')).toBeNull();
     expect(screen.queryByTestId('me-viewers')).toBeNull();
     expect(screen.getByTestId('me-app-version')).toHaveTextContent('App version 1.2.0');
   });
 
   it.each<[string, { total: number; [key: string]: unknown }, string[], number]>([
-    ['a number only', { total: 12, list_allowed: false }, ['Your membership level can only see the number.'], 0],
-    ['a message with rows', { total: 3, list_allowed: false, message: 'Go Premium.', people: [person(1), person(2), person(3)] }, ['Go Premium.'], 3],
+    [
+      'a number only',
+      { total: 12, list_allowed: false },
+      ['Your membership level can only see the number.'],
+      0,
+    ],
+    [
+      'a message with rows',
+      {
+        total: 3,
+        list_allowed: false,
+        message: 'Go Premium.',
+        people: [person(1), person(2), person(3)],
+      },
+      ['Go Premium.'],
+      3,
+    ],
     ['an empty allowed list', { total: 0, list_allowed: true, people: [] }, ['Nobody yet.'], 0],
     ['an allowed answer without people', { total: 0, list_allowed: true }, [], 0],
-    ['45 people', { total: 45, list_allowed: true, people: Array.from({ length: 45 }, (_, i) => person(i + 1)) }, [], 30],
+    [
+      '45 people',
+      {
+        total: 45,
+        list_allowed: true,
+        people: Array.from({ length: 45 }, (_, i) => person(i + 1)),
+      },
+      [],
+      30,
+    ],
   ])('likes panel with %s', async (_label, answer, lines, rows) => {
     await openMe({ 'me/likes': json({ success: true, ...answer }) });
     const panel = await screen.findByTestId('me-likes');
     // A total of 0 leaves the title alone.
-    expect(panel).toHaveTextContent(answer.total ? `Who liked me ${answer.total}` : /^Who liked me(?! ?\d)/, { exact: false });
+    expect(panel).toHaveTextContent(
+      answer.total ? `Who liked me ${answer.total}` : /^Who liked me(?! ?\d)/,
+      { exact: false },
+    );
     for (const line of lines) expect(within(panel).getByText(line)).toBeTruthy();
     if (!lines.includes('Nobody yet.')) expect(within(panel).queryByText('Nobody yet.')).toBeNull();
     expect(within(panel).queryAllByTestId(/^me-likes-person-/)).toHaveLength(rows);
@@ -64,7 +98,9 @@ describe('Me screen', () => {
   });
 
   it('opens the profile of a liker by account number', async () => {
-    const { router } = await openMe({ 'me/likes': json({ success: true, total: 1, list_allowed: true, people: [person(42)] }) });
+    const { router } = await openMe({
+      'me/likes': json({ success: true, total: 1, list_allowed: true, people: [person(42)] }),
+    });
     fireEvent.press(await screen.findByTestId('me-likes-person-42'));
     await waitFor(() => expect(router.getPathname()).toBe('/member/42'));
   });
@@ -78,7 +114,9 @@ describe('Me screen', () => {
     const before = ['me/likes', 'me/viewers', 'me/blocked'].map(net.count);
     await act(async () => fireEvent.press(screen.getByTestId('unblock-7')));
     await waitFor(() =>
-      expect(['me/likes', 'me/viewers', 'me/blocked'].map(net.count)).toEqual(before.map((n) => n + 1)),
+      expect(['me/likes', 'me/viewers', 'me/blocked'].map(net.count)).toEqual(
+        before.map((n) => n + 1),
+      ),
     );
     expect(net.calls.find((c) => c.path === 'members/7/unblock')?.body).toEqual({});
     expect(screen.getByTestId('me-blocked')).toHaveTextContent('pat', { exact: false });

@@ -6,7 +6,12 @@ import { installFetch, json } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: {} };
-const SECRETS = { password: 'pw-Secret-77', code: '246810', token: 'tok-SECRET-1', next: 'tok-SECRET-2' };
+const SECRETS = {
+  password: 'pw-Secret-77',
+  code: '246810',
+  token: 'tok-SECRET-1',
+  next: 'tok-SECRET-2',
+};
 
 beforeEach(() => {
   store.clear();
@@ -22,7 +27,10 @@ function serve() {
       const body = req.body as Record<string, string>;
       return body.otp === SECRETS.code
         ? json({ success: true, token: SECRETS.next, user: DEMO })
-        : json({ success: false, error: { code: '2fa_required', message: 'Enter your code.' } }, 401);
+        : json(
+            { success: false, error: { code: '2fa_required', message: 'Enter your code.' } },
+            401,
+          );
     },
   });
 }
@@ -33,7 +41,9 @@ describe('signing out on unauthorised answers', () => {
     const net = serve();
     renderRouter('./routes', { initialUrl: '/' });
     await screen.findByTestId('tab-hookups');
-    await act(async () => jest.requireActual('expo-router').router.push('/chat?kind=direct&with=4'));
+    await act(async () =>
+      jest.requireActual('expo-router').router.push('/chat?kind=direct&with=4'),
+    );
     await screen.findByTestId('screen-chat');
 
     let release!: () => void;
@@ -41,7 +51,10 @@ describe('signing out on unauthorised answers', () => {
     net.set({
       'chat/poll': async () => {
         await gate;
-        return json({ success: false, error: { code: 'unauthorized', message: 'Signed out.' } }, 401);
+        return json(
+          { success: false, error: { code: 'unauthorized', message: 'Signed out.' } },
+          401,
+        );
       },
     });
     const burst = Array.from({ length: 5 }, () => api('chat/poll').catch(() => {}));
@@ -97,7 +110,9 @@ describe('secrets', () => {
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
     const spies = methods.map((m) =>
       jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
-        logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
+        logged.push(
+          args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '),
+        );
       }),
     );
     try {

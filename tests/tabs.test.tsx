@@ -33,7 +33,9 @@ function serve(unread: () => Response | 'network') {
 // The tab bar draws each icon twice (focused and not) and fades between them. The badge is
 // hidden from screen readers: the tab's name says the count.
 const badge = () =>
-  within(screen.getByTestId('tab-chats')).queryAllByText(/^\d+$/, { includeHiddenElements: true })[0] ?? null;
+  within(screen.getByTestId('tab-chats')).queryAllByText(/^\d+$/, {
+    includeHiddenElements: true,
+  })[0] ?? null;
 
 async function openTabs() {
   renderRouter('./routes', { initialUrl: '/' });
@@ -51,7 +53,9 @@ describe('unread badge', () => {
     await waitFor(() => expect(net.count('chat/unread')).toBeGreaterThan(0));
     await waitFor(() => expect(badge() ? String(badge()?.props.children) : null).toBe(shown));
     // The name starts with the visible title, so "Chats" said aloud finds the tab.
-    expect(screen.getByTestId('tab-chats')).toHaveAccessibleName(shown ? `Chats, ${shown} unread` : 'Chats');
+    expect(screen.getByTestId('tab-chats')).toHaveAccessibleName(
+      shown ? `Chats, ${shown} unread` : 'Chats',
+    );
   });
 
   it('keeps the count when a load fails and reloads when a tab comes into focus', async () => {

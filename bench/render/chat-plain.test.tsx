@@ -1,6 +1,8 @@
 import { measureChatPoll } from './chatRender';
 
-jest.mock('@/components/chat/MessageList', () => jest.requireActual('./chatRender').plainMessageList());
+jest.mock('@/components/chat/MessageList', () =>
+  jest.requireActual('./chatRender').plainMessageList(),
+);
 
 it('one new message in a 1000-message chat, drawn as a plain list of every bubble', async () => {
   const result = await measureChatPoll('plain');

@@ -71,7 +71,15 @@ export function plainMessageList() {
     bubbleRenders.count++;
     return inner(props);
   }
-  function MessageList({ messages, seenState, onOpenOnce }: { messages: { id: number }[]; seenState: unknown; onOpenOnce: () => void }) {
+  function MessageList({
+    messages,
+    seenState,
+    onOpenOnce,
+  }: {
+    messages: { id: number }[];
+    seenState: unknown;
+    onOpenOnce: () => void;
+  }) {
     const newestOwn = newestOwnId(messages);
     return (
       <ScrollView testID="chat-messages">

@@ -5,7 +5,6 @@ import * as Location from 'expo-location';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
@@ -16,7 +15,9 @@ export async function measureLike(variant: string) {
   const loc = jest.mocked(Location);
   loc.getForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
   loc.hasServicesEnabledAsync.mockResolvedValue(true);
-  loc.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: -26.14, longitude: 28.04, accuracy: 10 } } as never);
+  loc.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: -26.14, longitude: 28.04, accuracy: 10 },
+  } as never);
   const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
   store.set('dv_token', 'tok');
   setToken(null);
@@ -44,7 +45,9 @@ export async function measureLike(variant: string) {
   await act(async () => {});
   cardRenders.count = 0;
   await act(async () => fireEvent.press(screen.getByTestId('member-like-h0')));
-  await waitFor(() => expect(screen.getByTestId('member-like-h0').props.accessibilityLabel).toBe('Unlike'));
+  await waitFor(() =>
+    expect(screen.getByTestId('member-like-h0').props.accessibilityLabel).toBe('Unlike'),
+  );
   const result = { variant, cards: cardRenders.count, mounted: cardRenders.mounted };
   const out = process.env.BENCH_OUT;
   if (out) {

@@ -22,7 +22,14 @@ describe('Bubble', () => {
     ['own, not seen, seenAt a time', m(42, { mine: true }), false, AT, 'chat-tick-42-sent', null],
     ['own, seen, seenAt empty', m(42, { mine: true }), true, '', 'chat-tick-42-seen', 'Seen'],
     ['own, seen, seenAt none', m(42, { mine: true }), true, null, 'chat-tick-42-seen', 'Seen'],
-    ['own, seen, seenAt not given', m(42, { mine: true }), true, undefined, 'chat-tick-42-seen', null],
+    [
+      'own, seen, seenAt not given',
+      m(42, { mine: true }),
+      true,
+      undefined,
+      'chat-tick-42-seen',
+      null,
+    ],
   ])('%s', (_label, message, seen, seenAt, tick, line) => {
     render(<Bubble m={message} seen={seen} seenAt={seenAt} />);
     expect(screen.getByTestId(tick)).toBeTruthy();
@@ -68,14 +75,17 @@ describe('TypingLine', () => {
     expect(line).toHaveTextContent('alex is typing\u2026');
     expect(StyleSheet.flatten(line.props.style).opacity).toBe(0);
     act(() => jest.advanceTimersByTime(500));
-    expect(StyleSheet.flatten(screen.getByTestId('chat-typing').props.style).opacity).toBeGreaterThan(0.5);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('chat-typing').props.style).opacity,
+    ).toBeGreaterThan(0.5);
     jest.useRealTimers();
   });
 });
 
 describe('MessageList', () => {
   const seen = { meet: true, seenUpTo: 0, seenAt: null };
-  const list = (n: number) => Array.from({ length: n }, (_, i) => m(i + 1, { mine: i % 2 === 0, text: `t${i + 1}` }));
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => m(i + 1, { mine: i % 2 === 0, text: `t${i + 1}` }));
 
   // Each drawn bubble formats its time once, so counting those calls counts bubbles drawn.
   const countDraws = () => jest.spyOn(Date.prototype, 'toLocaleTimeString');
@@ -85,10 +95,17 @@ describe('MessageList', () => {
   it('draws only the new bubble when a poll adds one message', () => {
     const messages = list(30);
     const open = jest.fn();
-    const view = render(<MessageList messages={messages} seenState={seen} showEmpty={false} onOpenOnce={open} />);
+    const view = render(
+      <MessageList messages={messages} seenState={seen} showEmpty={false} onOpenOnce={open} />,
+    );
     const draws = countDraws();
     view.rerender(
-      <MessageList messages={[...messages, m(31, { text: 'new' })]} seenState={seen} showEmpty={false} onOpenOnce={open} />,
+      <MessageList
+        messages={[...messages, m(31, { text: 'new' })]}
+        seenState={seen}
+        showEmpty={false}
+        onOpenOnce={open}
+      />,
     );
     expect(screen.getByTestId('chat-msg-31')).toBeTruthy();
     expect(draws.mock.calls.length).toBe(1);
@@ -96,7 +113,14 @@ describe('MessageList', () => {
 
   it('draws a window of a 1000-message chat, newest first', () => {
     const draws = countDraws();
-    render(<MessageList messages={list(1000)} seenState={seen} showEmpty={false} onOpenOnce={jest.fn()} />);
+    render(
+      <MessageList
+        messages={list(1000)}
+        seenState={seen}
+        showEmpty={false}
+        onOpenOnce={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('chat-msg-1000')).toBeTruthy();
     expect(screen.queryByTestId('chat-msg-1')).toBeNull();
     expect(draws.mock.calls.length).toBeLessThan(100);

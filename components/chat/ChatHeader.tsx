@@ -13,20 +13,33 @@ export function ChatTitle({ name, online }: TitleProps) {
       <Text testID="chat-title" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <Text testID="chat-online" style={[styles.status, online === true ? styles.online : styles.offline]}>
+      <Text
+        testID="chat-online"
+        style={[styles.status, online === true ? styles.online : styles.offline]}
+      >
         {status}
       </Text>
     </View>
   );
 }
 
-type ActionsProps = { showReveal: boolean; showReport: boolean; onReveal: () => void; onReport: () => void };
+type ActionsProps = {
+  showReveal: boolean;
+  showReport: boolean;
+  onReveal: () => void;
+  onReport: () => void;
+};
 
 export function ChatActions({ showReveal, showReport, onReveal, onReport }: ActionsProps) {
   return (
     <View style={styles.actions}>
       {showReveal ? (
-        <Pressable testID="chat-reveal-btn" accessibilityRole="button" onPress={onReveal} hitSlop={8}>
+        <Pressable
+          testID="chat-reveal-btn"
+          accessibilityRole="button"
+          onPress={onReveal}
+          hitSlop={8}
+        >
           <Text style={styles.reveal}>Show my name</Text>
         </Pressable>
       ) : null}

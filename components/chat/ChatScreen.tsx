@@ -16,7 +16,6 @@ import { photoAllowance } from '@/lib/chat';
 import { useChatSession, type ChatParams } from '@/lib/chatSession';
 import { asText } from '@/lib/format';
 
-
 export function ChatScreen({ params }: { params: ChatParams }) {
   const { user } = useAuth();
   const chat = useChatSession(params, photoAllowance(user?.meet));
@@ -62,7 +61,9 @@ export function ChatScreen({ params }: { params: ChatParams }) {
   return (
     <KeyboardScreen testID="screen-chat" style={styles.page}>
       <PinnedNotice text={chat.notice} testID="chat-error" />
-      {chat.loading ? <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} /> : null}
+      {chat.loading ? (
+        <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} />
+      ) : null}
       <MessageList
         messages={chat.messages}
         seenState={seenState}
@@ -109,5 +110,11 @@ export function ChatScreen({ params }: { params: ChatParams }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   loading: { marginTop: 16 },
-  expire: { color: C.faint, fontSize: 11, textAlign: 'center', paddingHorizontal: 14, paddingBottom: 4 },
+  expire: {
+    color: C.faint,
+    fontSize: 11,
+    textAlign: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 4,
+  },
 });

@@ -26,7 +26,11 @@ export function Composer(p: ComposerProps) {
     <View>
       {p.photo ? (
         <View testID="chat-photo-preview" style={styles.preview}>
-          <Image source={{ uri: p.photo.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: p.photo.uri }}
+            style={styles.thumb}
+            accessibilityIgnoresInvertColors
+          />
           <Pressable
             testID="chat-photo-remove-btn"
             accessibilityRole="button"
@@ -59,10 +63,22 @@ export function Composer(p: ComposerProps) {
         </View>
       ) : null}
       <View style={styles.bar}>
-        <Pressable testID="chat-photo-btn" accessibilityRole="button" accessibilityLabel="Choose a photo" onPress={p.onLibrary} hitSlop={6}>
+        <Pressable
+          testID="chat-photo-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Choose a photo"
+          onPress={p.onLibrary}
+          hitSlop={6}
+        >
           <Ionicons name="image-outline" size={24} color={C.pink} />
         </Pressable>
-        <Pressable testID="chat-camera-btn" accessibilityRole="button" accessibilityLabel="Take a photo" onPress={p.onCamera} hitSlop={6}>
+        <Pressable
+          testID="chat-camera-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Take a photo"
+          onPress={p.onCamera}
+          hitSlop={6}
+        >
           <Ionicons name="camera-outline" size={24} color={C.pink} />
         </Pressable>
         <TextField
@@ -82,7 +98,11 @@ export function Composer(p: ComposerProps) {
           onPress={p.onSend}
           style={[styles.send, p.sending && styles.dimmed]}
         >
-          {p.sending ? <ActivityIndicator size="small" color={WHITE} /> : <Ionicons name="paper-plane" size={20} color={WHITE} />}
+          {p.sending ? (
+            <ActivityIndicator size="small" color={WHITE} />
+          ) : (
+            <Ionicons name="paper-plane" size={20} color={WHITE} />
+          )}
         </Pressable>
       </View>
     </View>
@@ -90,7 +110,13 @@ export function Composer(p: ComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
   thumb: { width: 56, height: 56, borderRadius: 8, backgroundColor: C.card2 },
   remove: { position: 'absolute', left: 56, top: 2 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 12 },
@@ -110,6 +136,13 @@ const styles = StyleSheet.create({
     borderTopColor: C.line,
   },
   input: { flex: 1, marginBottom: 0, maxHeight: 120, paddingVertical: 8 },
-  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: C.red, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.5 },
 });

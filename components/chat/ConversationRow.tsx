@@ -24,7 +24,13 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
       testID={`chat-row-${key}`}
       accessibilityRole="button"
       // What the row shows, in its order, so that a voice command with the visible words finds it.
-      accessibilityLabel={spoken(name, time, preview, unread > 0 && `${unread} unread`, anonymous && 'you are anonymous')}
+      accessibilityLabel={spoken(
+        name,
+        time,
+        preview,
+        unread > 0 && `${unread} unread`,
+        anonymous && 'you are anonymous',
+      )}
       onPress={() => onOpen(c)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -83,7 +89,15 @@ const styles = StyleSheet.create({
   time: { color: C.faint, fontSize: 12 },
   preview: { flex: 1, color: C.muted, fontSize: 14 },
   unreadPreview: { color: C.text, fontWeight: '700' },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, backgroundColor: C.red, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: WHITE, fontSize: 12, fontWeight: '700' },
   anon: { color: C.pink, fontSize: 11 },
 });

@@ -16,9 +16,11 @@ export function TypingLine({ name, on }: TypingLineProps) {
     let running = true;
     // Each step starts from wherever the last one stopped.
     const step = (to: number) => {
-      Animated.timing(level, { toValue: to, duration: STEP_MS, useNativeDriver: false }).start(({ finished }) => {
-        if (finished && running) step(to === 1 ? 0.3 : 1);
-      });
+      Animated.timing(level, { toValue: to, duration: STEP_MS, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && running) step(to === 1 ? 0.3 : 1);
+        },
+      );
     };
     step(1);
     return () => {

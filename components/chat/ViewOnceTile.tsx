@@ -10,10 +10,18 @@ type ViewOnceTileProps = { m: Message; onOpen?: (id: number) => void };
 /** A view-once photo in a bubble: a tile to open for the receiver, a state line otherwise. */
 export const ViewOnceTile = memo(function ViewOnceTile({ m, onOpen }: ViewOnceTileProps) {
   if (m.mine || m.opened) {
-    const label = m.mine ? (m.opened ? 'View-once photo opened' : 'View-once photo, not opened yet') : 'Photo opened';
+    const label = m.mine
+      ? m.opened
+        ? 'View-once photo opened'
+        : 'View-once photo, not opened yet'
+      : 'Photo opened';
     return (
       <View testID={`chat-viewonce-state-${m.id}`} style={styles.pill}>
-        <Ionicons name={m.opened ? 'checkmark-circle-outline' : 'eye-off-outline'} size={15} color={WHITE} />
+        <Ionicons
+          name={m.opened ? 'checkmark-circle-outline' : 'eye-off-outline'}
+          size={15}
+          color={WHITE}
+        />
         <Text style={styles.pillText}>{label}</Text>
       </View>
     );
@@ -60,7 +68,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-  disc: { position: 'absolute', width: 120, height: 120, borderRadius: 60, backgroundColor: 'rgba(0,0,0,0.35)' },
+  disc: {
+    position: 'absolute',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   show: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -74,8 +74,25 @@ describe('ViewOnceViewer', () => {
   });
 
   it.each([
-    ['the service refuses', () => installFetch({ 'POST chat/view-once': json({ success: false, error: { code: 'already_opened', message: 'This photo has already been opened.' } }, 410) }), 'This photo has already been opened.'],
-    ['there is no network', () => installFetch({ 'POST chat/view-once': 'network' }), 'No connection. Check your internet and try again.'],
+    [
+      'the service refuses',
+      () =>
+        installFetch({
+          'POST chat/view-once': json(
+            {
+              success: false,
+              error: { code: 'already_opened', message: 'This photo has already been opened.' },
+            },
+            410,
+          ),
+        }),
+      'This photo has already been opened.',
+    ],
+    [
+      'there is no network',
+      () => installFetch({ 'POST chat/view-once': 'network' }),
+      'No connection. Check your internet and try again.',
+    ],
   ])('hands the message to onDone when %s', async (_label, setup, message) => {
     setup();
     const onDone = jest.fn();
@@ -85,7 +102,9 @@ describe('ViewOnceViewer', () => {
   });
 
   it('never asks for the photo when screen capture cannot be blocked', async () => {
-    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockRejectedValueOnce(new Error('Capture blocking is not available.'));
+    jest
+      .mocked(ScreenCapture.preventScreenCaptureAsync)
+      .mockRejectedValueOnce(new Error('Capture blocking is not available.'));
     const net = installFetch({ 'POST chat/view-once': json(PHOTO) });
     const onDone = jest.fn();
     render(<ViewOnceViewer id={34} onDone={onDone} />);
@@ -96,7 +115,9 @@ describe('ViewOnceViewer', () => {
 
   it('opens its own window only once capture is blocked, and asks for the photo only then', async () => {
     let blocked!: () => void;
-    jest.mocked(ScreenCapture.preventScreenCaptureAsync).mockImplementationOnce(() => new Promise<void>((r) => (blocked = r)));
+    jest
+      .mocked(ScreenCapture.preventScreenCaptureAsync)
+      .mockImplementationOnce(() => new Promise<void>((r) => (blocked = r)));
     const net = installFetch({ 'POST chat/view-once': json({ ...PHOTO, seconds: 5 }) });
     const onDone = jest.fn();
     render(<ViewOnceViewer id={36} onDone={onDone} />);

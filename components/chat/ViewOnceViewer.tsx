@@ -156,7 +156,13 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   // Until capture is blocked the page (no photo yet) lies inside the screen's own window.
   if (shielded !== id) return <View style={styles.inWindow}>{page}</View>;
   return (
-    <Modal visible animationType="fade" onRequestClose={close} statusBarTranslucent accessibilityLabel="View once">
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      accessibilityLabel="View once"
+    >
       {page}
     </Modal>
   );

@@ -37,7 +37,12 @@ export function AdCard({ ad, onPress, showStatus = false }: AdCardProps) {
       style={({ pressed }) => [styles.card, featured && styles.featured, pressed && styles.pressed]}
     >
       {image ? (
-        <Image source={{ uri: image }} style={styles.tile} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: image }}
+          style={styles.tile}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.tile, styles.placeholder]}>
           <Ionicons name="image-outline" size={26} color={C.faint} />
@@ -45,7 +50,10 @@ export function AdCard({ ad, onPress, showStatus = false }: AdCardProps) {
       )}
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text numberOfLines={1} style={[styles.category, { color: asText(category?.color) || C.pink }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.category, { color: asText(category?.color) || C.pink }]}
+          >
             {asText(category?.name)}
           </Text>
           {featured ? <Text style={styles.featuredText}>Featured</Text> : null}

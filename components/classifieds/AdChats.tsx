@@ -57,7 +57,11 @@ export function AdChats() {
             accessibilityRole="button"
             accessibilityLabel={spoken(title, unread > 0 && `${unread} new`, meta, last)}
             onPress={() => router.push({ pathname: '/classifieds/thread', params: { id } })}
-            style={({ pressed }) => [styles.card, unread > 0 && styles.unread, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.card,
+              unread > 0 && styles.unread,
+              pressed && styles.pressed,
+            ]}
           >
             <View style={styles.top}>
               <Text numberOfLines={1} style={styles.title}>

@@ -30,13 +30,25 @@ export function OwnerPanel({ ad, onReplies, onEdit, onDelete }: OwnerProps) {
       <View style={styles.buttons}>
         <Btn testID="ad-replies-btn" title="Replies" icon="mail-outline" onPress={onReplies} />
         <Btn testID="ad-edit-btn" title="Edit" icon="create-outline" ghost onPress={onEdit} />
-        <Btn testID="ad-delete-btn" title="Delete ad" icon="trash-outline" ghost small onPress={onDelete} />
+        <Btn
+          testID="ad-delete-btn"
+          title="Delete ad"
+          icon="trash-outline"
+          ghost
+          small
+          onPress={onDelete}
+        />
       </View>
     </Panel>
   );
 }
 
-type ReplyProps = { text: string; onChangeText: (t: string) => void; busy: boolean; onSend: () => void };
+type ReplyProps = {
+  text: string;
+  onChangeText: (t: string) => void;
+  busy: boolean;
+  onSend: () => void;
+};
 
 export function ReplyPanel({ text, onChangeText, busy, onSend }: ReplyProps) {
   const ready = text.trim().length >= REPLY_MIN && !busy;
@@ -44,7 +56,8 @@ export function ReplyPanel({ text, onChangeText, busy, onSend }: ReplyProps) {
     <Panel testID="ad-reply-panel">
       <Text style={styles.heading}>Contact the poster</Text>
       <Text style={styles.hint}>
-        Your message goes to their ad inbox and email. Your email is shared with them so they can reply.
+        Your message goes to their ad inbox and email. Your email is shared with them so they can
+        reply.
       </Text>
       <TextField
         testID="ad-reply-input"

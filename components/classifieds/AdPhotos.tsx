@@ -17,7 +17,16 @@ type AdPhotosProps = {
   onRemove: (index: number) => void;
 };
 
-export function AdPhotos({ maxImages, isNew, existing, photos, room, shrinking, onAdd, onRemove }: AdPhotosProps) {
+export function AdPhotos({
+  maxImages,
+  isNew,
+  existing,
+  photos,
+  room,
+  shrinking,
+  onAdd,
+  onRemove,
+}: AdPhotosProps) {
   return (
     <Panel>
       <Text style={styles.heading}>
@@ -26,11 +35,20 @@ export function AdPhotos({ maxImages, isNew, existing, photos, room, shrinking, 
       </Text>
       <View style={styles.grid}>
         {existing.map((uri, i) => (
-          <Image key={`old-${i}`} source={{ uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+          <Image
+            key={`old-${i}`}
+            source={{ uri }}
+            style={styles.thumb}
+            accessibilityIgnoresInvertColors
+          />
         ))}
         {photos.map((photo, i) => (
           <View key={`new-${i}-${photo.uri}`} testID={`post-photo-${i}`} style={styles.thumb}>
-            <Image source={{ uri: photo.uri }} style={styles.fill} accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: photo.uri }}
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+            />
             <Pressable
               testID={`post-photo-remove-${i}`}
               accessibilityRole="button"
@@ -74,7 +92,13 @@ const styles = StyleSheet.create({
   thumb: { width: 84, height: 84, borderRadius: 12, backgroundColor: C.card2, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   remove: { position: 'absolute', top: 2, right: 2 },
-  add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: C.line, borderStyle: 'dashed' },
+  add: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderStyle: 'dashed',
+  },
   waiting: { opacity: 0.5 },
   addText: { color: C.pink, fontSize: 12, fontWeight: '600', marginTop: 2 },
   hint: { color: C.faint, fontSize: 12, marginTop: 10 },

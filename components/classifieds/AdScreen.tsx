@@ -53,10 +53,13 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
     setBusy(true);
     setError('');
     try {
-      const answer = asRecord(await api(`${adPath(id)}/reply`, { body: { message: replyText.trim() } })) ?? {};
+      const answer =
+        asRecord(await api(`${adPath(id)}/reply`, { body: { message: replyText.trim() } })) ?? {};
       setReplyResult(asText(answer.message));
       setAd((shown) =>
-        shown ? { ...shown, can_reply: false, has_replied: true, my_chat_id: answer.chat_id } : shown,
+        shown
+          ? { ...shown, can_reply: false, has_replied: true, my_chat_id: answer.chat_id }
+          : shown,
       );
     } catch (e) {
       setError(errorMessage(e));
@@ -98,7 +101,12 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
 
   return (
     // The reply field sits at the foot of a long ad: it scrolls above the keyboard with its button.
-    <KeyboardForm testID="ad-scroll" style={styles.body} contentContainerStyle={styles.pad} bottomOffset={SEND_ROOM}>
+    <KeyboardForm
+      testID="ad-scroll"
+      style={styles.body}
+      contentContainerStyle={styles.pad}
+      bottomOffset={SEND_ROOM}
+    >
       <Notice testID="ad-posted-notice" text={done} />
       {images.length > 0 ? (
         <ScrollView
@@ -129,7 +137,9 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
           ))}
         </ScrollView>
       ) : null}
-      {images.length >= 2 ? <Text style={styles.hint}>{`Swipe for ${images.length} photos`}</Text> : null}
+      {images.length >= 2 ? (
+        <Text style={styles.hint}>{`Swipe for ${images.length} photos`}</Text>
+      ) : null}
       <Text testID="ad-title" style={styles.title}>
         {asText(ad.title)}
       </Text>
@@ -154,7 +164,12 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
           onDelete={askDelete}
         />
       ) : ad.can_reply === true ? (
-        <ReplyPanel text={replyText} onChangeText={setReplyText} busy={busy} onSend={() => void sendReply()} />
+        <ReplyPanel
+          text={replyText}
+          onChangeText={setReplyText}
+          busy={busy}
+          onSend={() => void sendReply()}
+        />
       ) : (
         <ClosedBlock
           ad={ad}

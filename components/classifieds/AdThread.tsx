@@ -15,7 +15,6 @@ export const AD_CHAT_POLL_MS = 8000;
 
 type Thread = { chat: Record<string, unknown> | null; messages: Record<string, unknown>[] };
 
-
 function readThread(value: unknown): Thread {
   const answer = asRecord(value) ?? {};
   return {
@@ -25,7 +24,6 @@ function readThread(value: unknown): Thread {
       .filter((m): m is Record<string, unknown> => m !== null),
   };
 }
-
 
 export function AdThread({ id, from }: { id: string; from: string }) {
   const router = useRouter();
@@ -177,7 +175,13 @@ const styles = StyleSheet.create({
   barLink: { color: C.pink, fontWeight: '700', fontSize: 13 },
   list: { flex: 1 },
   pad: { padding: 16 },
-  bubble: { maxWidth: '82%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 8 },
+  bubble: {
+    maxWidth: '82%',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
   mine: { alignSelf: 'flex-end', backgroundColor: C.red },
   theirs: { alignSelf: 'flex-start', backgroundColor: C.card2 },
   text: { color: C.text, fontSize: 15 },

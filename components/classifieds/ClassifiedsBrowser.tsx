@@ -28,14 +28,18 @@ import { asList, asRecord } from '@/lib/format';
 
 export const EMPTY_LIST_TEXT = 'No ads match yet. Be the first to post one.';
 
-
 /** The ad browser; the Classifieds route and locked Hookups both show it. */
 export function ClassifiedsBrowser() {
   const router = useRouter();
   const navigation = useNavigation();
   const [meta, setMeta] = useState<ClassifiedsMeta | null>(null);
   const [ads, setAds] = useState<Ad[]>([]);
-  const [filters, setFilters] = useState<ListFilters>({ category: 0, posterType: '', province: '', search: '' });
+  const [filters, setFilters] = useState<ListFilters>({
+    category: 0,
+    posterType: '',
+    province: '',
+    search: '',
+  });
   const [unreadChats, setUnreadChats] = useState(0);
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
@@ -115,13 +119,17 @@ export function ClassifiedsBrowser() {
     navigation.setOptions({
       headerRight: denied
         ? () => null
-        : () => <AdChatsButton unread={unreadChats} onPress={() => router.push('/classifieds/chats')} />,
+        : () => (
+            <AdChatsButton unread={unreadChats} onPress={() => router.push('/classifieds/chats')} />
+          ),
     });
   }, [navigation, router, unreadChats, denied]);
 
   const change = (next: Partial<ListFilters>) => {
     const current = filtersRef.current;
-    const changed = (Object.keys(next) as (keyof ListFilters)[]).some((k) => next[k] !== current[k]);
+    const changed = (Object.keys(next) as (keyof ListFilters)[]).some(
+      (k) => next[k] !== current[k],
+    );
     if (!changed) return;
     filtersRef.current = { ...current, ...next };
     setFilters(filtersRef.current);
@@ -190,7 +198,11 @@ export function ClassifiedsBrowser() {
         onChange={(province) => change({ province })}
       />
       <RadioGroup label="Category">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
           <Chip
             testID="classifieds-cat-all"
             role="radio"
@@ -211,7 +223,11 @@ export function ClassifiedsBrowser() {
         </ScrollView>
       </RadioGroup>
       <RadioGroup label="Poster type">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
           <Chip
             testID="classifieds-type-all"
             role="radio"
@@ -244,7 +260,9 @@ export function ClassifiedsBrowser() {
         renderItem={({ item }) => (
           <AdCard
             ad={item}
-            onPress={() => router.push({ pathname: '/classifieds/[id]', params: { id: idText(item.id) } })}
+            onPress={() =>
+              router.push({ pathname: '/classifieds/[id]', params: { id: idText(item.id) } })
+            }
           />
         )}
         ListHeaderComponent={header}

@@ -56,7 +56,9 @@ export function MyAds() {
         <AdCard
           ad={item}
           showStatus
-          onPress={() => router.push({ pathname: '/classifieds/[id]', params: { id: idText(item.id) } })}
+          onPress={() =>
+            router.push({ pathname: '/classifieds/[id]', params: { id: idText(item.id) } })
+          }
         />
       )}
     />

@@ -65,7 +65,10 @@ function useDiscardGuard(changed: boolean) {
 
 /** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
 function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
-  const [loaded, setLoaded] = useState<{ parent: string; list: IdName[] }>({ parent: '', list: [] });
+  const [loaded, setLoaded] = useState<{ parent: string; list: IdName[] }>({
+    parent: '',
+    list: [],
+  });
   useEffect(() => {
     if (!parent) return undefined;
     let current = true;
@@ -183,13 +186,18 @@ export function PostAdForm({ edit }: { edit: string }) {
     setError('');
     try {
       const answer =
-        asRecord(await api(editing ? adPath(edit) : 'classifieds', { form: adFormParts(form, newPhotos) })) ?? {};
+        asRecord(
+          await api(editing ? adPath(edit) : 'classifieds', { form: adFormParts(form, newPhotos) }),
+        ) ?? {};
       const newId = idText(answer.id);
       if (editing) {
         leave(() => router.back());
       } else if (newId) {
         leave(() =>
-          router.replace({ pathname: '/classifieds/[id]', params: { id: newId, done: asText(answer.message) } }),
+          router.replace({
+            pathname: '/classifieds/[id]',
+            params: { id: newId, done: asText(answer.message) },
+          }),
         );
       } else {
         // Without its id the new ad is found among the member's own.
@@ -206,11 +214,16 @@ export function PostAdForm({ edit }: { edit: string }) {
   const roles = asList<{ category_id: unknown; name: unknown }>(meta?.roles).filter(
     (r) => idText(r.category_id) === category && category !== '',
   );
-  const roleOptions = [{ value: '', label: 'No role' }, ...roles.map((r) => ({ value: asText(r.name), label: asText(r.name) }))];
+  const roleOptions = [
+    { value: '', label: 'No role' },
+    ...roles.map((r) => ({ value: asText(r.name), label: asText(r.name) })),
+  ];
   const complete = formComplete(form, { editing, meta, newPhotos: newPhotos.length });
   const footer =
     'Replies come to your ad inbox in the app and to your email.' +
-    (!editing && meta?.require_approval === true ? ' Your ad is checked by an admin before it goes live.' : '') +
+    (!editing && meta?.require_approval === true
+      ? ' Your ad is checked by an admin before it goes live.'
+      : '') +
     ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
 
   return (
@@ -242,7 +255,10 @@ export function PostAdForm({ edit }: { edit: string }) {
         />
         <Text style={styles.label}>
           {'Title * '}
-          <Text testID="post-title-count" style={styles.count}>{`${trimmedLength(v('title'))}/10+`}</Text>
+          <Text
+            testID="post-title-count"
+            style={styles.count}
+          >{`${trimmedLength(v('title'))}/10+`}</Text>
         </Text>
         <TextField
           testID="post-title"

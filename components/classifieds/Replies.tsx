@@ -14,7 +14,6 @@ export const NO_REPLIES = 'No replies yet. You will get a notification when some
 
 type Reply = Record<string, unknown>;
 
-
 export function Replies({ id }: { id: string }) {
   const router = useRouter();
   const navigation = useNavigation();
@@ -32,7 +31,9 @@ export function Replies({ id }: { id: string }) {
         (answer) => {
           if (!alive) return;
           const got = asRecord(answer) ?? {};
-          const replies = asList<unknown>(got.replies).map(asRecord).filter((r): r is Reply => r !== null);
+          const replies = asList<unknown>(got.replies)
+            .map(asRecord)
+            .filter((r): r is Reply => r !== null);
           setAnswer({ title: asText(asRecord(got.ad)?.title), replies });
           setNotice(replies.length === 0 ? NO_REPLIES : '');
         },
@@ -78,7 +79,10 @@ export function Replies({ id }: { id: string }) {
                 icon="chatbubbles-outline"
                 small
                 onPress={() =>
-                  router.push({ pathname: '/classifieds/thread', params: { id: idText(item.chat_id) } })
+                  router.push({
+                    pathname: '/classifieds/thread',
+                    params: { id: idText(item.chat_id) },
+                  })
                 }
               />
               {email ? (
@@ -92,7 +96,9 @@ export function Replies({ id }: { id: string }) {
                 />
               ) : null}
             </View>
-            {messages > 1 ? <Text style={styles.count}>{`${messages} messages in this chat`}</Text> : null}
+            {messages > 1 ? (
+              <Text style={styles.count}>{`${messages} messages in this chat`}</Text>
+            ) : null}
           </View>
         );
       }}

@@ -13,7 +13,14 @@ const OPTIONS = [
 function field(value: string, options = OPTIONS, placeholder?: string) {
   const onChange = jest.fn();
   const view = render(
-    <SelectField testID="f" label="Province" value={value} options={options} onChange={onChange} placeholder={placeholder} />,
+    <SelectField
+      testID="f"
+      label="Province"
+      value={value}
+      options={options}
+      onChange={onChange}
+      placeholder={placeholder}
+    />,
   );
   return { onChange, view };
 }
@@ -25,11 +32,14 @@ describe('SelectField', () => {
     ['', OPTIONS, 'All', 'All provinces', C.text],
     ['7', [], 'Pick one', 'Pick one', C.faint],
     ['7', [], '', 'Select', C.faint],
-  ])('value %p shows the exact match or the placeholder', (value, options, placeholder, text, colour) => {
-    field(value, options, placeholder);
-    expect(screen.getByTestId('f')).toHaveTextContent(text, { exact: false });
-    expect(screen.getByText(text)).toHaveStyle({ color: colour });
-  });
+  ])(
+    'value %p shows the exact match or the placeholder',
+    (value, options, placeholder, text, colour) => {
+      field(value, options, placeholder);
+      expect(screen.getByTestId('f')).toHaveTextContent(text, { exact: false });
+      expect(screen.getByText(text)).toHaveStyle({ color: colour });
+    },
+  );
 
   it('lists options with -opt- identifiers, marks the current one and reports the choice', () => {
     const { onChange } = field('');
@@ -52,9 +62,21 @@ describe('SelectField', () => {
 
 describe('AdCard status line', () => {
   it.each([
-    [{ status: 'active', views: 3, responses: 1, unread: 0 }, 'Live · 3 views · 1 replies', C.green],
-    [{ status: 'pending', views: 0, responses: 0 }, 'Waiting for approval · 0 views · 0 replies', C.gold],
-    [{ status: 'archived', views: 1, responses: 2, unread: 2 }, 'archived · 1 views · 2 replies (2 new)', C.gold],
+    [
+      { status: 'active', views: 3, responses: 1, unread: 0 },
+      'Live · 3 views · 1 replies',
+      C.green,
+    ],
+    [
+      { status: 'pending', views: 0, responses: 0 },
+      'Waiting for approval · 0 views · 0 replies',
+      C.gold,
+    ],
+    [
+      { status: 'archived', views: 1, responses: 2, unread: 2 },
+      'archived · 1 views · 2 replies (2 new)',
+      C.gold,
+    ],
   ])('%p reads %p', (fields, text, colour) => {
     render(<AdCard ad={{ id: 4, title: 'T', ...fields }} onPress={() => {}} showStatus />);
     const line = screen.getByTestId('ad-card-status-4');

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
@@ -15,7 +23,14 @@ type SelectFieldProps = {
 };
 
 /** A labelled drop-down; the owner holds the value and gets the chosen one back. */
-export function SelectField({ label, value, options, onChange, placeholder, testID }: SelectFieldProps) {
+export function SelectField({
+  label,
+  value,
+  options,
+  onChange,
+  placeholder,
+  testID,
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const chosen = options.find((o) => o.value === value);
@@ -36,7 +51,13 @@ export function SelectField({ label, value, options, onChange, placeholder, test
         </Text>
         <Ionicons name="chevron-down" size={16} color={C.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={label}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"
@@ -45,7 +66,11 @@ export function SelectField({ label, value, options, onChange, placeholder, test
           onPress={() => setOpen(false)}
         >
           {/* Taps inside the dialog stay there. */}
-          <Pressable accessibilityRole="none" style={[styles.dialog, { maxHeight: height * 0.75 }]} onPress={() => {}}>
+          <Pressable
+            accessibilityRole="none"
+            style={[styles.dialog, { maxHeight: height * 0.75 }]}
+            onPress={() => {}}
+          >
             <Text style={styles.title}>{label}</Text>
             <ScrollView>
               {options.map((o) => {
@@ -105,7 +130,13 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     paddingVertical: 12,
   },
-  title: { color: C.text, fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 8 },
+  title: {
+    color: C.text,
+    fontSize: 16,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,8 @@ describe('AreaMap', () => {
     const second = await screen.findByTestId('area-map-view');
     expect(second).not.toBe(first);
     expect(second.props.source.html).toContain('r = 40000;');
-    expect(screen.getByTestId('area-map-note')).toHaveTextContent('Circle = 40 km.', { exact: false });
+    expect(screen.getByTestId('area-map-note')).toHaveTextContent('Circle = 40 km.', {
+      exact: false,
+    });
   });
 });

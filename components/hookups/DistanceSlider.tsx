@@ -25,7 +25,9 @@ export function DistanceSlider({ km, max, onDone }: DistanceSliderProps) {
     <View testID="filter-radius">
       <View style={styles.head}>
         <Text style={styles.label}>DISTANCE</Text>
-        <Text testID="filter-radius-value" style={styles.value}>{valueText}</Text>
+        <Text testID="filter-radius-value" style={styles.value}>
+          {valueText}
+        </Text>
       </View>
       <Slider
         testID="filter-radius-slider"

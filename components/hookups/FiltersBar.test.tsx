@@ -14,7 +14,14 @@ const F: Filters = { radius_km: 25, genders: [], orientation_ids: [] };
 function bar(props: Partial<Parameters<typeof FiltersBar>[0]> = {}) {
   const onChange = jest.fn();
   render(
-    <FiltersBar f={F} onChange={onChange} orientations={ORIENTATIONS} savedG={[]} savedO={[]} {...props} />,
+    <FiltersBar
+      f={F}
+      onChange={onChange}
+      orientations={ORIENTATIONS}
+      savedG={[]}
+      savedO={[]}
+      {...props}
+    />,
   );
   return onChange;
 }
@@ -24,7 +31,10 @@ const slide = (event: 'RNCSliderValueChange' | 'RNCSliderSlidingComplete', value
 
 describe('FiltersBar', () => {
   it.each([
-    [[], ['filter-gender-all', 'filter-gender-female', 'filter-gender-male', 'filter-gender-couple']],
+    [
+      [],
+      ['filter-gender-all', 'filter-gender-female', 'filter-gender-male', 'filter-gender-couple'],
+    ],
     [['female'], ['filter-gender-all', 'filter-gender-female']],
   ])('with saved genders %j offers %j', (savedG, ids) => {
     bar({ savedG });
@@ -49,9 +59,24 @@ describe('FiltersBar', () => {
 
   it.each<[string, Filters, string, Filters]>([
     ['a gender is added', F, 'filter-gender-male', { ...F, genders: ['male'] }],
-    ['a gender is removed', { ...F, genders: ['male', 'couple'] }, 'filter-gender-male', { ...F, genders: ['couple'] }],
-    ['Everyone clears the genders', { ...F, genders: ['female'], orientation_ids: [2] }, 'filter-gender-all', { ...F, orientation_ids: [2] }],
-    ['an orientation is added', { ...F, genders: ['female'] }, 'filter-orientation-2', { ...F, genders: ['female'], orientation_ids: [2] }],
+    [
+      'a gender is removed',
+      { ...F, genders: ['male', 'couple'] },
+      'filter-gender-male',
+      { ...F, genders: ['couple'] },
+    ],
+    [
+      'Everyone clears the genders',
+      { ...F, genders: ['female'], orientation_ids: [2] },
+      'filter-gender-all',
+      { ...F, orientation_ids: [2] },
+    ],
+    [
+      'an orientation is added',
+      { ...F, genders: ['female'] },
+      'filter-orientation-2',
+      { ...F, genders: ['female'], orientation_ids: [2] },
+    ],
     ['Any clears the orientations', { ...F, orientation_ids: [1, 2] }, 'filter-orientation-0', F],
   ])('hands a whole new value when %s', (_label, f, id, expected) => {
     const onChange = bar({ f });
@@ -61,9 +86,15 @@ describe('FiltersBar', () => {
 
   it('marks Everyone and Any while nothing is picked', () => {
     bar();
-    expect(screen.getByTestId('filter-gender-all').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('filter-orientation-0').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('filter-gender-female').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('filter-gender-all').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId('filter-orientation-0').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId('filter-gender-female').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   it('gives the slider 200 km when no maximum is known, and reports the radius on letting go', () => {
@@ -108,7 +139,10 @@ describe('what a screen reader is told', () => {
     expect(slider).toHaveAccessibilityValue({ min: 1, max: 200, now: 25, text: '25 km' });
     expect(slider.props['aria-valuetext']).toBe('25 km');
     slide('RNCSliderValueChange', 40.4);
-    expect(screen.getByTestId('filter-radius-slider')).toHaveAccessibilityValue({ now: 40, text: '40 km' });
+    expect(screen.getByTestId('filter-radius-slider')).toHaveAccessibilityValue({
+      now: 40,
+      text: '40 km',
+    });
   });
 
   it('gender and orientation chips are checkboxes, "Everyone" and "Any" checked while nothing is picked', () => {

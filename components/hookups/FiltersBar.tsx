@@ -20,7 +20,11 @@ function ChipLine({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {children}
       </ScrollView>
     </View>
@@ -28,7 +32,14 @@ function ChipLine({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The search filters above the list, within what the member saved as searched for. */
-export function FiltersBar({ f, onChange, orientations, maxRadius, savedG, savedO }: FiltersBarProps) {
+export function FiltersBar({
+  f,
+  onChange,
+  orientations,
+  maxRadius,
+  savedG,
+  savedO,
+}: FiltersBarProps) {
   const genders = savedG.length ? GENDERS.filter((g) => savedG.includes(g.value)) : GENDERS;
   const offered = savedO.length ? orientations.filter((o) => savedO.includes(o.id)) : orientations;
   return (

@@ -18,7 +18,8 @@ import { savedGenders, savedOrientations } from '@/lib/meet';
 import { useHookups } from '@/lib/meetScreen';
 import type { Member } from '@/lib/member';
 
-const keyOf = (m: Member, index: number) => (typeof m.chat_handle === 'string' ? m.chat_handle : `row-${index}`);
+const keyOf = (m: Member, index: number) =>
+  typeof m.chat_handle === 'string' ? m.chat_handle : `row-${index}`;
 
 /** The Hookups tab: nearby members with settings, filters and the area map above them. */
 export function HookupsScreen() {
@@ -70,7 +71,10 @@ export function HookupsScreen() {
     return (
       <ScreenBody testID="screen-hookups">
         <View style={styles.pad}>
-          <Notice testID="hookups-disabled" text="Hookups is switched off at the moment. Please check back later." />
+          <Notice
+            testID="hookups-disabled"
+            text="Hookups is switched off at the moment. Please check back later."
+          />
         </View>
       </ScreenBody>
     );
@@ -104,7 +108,10 @@ export function HookupsScreen() {
       />
       {h.meet.visible ? <AreaMap center={h.center} km={h.filters.radius_km} /> : null}
       {h.members.length ? (
-        <Text testID="hookups-count" style={styles.count}>{`${h.members.length} online near you`}</Text>
+        <Text
+          testID="hookups-count"
+          style={styles.count}
+        >{`${h.members.length} online near you`}</Text>
       ) : null}
     </View>
   );
@@ -123,7 +130,12 @@ export function HookupsScreen() {
         // The settings panel's "What I'm looking for" field sits in the header.
         renderScrollComponent={keyboardScroll}
         refreshControl={
-          <RefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} tintColor={C.red} colors={[C.red]} />
+          <RefreshControl
+            refreshing={h.refreshing}
+            onRefresh={() => void h.refresh()}
+            tintColor={C.red}
+            colors={[C.red]}
+          />
         }
       />
       <ReportModal

@@ -18,7 +18,12 @@ const THANDI: Member = {
 };
 
 function card(m: Member) {
-  const actions = { onLike: jest.fn(), onReport: jest.fn(), onMessage: jest.fn(), onProfile: jest.fn() };
+  const actions = {
+    onLike: jest.fn(),
+    onReport: jest.fn(),
+    onMessage: jest.fn(),
+    onProfile: jest.fn(),
+  };
   render(<MemberCard m={m} {...actions} />);
   return actions;
 }
@@ -26,7 +31,9 @@ function card(m: Member) {
 describe('MemberCard', () => {
   it('shows the member and sends each control to its own action', () => {
     const a = card(THANDI);
-    expect(screen.getByTestId('member-card-h1')).toHaveTextContent('29 · Female · Straight', { exact: false });
+    expect(screen.getByTestId('member-card-h1')).toHaveTextContent('29 · Female · Straight', {
+      exact: false,
+    });
     expect(screen.getByTestId('member-distance-h1')).toHaveTextContent('5 km');
     expect(screen.getByTestId('member-looking-h1')).toHaveTextContent('Drinks tonight?');
     expect(screen.getByText('Online')).toBeTruthy();
@@ -47,7 +54,9 @@ describe('MemberCard', () => {
     const a = card({ chat_handle: 'hx', anonymous: true, username: 'Anonymous' });
     // Inside the photo button the eye says nothing of its own: the button's name covers it.
     expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
-    expect(screen.getByTestId('member-photo-hx')).toHaveAccessibleName('Open the profile of Anonymous');
+    expect(screen.getByTestId('member-photo-hx')).toHaveAccessibleName(
+      'Open the profile of Anonymous',
+    );
     expect(screen.queryByTestId('member-profile-hx')).toBeNull();
     expect(screen.queryByTestId('member-looking-hx')).toBeNull();
     expect(screen.getByTestId('member-distance-hx')).toHaveTextContent('');
@@ -65,7 +74,13 @@ describe('MemberCard', () => {
 
   it('draws again only when its own member changes, not for new actions', () => {
     const draw = (m: Member) => (
-      <MemberCard m={m} onLike={() => {}} onReport={() => {}} onMessage={() => {}} onProfile={() => {}} />
+      <MemberCard
+        m={m}
+        onLike={() => {}}
+        onReport={() => {}}
+        onMessage={() => {}}
+        onProfile={() => {}}
+      />
     );
     const view = render(draw(THANDI));
     // A card that is not drawn again keeps the very props object of its last drawing.

@@ -53,11 +53,23 @@ export function MemberPhoto({ m, height, testID, insideButton = false }: PhotoPr
     <View testID={testID} style={[styles.photo, styles.placeholder, { height }]}>
       {insideButton ? (
         <View aria-hidden>
-          <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
+          <Ionicons
+            name={m.anonymous ? 'eye-off-outline' : 'person-outline'}
+            size={56}
+            color={C.faint}
+          />
         </View>
       ) : (
-        <View accessible accessibilityRole="image" accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}>
-          <Ionicons name={m.anonymous ? 'eye-off-outline' : 'person-outline'} size={56} color={C.faint} />
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={m.anonymous ? 'Anonymous member' : 'No photo'}
+        >
+          <Ionicons
+            name={m.anonymous ? 'eye-off-outline' : 'person-outline'}
+            size={56}
+            color={C.faint}
+          />
         </View>
       )}
     </View>
@@ -105,7 +117,11 @@ function MemberCardView({ m, onLike, onReport, onMessage, onProfile }: MemberCar
             <Ionicons name="flag-outline" size={18} color={WHITE} />
           </Pressable>
         </View>
-        <View testID={`member-distance-${handle}`} style={[styles.badge, styles.distance]} pointerEvents="none">
+        <View
+          testID={`member-distance-${handle}`}
+          style={[styles.badge, styles.distance]}
+          pointerEvents="none"
+        >
           <Text style={styles.badgeText}>{text(m.distance_label)}</Text>
         </View>
       </View>
@@ -124,7 +140,14 @@ function MemberCardView({ m, onLike, onReport, onMessage, onProfile }: MemberCar
         ) : null}
         <View style={styles.buttons}>
           {m.anonymous ? null : (
-            <Btn testID={`member-profile-${handle}`} title="Profile" ghost small onPress={onProfile} style={styles.half} />
+            <Btn
+              testID={`member-profile-${handle}`}
+              title="Profile"
+              ghost
+              small
+              onPress={onProfile}
+              style={styles.half}
+            />
           )}
           <Btn
             testID={`member-message-${handle}`}

@@ -52,7 +52,12 @@ describe('MySettings switches', () => {
 describe('MySettings form', () => {
   it('sends all four keys, picks appended to the saved order, and marks Saved for 2.5 s', async () => {
     jest.useFakeTimers();
-    const { onSave } = panel({ seek_genders: ['male'], seek_orientations: [4], orientation_id: 1, looking_for: 'Hi' });
+    const { onSave } = panel({
+      seek_genders: ['male'],
+      seek_orientations: [4],
+      orientation_id: 1,
+      looking_for: 'Hi',
+    });
     fireEvent.press(screen.getByTestId('seek-gender-female'));
     fireEvent.press(screen.getByTestId('seek-orientation-1'));
     fireEvent.press(screen.getByTestId('my-orientation-1'));
@@ -67,7 +72,9 @@ describe('MySettings form', () => {
     expect(screen.getByTestId('save-settings-btn')).toHaveTextContent('Saved', { exact: false });
     await act(() => jest.advanceTimersByTimeAsync(SAVED_MARK_MS));
     expect(screen.getByTestId('save-settings-btn')).toHaveTextContent('Save', { exact: false });
-    expect(screen.getByTestId('save-settings-btn')).not.toHaveTextContent('Saved', { exact: false });
+    expect(screen.getByTestId('save-settings-btn')).not.toHaveTextContent('Saved', {
+      exact: false,
+    });
   });
 
   it('disables Save while saving, and a failure keeps the entries without a saved mark', async () => {
@@ -76,11 +83,17 @@ describe('MySettings form', () => {
     panel({}, onSave);
     fireEvent.changeText(screen.getByTestId('looking-for-input'), 'Typed');
     fireEvent.press(screen.getByTestId('save-settings-btn'));
-    expect(screen.getByTestId('save-settings-btn').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('save-settings-btn').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.getByTestId('save-settings-btn-busy')).toBeTruthy();
     await act(async () => fail(new Error('No connection.')));
-    expect(screen.getByTestId('save-settings-btn').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByTestId('save-settings-btn')).not.toHaveTextContent('Saved', { exact: false });
+    expect(screen.getByTestId('save-settings-btn').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.getByTestId('save-settings-btn')).not.toHaveTextContent('Saved', {
+      exact: false,
+    });
     expect(screen.getByTestId('looking-for-input').props.value).toBe('Typed');
   });
 
@@ -91,10 +104,16 @@ describe('MySettings form', () => {
     fireEvent.press(screen.getByTestId('seek-gender-couple'));
     rerender({ ...meet, visible: true });
     expect(screen.getByTestId('looking-for-input').props.value).toBe('Typed');
-    expect(screen.getByTestId('seek-gender-couple').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('seek-gender-couple').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     rerender({ ...meet, looking_for: 'Stored', seek_genders: ['female'] });
     expect(screen.getByTestId('looking-for-input').props.value).toBe('Stored');
-    expect(screen.getByTestId('seek-gender-couple').props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.getByTestId('seek-gender-female').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('seek-gender-couple').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    expect(screen.getByTestId('seek-gender-female').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 });

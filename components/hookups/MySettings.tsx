@@ -22,7 +22,9 @@ export const SAVED_MARK_MS = 2500;
 
 const lookingForOf = (meet: Meet) => (typeof meet.looking_for === 'string' ? meet.looking_for : '');
 const orientationOf = (meet: Meet) =>
-  typeof meet.orientation_id === 'number' && Number.isInteger(meet.orientation_id) ? meet.orientation_id : 0;
+  typeof meet.orientation_id === 'number' && Number.isInteger(meet.orientation_id)
+    ? meet.orientation_id
+    : 0;
 
 /** Hours and minutes of a service time in the phone's own format; nothing when unreadable. */
 function timeOfDay(value: unknown): string {
@@ -47,7 +49,13 @@ function Heading({ children }: { children: string }) {
 }
 
 /** "My Hookups settings": switches that save at once, and a form saved with one button. */
-export function MySettings({ meet, orientations, onSave, onShareLocation, locating }: MySettingsProps) {
+export function MySettings({
+  meet,
+  orientations,
+  onSave,
+  onShareLocation,
+  locating,
+}: MySettingsProps) {
   const [lookingFor, setLookingFor] = useState(() => lookingForOf(meet));
   const [orientationId, setOrientationId] = useState(() => orientationOf(meet));
   const [seekG, setSeekG] = useState(() => savedGenders(meet));

@@ -12,7 +12,14 @@ import { api, seg, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { asRecord } from '@/lib/format';
 import { openUrl } from '@/lib/linking';
-import { blockMember, memberMeta, openChatFor, reportMember, toggleLike, type Member } from '@/lib/member';
+import {
+  blockMember,
+  memberMeta,
+  openChatFor,
+  reportMember,
+  toggleLike,
+  type Member,
+} from '@/lib/member';
 
 /** After a report or block the profile stays this long, so its message can be read. */
 export const LEAVE_AFTER_MS = 1400;

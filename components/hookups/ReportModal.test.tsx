@@ -4,7 +4,12 @@ import { ReportModal } from '@/components/hookups/ReportModal';
 import { resetReasons } from '@/lib/reportReasons';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
 
-const REASONS = { reasons: [{ key: 'spam', label: 'Spam' }, { key: 'fake', label: 'Fake profile' }] };
+const REASONS = {
+  reasons: [
+    { key: 'spam', label: 'Spam' },
+    { key: 'fake', label: 'Fake profile' },
+  ],
+};
 
 type Props = Parameters<typeof ReportModal>[0];
 const props = (extra: Partial<Props> = {}): Props => ({
@@ -37,8 +42,12 @@ describe('report reasons', () => {
     await waitFor(() => expect(net.count('report/reasons')).toBe(1));
     expect(screen.getByText('Report or block thandi')).toBeTruthy();
     expect(screen.queryAllByTestId(/^report-reason-/)).toHaveLength(0);
-    expect(screen.getByTestId('report-submit-btn').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('block-only-btn').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('report-submit-btn').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByTestId('block-only-btn').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
     net.set({ 'report/reasons': json(REASONS) });
     view.rerender(<ReportModal {...props({ visible: false })} />);
     view.rerender(<ReportModal {...props()} />);
@@ -72,13 +81,19 @@ describe('report actions', () => {
     fireEvent.press(screen.getByTestId('report-submit-btn'));
     expect(p.onReport).toHaveBeenCalledWith('fake', 'Stolen photos');
     expect(screen.getByTestId('report-submit-btn-busy')).toBeTruthy();
-    expect(screen.getByTestId('block-only-btn').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('block-only-btn').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
     fireEvent.press(screen.getByTestId('block-only-btn'));
     expect(screen.getByTestId('block-only-btn-busy')).toBeTruthy();
 
     await act(async () => failReport(new Error('Something went wrong.')));
-    expect(screen.getByTestId('report-error')).toHaveTextContent('Something went wrong.', { exact: false });
-    expect(screen.getByTestId('report-reason-fake').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('report-error')).toHaveTextContent('Something went wrong.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('report-reason-fake').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.getByTestId('report-details-input').props.value).toBe('Stolen photos');
     expect(p.onClose).not.toHaveBeenCalled();
 
@@ -89,7 +104,9 @@ describe('report actions', () => {
     view.rerender(<ReportModal {...p} visible={false} />);
     view.rerender(<ReportModal {...p} visible />);
     expect(screen.queryByTestId('report-error')).toBeNull();
-    expect(screen.getByTestId('report-reason-fake').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('report-reason-fake').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     expect(screen.getByTestId('report-details-input').props.value).toBe('');
   });
 });

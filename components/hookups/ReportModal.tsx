@@ -21,7 +21,6 @@ type ReportModalProps = {
 
 type Busy = '' | 'report' | 'block';
 
-
 /** The one dialog for reporting or blocking a member; the caller makes the calls. */
 export function ReportModal({ visible, name, onClose, onReport, onBlock }: ReportModalProps) {
   const [reasons, setReasons] = useState<ReportReason[]>(() => loadedReasons() ?? []);
@@ -84,7 +83,10 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
           {/* The dialog is its own window on Android; the keyboard library follows it there. */}
           <KeyboardForm contentContainerStyle={styles.content}>
             <View style={styles.head}>
-              <Text style={styles.title} accessibilityRole="header">{`Report or block ${name}`}</Text>
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+              >{`Report or block ${name}`}</Text>
               <Pressable
                 testID="report-close-btn"
                 accessibilityRole="button"
@@ -95,30 +97,32 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 <Ionicons name="close" size={24} color={C.text} />
               </Pressable>
             </View>
-            <Text style={styles.hint}>Reporting also blocks this member. Admins review every report.</Text>
+            <Text style={styles.hint}>
+              Reporting also blocks this member. Admins review every report.
+            </Text>
             <Notice testID="report-error" text={error} />
             <RadioGroup label="Reason">
-            {reasons.map((r) => {
-              const on = r.key === chosen;
-              return (
-                <Pressable
-                  key={r.key}
-                  testID={`report-reason-${r.key}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={r.label}
-                  aria-checked={on}
-                  onPress={() => setChosen(r.key)}
-                  style={[styles.reason, on && styles.reasonOn]}
-                >
-                  <Ionicons
-                    name={on ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={on ? C.red : C.faint}
-                  />
-                  <Text style={styles.reasonText}>{r.label}</Text>
-                </Pressable>
-              );
-            })}
+              {reasons.map((r) => {
+                const on = r.key === chosen;
+                return (
+                  <Pressable
+                    key={r.key}
+                    testID={`report-reason-${r.key}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={r.label}
+                    aria-checked={on}
+                    onPress={() => setChosen(r.key)}
+                    style={[styles.reason, on && styles.reasonOn]}
+                  >
+                    <Ionicons
+                      name={on ? 'radio-button-on' : 'radio-button-off'}
+                      size={20}
+                      color={on ? C.red : C.faint}
+                    />
+                    <Text style={styles.reasonText}>{r.label}</Text>
+                  </Pressable>
+                );
+              })}
             </RadioGroup>
             <TextField
               testID="report-details-input"

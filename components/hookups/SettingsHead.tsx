@@ -23,7 +23,10 @@ export function SettingsHead({ meet, open, onPress }: SettingsHeadProps) {
       <Ionicons name="options-outline" size={20} color={C.pink} />
       <View style={styles.texts}>
         <Text style={styles.title}>My Hookups settings</Text>
-        <Text testID="hookups-status" style={[styles.status, { color: meet.visible ? C.green : C.muted }]}>
+        <Text
+          testID="hookups-status"
+          style={[styles.status, { color: meet.visible ? C.green : C.muted }]}
+        >
           {status}
         </Text>
       </View>

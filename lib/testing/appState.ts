@@ -8,7 +8,9 @@ export function captureAppState() {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     const l = listener as Listener;
     listeners.add(l);
-    return { remove: () => listeners.delete(l) } as unknown as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => listeners.delete(l) } as unknown as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
   return {
     emit: (state: string) => listeners.forEach((l) => l(state)),

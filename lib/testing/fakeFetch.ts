@@ -51,7 +51,8 @@ export function installFetch(table: Record<string, Handler | Reply>) {
     calls.push(req);
     const entry = table[`${req.method} ${path}`] ?? table[path];
     const reply = typeof entry === 'function' ? await entry(req) : entry;
-    if (reply === undefined) return json({ success: false, error: { code: 'not_found', message: 'No such path.' } }, 404);
+    if (reply === undefined)
+      return json({ success: false, error: { code: 'not_found', message: 'No such path.' } }, 404);
     if (reply === 'network') throw new TypeError('Network request failed');
     if (reply === 'hang') {
       return new Promise<Response>((_, reject) => {

@@ -35,7 +35,9 @@ export default function TabsLayout() {
           title: 'Chats',
           tabBarButtonTestID: 'tab-chats',
           tabBarAccessibilityLabel: unread > 0 ? `Chats, ${unread} unread` : 'Chats',
-          tabBarIcon: ({ color, size }) => <TabIcon name="chatbubbles" color={color} size={size} count={unread} />,
+          tabBarIcon: ({ color, size }) => (
+            <TabIcon name="chatbubbles" color={color} size={size} count={unread} />
+          ),
         }}
       />
       <Tabs.Screen

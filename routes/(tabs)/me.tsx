@@ -46,7 +46,8 @@ export default function MeScreen() {
     load();
   };
 
-  const openMember = (id: string) => router.push({ pathname: '/member/[handle]', params: { handle: id } });
+  const openMember = (id: string) =>
+    router.push({ pathname: '/member/[handle]', params: { handle: id } });
   const level = asText(user?.level_name);
   const anonymous = user?.meet?.anonymous ? ' · Anonymous in Hookups' : '';
 
@@ -61,7 +62,13 @@ export default function MeScreen() {
           <Text style={styles.muted}>{`${level}${anonymous}`}</Text>
         </View>
       </View>
-      <People title="Who liked me" answer={likes} timeField="liked_at" testID="me-likes" onOpen={openMember} />
+      <People
+        title="Who liked me"
+        answer={likes}
+        timeField="liked_at"
+        testID="me-likes"
+        onOpen={openMember}
+      />
       <People
         title="Who viewed me"
         answer={viewers}
@@ -79,7 +86,14 @@ export default function MeScreen() {
         onPress={() => openUrl(installHelpUrl())}
         style={styles.gap}
       />
-      <Btn testID="logout-btn" title="Sign out" icon="log-out-outline" ghost onPress={logout} style={styles.gap} />
+      <Btn
+        testID="logout-btn"
+        title="Sign out"
+        icon="log-out-outline"
+        ghost
+        onPress={logout}
+        style={styles.gap}
+      />
       <Text testID="me-app-version" style={styles.version}>
         {`App version ${APP_VERSION}`}
       </Text>

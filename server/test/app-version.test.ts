@@ -24,7 +24,10 @@ before(async () => {
 after(() => app.close());
 
 const check = async (version?: string) => {
-  const query = version === undefined ? 'platform=android' : `platform=android&version=${encodeURIComponent(version)}`;
+  const query =
+    version === undefined
+      ? 'platform=android'
+      : `platform=android&version=${encodeURIComponent(version)}`;
   const res = await app.inject({ method: 'GET', url: `/api/app/version?${query}` });
   assert.equal(res.statusCode, 200);
   return json(res);
@@ -66,18 +69,34 @@ describe('app/version', () => {
   test('offers nothing while no latest version is set', async () => {
     const plain = await testApp();
     try {
-      const res = await plain.inject({ method: 'GET', url: '/api/app/version?platform=android&version=0.0.1' });
-      assert.deepEqual(json(res), { success: true, update_available: false, must_update: false, latest: null });
+      const res = await plain.inject({
+        method: 'GET',
+        url: '/api/app/version?platform=android&version=0.0.1',
+      });
+      assert.deepEqual(json(res), {
+        success: true,
+        update_available: false,
+        must_update: false,
+        latest: null,
+      });
     } finally {
       await plain.close();
     }
   });
 
   test('settings from the environment fall back to links on the web site', async () => {
-    const { app: options } = loadSettings({ DRAVELLE_LATEST_VERSION: '2.1.0', DRAVELLE_SITE_URL: 'https://site.example/' });
+    const { app: options } = loadSettings({
+      DRAVELLE_LATEST_VERSION: '2.1.0',
+      DRAVELLE_SITE_URL: 'https://site.example/',
+    });
     const fromEnv = await testApp({ appVersion: options.appVersion, siteUrl: options.siteUrl });
     try {
-      const body = json(await fromEnv.inject({ method: 'GET', url: '/api/app/version?platform=android&version=2.0.0' }));
+      const body = json(
+        await fromEnv.inject({
+          method: 'GET',
+          url: '/api/app/version?platform=android&version=2.0.0',
+        }),
+      );
       assert.deepEqual(body.latest, {
         version: '2.1.0',
         download_url: 'https://site.example/app/dravelle-hookups-2.1.0.apk',
@@ -91,9 +110,13 @@ describe('app/version', () => {
   });
 
   test('the development route changes the answer at run time and resets it', async () => {
-    const set = (payload: object) => app.inject({ method: 'POST', url: '/api/dev/app-version', payload });
+    const set = (payload: object) =>
+      app.inject({ method: 'POST', url: '/api/dev/app-version', payload });
 
-    assert.equal((await set({ latest_version: '3.0.0', min_version: '3.0.0', size_mb: null })).statusCode, 200);
+    assert.equal(
+      (await set({ latest_version: '3.0.0', min_version: '3.0.0', size_mb: null })).statusCode,
+      200,
+    );
     const required = await check('1.10.0');
     assert.equal(required.must_update, true);
     assert.equal(required.latest.version, '3.0.0');
@@ -105,9 +128,16 @@ describe('app/version', () => {
 
     await set({ reset: true });
     const back = await check('1.9.0');
-    assert.deepEqual([back.update_available, back.must_update, back.latest.version], [true, false, '1.10.0']);
+    assert.deepEqual(
+      [back.update_available, back.must_update, back.latest.version],
+      [true, false, '1.10.0'],
+    );
 
-    for (const bad of [{ size_mb: -1 }, { latest_version: '1'.repeat(41) }, { notes: { text: 'x' } }]) {
+    for (const bad of [
+      { size_mb: -1 },
+      { latest_version: '1'.repeat(41) },
+      { notes: { text: 'x' } },
+    ]) {
       assert.equal((await set(bad)).statusCode, 400, JSON.stringify(bad));
     }
   });
@@ -122,6 +152,8 @@ test('dotted versions parse and order part by part', () => {
     ['1.2.3-beta.4', '1.2.3', 0],
     ['10.0.0', '9.99.99', 1],
   ];
-  for (const [a, b, expected] of cases) assert.equal(compareVersions(parseVersion(a)!, parseVersion(b)!), expected, `${a} vs ${b}`);
-  for (const bad of ['', 'abc', '1..2', '1.2.3.4.5', '-1.0']) assert.equal(parseVersion(bad), null, JSON.stringify(bad));
+  for (const [a, b, expected] of cases)
+    assert.equal(compareVersions(parseVersion(a)!, parseVersion(b)!), expected, `${a} vs ${b}`);
+  for (const bad of ['', 'abc', '1..2', '1.2.3.4.5', '-1.0'])
+    assert.equal(parseVersion(bad), null, JSON.stringify(bad));
 });

@@ -21,7 +21,8 @@ test('one code wins once among ten sign-ins racing with it', async () => {
   );
   const statuses = answers.map((a) => a.statusCode);
   assert.equal(statuses.filter((s) => s === 200).length, 1, statuses.join(','));
-  for (const a of answers.filter((x) => x.statusCode !== 200)) assert.equal(json(a).error.code, 'invalid_2fa');
+  for (const a of answers.filter((x) => x.statusCode !== 200))
+    assert.equal(json(a).error.code, 'invalid_2fa');
 });
 
 test('10 000 sign-ins give 10 000 distinct tokens, each stored once as a hash', async () => {
@@ -35,9 +36,13 @@ test('10 000 sign-ins give 10 000 distinct tokens, each stored once as a hash', 
     }
   }
   assert.equal(tokens.size, 10000);
-  const stored = app.db.prepare('SELECT COUNT(DISTINCT token_hash) AS n FROM auth_tokens').get() as { n: number };
+  const stored = app.db
+    .prepare('SELECT COUNT(DISTINCT token_hash) AS n FROM auth_tokens')
+    .get() as { n: number };
   assert.ok(stored.n >= 10000);
   const sample = [...tokens][0]!;
-  const plain = app.db.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?').get(sample) as { n: number };
+  const plain = app.db
+    .prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?')
+    .get(sample) as { n: number };
   assert.equal(plain.n, 0);
 });

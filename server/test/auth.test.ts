@@ -20,7 +20,11 @@ after(() => app.close());
 const SIGNED_IN_PATHS = [
   { method: 'GET', url: '/api/me' },
   { method: 'POST', url: '/api/auth/logout', payload: {} },
-  { method: 'POST', url: '/api/push/register', payload: { token: 'ExponentPushToken[abc]', platform: 'android' } },
+  {
+    method: 'POST',
+    url: '/api/push/register',
+    payload: { token: 'ExponentPushToken[abc]', platform: 'android' },
+  },
   { method: 'POST', url: '/api/push/unregister', payload: { token: 'ExponentPushToken[abc]' } },
   { method: 'GET', url: '/api/chat/unread' },
 ] as const;
@@ -28,9 +32,18 @@ const SIGNED_IN_PATHS = [
 describe('signed-in paths', () => {
   test('refuse missing, unknown, revoked and expired tokens with 401', async () => {
     const revoked = await tokenFor(app, 'alex');
-    await app.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(revoked), payload: {} });
+    await app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: bearer(revoked),
+      payload: {},
+    });
     const revokedByAdmin = await tokenFor(app, 'demo');
-    await app.inject({ method: 'POST', url: '/api/dev/revoke-tokens', payload: { username: 'demo' } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/dev/revoke-tokens',
+      payload: { username: 'demo' },
+    });
 
     const expiring = new Clock(clock.ms);
     const other = await testApp({ now: expiring.now });
@@ -43,7 +56,11 @@ describe('signed-in paths', () => {
       { name: 'unknown token', app, headers: bearer('A'.repeat(43)) },
       { name: 'unknown token, other header', app, headers: { 'x-auth-token': 'B'.repeat(43) } },
       { name: 'not a token at all', app, headers: bearer("' OR 1=1 --") },
-      { name: 'other scheme', app, headers: { authorization: `Basic ${Buffer.from('demo:dravelle-demo').toString('base64')}` } },
+      {
+        name: 'other scheme',
+        app,
+        headers: { authorization: `Basic ${Buffer.from('demo:dravelle-demo').toString('base64')}` },
+      },
       { name: 'signed out', app, headers: bearer(revoked) },
       { name: 'revoked for the member', app, headers: { 'x-auth-token': revokedByAdmin } },
       { name: 'expired', app: other, headers: bearer(expired) },
@@ -66,10 +83,18 @@ describe('signed-in paths', () => {
 
   test('accept the token in either header', async () => {
     const token = await tokenFor(app, 'alex');
-    for (const headers of [bearer(token), { authorization: `bearer ${token}` }, { 'x-auth-token': token }]) {
+    for (const headers of [
+      bearer(token),
+      { authorization: `bearer ${token}` },
+      { 'x-auth-token': token },
+    ]) {
       for (const path of SIGNED_IN_PATHS.filter((p) => p.url !== '/api/auth/logout')) {
         const res = await app.inject({ ...path, headers });
-        assert.equal(res.statusCode, 200, `${JSON.stringify(Object.keys(headers))} ${path.url}: ${res.body}`);
+        assert.equal(
+          res.statusCode,
+          200,
+          `${JSON.stringify(Object.keys(headers))} ${path.url}: ${res.body}`,
+        );
         assert.equal(json(res).success, true);
       }
     }
@@ -83,9 +108,15 @@ describe('signed-in paths', () => {
       const idle = await tokenFor(other, 'alex');
       for (let day = 0; day < 40; day += 10) {
         c.advance(10 * 24 * 3600 * 1000);
-        assert.equal((await other.inject({ method: 'GET', url: '/api/me', headers: bearer(used) })).statusCode, 200);
+        assert.equal(
+          (await other.inject({ method: 'GET', url: '/api/me', headers: bearer(used) })).statusCode,
+          200,
+        );
       }
-      assert.equal((await other.inject({ method: 'GET', url: '/api/me', headers: bearer(idle) })).statusCode, 401);
+      assert.equal(
+        (await other.inject({ method: 'GET', url: '/api/me', headers: bearer(idle) })).statusCode,
+        401,
+      );
     } finally {
       await other.close();
     }
@@ -94,7 +125,13 @@ describe('signed-in paths', () => {
 
 describe('sign-in', () => {
   test('takes the user name or the e-mail address in any case, and answers token and user', async () => {
-    for (const username of ['demo', 'DEMO', 'demo@dravelle.test', 'Demo@Dravelle.TEST', '  demo  ']) {
+    for (const username of [
+      'demo',
+      'DEMO',
+      'demo@dravelle.test',
+      'Demo@Dravelle.TEST',
+      '  demo  ',
+    ]) {
       const res = await login(app, username);
       assert.equal(res.statusCode, 200, username);
       const body = json(res);
@@ -103,13 +140,20 @@ describe('sign-in', () => {
       assert.equal(body.user.username, 'demo');
       assert.equal(body.user.email, 'demo@dravelle.test');
       assert.equal(body.user.level_name, 'Premium');
-      assert.match(body.user.profile_picture, /^http:\/\/localhost(:\d+)?\/api\/avatars\/[A-Za-z0-9_-]{16}\.png$/);
+      assert.match(
+        body.user.profile_picture,
+        /^http:\/\/localhost(:\d+)?\/api\/avatars\/[A-Za-z0-9_-]{16}\.png$/,
+      );
       assert.equal(body.user.password_hash, undefined);
     }
   });
 
   test('the user carries a full Meet record with the stored defaults', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/me', headers: bearer(await tokenFor(app, 'alex')) });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/me',
+      headers: bearer(await tokenFor(app, 'alex')),
+    });
     const { user } = json(res);
     assert.equal(user.username, 'alex');
     assert.equal(user.level_name, 'Free');
@@ -138,11 +182,17 @@ describe('sign-in', () => {
 
   test('a wrong password and an unknown member get the same answer', async () => {
     const wrong = await login(app, 'alex', { password: 'not-the-password', ip: '10.0.0.50' });
-    const unknown = await login(app, 'no-such-member', { password: 'not-the-password', ip: '10.0.0.51' });
+    const unknown = await login(app, 'no-such-member', {
+      password: 'not-the-password',
+      ip: '10.0.0.51',
+    });
     assert.equal(wrong.statusCode, 401);
     assert.equal(unknown.statusCode, wrong.statusCode);
     assert.deepEqual(json(unknown), json(wrong));
-    assert.deepEqual(json(wrong).error, { code: 'invalid_credentials', message: 'Wrong username or password.' });
+    assert.deepEqual(json(wrong).error, {
+      code: 'invalid_credentials',
+      message: 'Wrong username or password.',
+    });
   });
 
   test('every sign-in makes a new token, stored only as its SHA-256 digest', async () => {
@@ -164,11 +214,22 @@ describe('sign-in', () => {
   test('signing out revokes the token used and no other', async () => {
     const phone = await tokenFor(app, 'alex');
     const tablet = await tokenFor(app, 'alex');
-    const out = await app.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(phone), payload: {} });
+    const out = await app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: bearer(phone),
+      payload: {},
+    });
     assert.equal(out.statusCode, 200);
     assert.deepEqual(json(out), { success: true });
-    assert.equal((await app.inject({ method: 'GET', url: '/api/me', headers: bearer(phone) })).statusCode, 401);
-    assert.equal((await app.inject({ method: 'GET', url: '/api/me', headers: bearer(tablet) })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/me', headers: bearer(phone) })).statusCode,
+      401,
+    );
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/me', headers: bearer(tablet) })).statusCode,
+      200,
+    );
   });
 });
 
@@ -180,7 +241,8 @@ describe('second factor', () => {
   });
   after(() => twoFactor.close());
   const code = (offsetSteps = 0) => totpCode(DEMO_TOTP_SECRET, c.ms + offsetSteps * TOTP_STEP_MS);
-  const attempt = (otp?: string, password?: string) => login(twoFactor, 'demo2fa', { otp, password });
+  const attempt = (otp?: string, password?: string) =>
+    login(twoFactor, 'demo2fa', { otp, password });
 
   test('asks for the code until one comes, and refuses wrong ones', async () => {
     const cases: { otp?: string; code: string }[] = [
@@ -197,8 +259,14 @@ describe('second factor', () => {
       assert.equal(res.statusCode, 401, String(k.otp));
       assert.equal(json(res).error.code, k.code, String(k.otp));
     }
-    assert.equal(json(await attempt()).error.message, 'Enter the 6-digit code from your authenticator app.');
-    assert.equal(json(await attempt('999999' === code() ? '888888' : '999999')).error.message, 'That code is not right. Try again.');
+    assert.equal(
+      json(await attempt()).error.message,
+      'Enter the 6-digit code from your authenticator app.',
+    );
+    assert.equal(
+      json(await attempt('999999' === code() ? '888888' : '999999')).error.message,
+      'That code is not right. Try again.',
+    );
   });
 
   test('a wrong password is refused before the code is looked at', async () => {
@@ -240,7 +308,8 @@ describe('sign-in throttling', () => {
   });
   after(() => throttled.close());
 
-  const fail = (username: string, ip: string) => login(throttled, username, { password: 'guess', ip });
+  const fail = (username: string, ip: string) =>
+    login(throttled, username, { password: 'guess', ip });
 
   test('ten failures lock the account for every address, even with the right password', async () => {
     const ips = Array.from({ length: 10 }, (_, i) => `10.1.0.${i + 1}`);
@@ -264,7 +333,8 @@ describe('sign-in throttling', () => {
 
   test('thirty failures lock the address across accounts', async () => {
     const ip = '10.2.0.1';
-    for (let i = 0; i < 30; i++) assert.equal((await fail(`nobody${i}`, ip)).statusCode, 401, `attempt ${i + 1}`);
+    for (let i = 0; i < 30; i++)
+      assert.equal((await fail(`nobody${i}`, ip)).statusCode, 401, `attempt ${i + 1}`);
     assert.equal((await login(throttled, 'demo', { ip })).statusCode, 429);
     assert.equal((await login(throttled, 'demo', { ip: '10.2.0.2' })).statusCode, 200);
   });
@@ -274,7 +344,10 @@ describe('sign-in throttling', () => {
       const res = await login(throttled, 'demo2fa', { otp: '000000', ip: `10.3.0.${i}` });
       assert.equal(res.statusCode, 401);
     }
-    const res = await login(throttled, 'demo2fa', { otp: totpCode(DEMO_TOTP_SECRET, c.ms), ip: '10.3.1.1' });
+    const res = await login(throttled, 'demo2fa', {
+      otp: totpCode(DEMO_TOTP_SECRET, c.ms),
+      ip: '10.3.1.1',
+    });
     assert.equal(res.statusCode, 429);
   });
 

@@ -30,9 +30,18 @@ type Photo = { data: Buffer; name?: string; type?: string };
 async function multipart(fields: Record<string, string>, photos: Photo[] = [{ data: PNG }]) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  photos.forEach((p, i) => form.append('images[]', new Blob([p.data], { type: p.type ?? 'image/png' }), p.name ?? `ad${i}.jpg`));
+  photos.forEach((p, i) =>
+    form.append(
+      'images[]',
+      new Blob([p.data], { type: p.type ?? 'image/png' }),
+      p.name ?? `ad${i}.jpg`,
+    ),
+  );
   const res = new Response(form);
-  return { payload: Buffer.from(await res.arrayBuffer()), headers: { 'content-type': res.headers.get('content-type')! } };
+  return {
+    payload: Buffer.from(await res.arrayBuffer()),
+    headers: { 'content-type': res.headers.get('content-type')! },
+  };
 }
 
 describe('classifieds', () => {
@@ -43,12 +52,28 @@ describe('classifieds', () => {
   let uploads: string;
   const clock = new Clock(Date.now());
 
-  const get = (token: string, url: string) => app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(token) });
+  const get = (token: string, url: string) =>
+    app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(token) });
   const post = (token: string, url: string, payload?: object) =>
-    app.inject({ method: 'POST', url: `/api/${url}`, headers: bearer(token), payload: payload ?? {} });
-  const postForm = async (token: string, url: string, fields: Record<string, string>, photos?: Photo[]) => {
+    app.inject({
+      method: 'POST',
+      url: `/api/${url}`,
+      headers: bearer(token),
+      payload: payload ?? {},
+    });
+  const postForm = async (
+    token: string,
+    url: string,
+    fields: Record<string, string>,
+    photos?: Photo[],
+  ) => {
     const body = await multipart(fields, photos);
-    return app.inject({ method: 'POST', url: `/api/${url}`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
+    return app.inject({
+      method: 'POST',
+      url: `/api/${url}`,
+      headers: { ...bearer(token), ...body.headers },
+      payload: body.payload,
+    });
   };
   const search = async (query: string) => json(await get(demo, `classifieds?${query}`));
   const setting = (sql: string, ...args: unknown[]) => app.db.prepare(sql).run(...args);
@@ -56,7 +81,11 @@ describe('classifieds', () => {
   before(async () => {
     uploads = mkdtempSync(join(tmpdir(), 'dravelle-classifieds-'));
     app = await testApp({ now: clock.now, devRoutes: true, uploadsDir: uploads });
-    [demo, alex, other] = await Promise.all([tokenFor(app, 'demo'), tokenFor(app, 'alex'), tokenFor(app, 'musa')]);
+    [demo, alex, other] = await Promise.all([
+      tokenFor(app, 'demo'),
+      tokenFor(app, 'alex'),
+      tokenFor(app, 'musa'),
+    ]);
   });
   after(() => app.close());
 
@@ -112,10 +141,26 @@ describe('classifieds', () => {
 
   describe('search', () => {
     const cases: [string, string, (ad: any) => boolean][] = [
-      ['a category', 'category_id=5&type=&province_id=&q=&page=1', (ad) => ad.category.name === 'Kink & fetish'],
-      ['a poster type', 'category_id=0&type=woman&province_id=&q=&page=1', (ad) => ad.poster_type === 'Single woman'],
-      ['a province', 'category_id=0&type=&province_id=9&q=&page=1', (ad) => /Cape Town|Stellenbosch|George/.test(ad.location)],
-      ['free text in the title', 'category_id=0&type=&province_id=&q=Garden%20Route&page=1', (ad) => /Garden Route/.test(ad.title)],
+      [
+        'a category',
+        'category_id=5&type=&province_id=&q=&page=1',
+        (ad) => ad.category.name === 'Kink & fetish',
+      ],
+      [
+        'a poster type',
+        'category_id=0&type=woman&province_id=&q=&page=1',
+        (ad) => ad.poster_type === 'Single woman',
+      ],
+      [
+        'a province',
+        'category_id=0&type=&province_id=9&q=&page=1',
+        (ad) => /Cape Town|Stellenbosch|George/.test(ad.location),
+      ],
+      [
+        'free text in the title',
+        'category_id=0&type=&province_id=&q=Garden%20Route&page=1',
+        (ad) => /Garden Route/.test(ad.title),
+      ],
     ];
     for (const [what, query, keep] of cases) {
       it(`filters by ${what}`, async () => {
@@ -138,7 +183,10 @@ describe('classifieds', () => {
       assert.equal(first.ads.length, 20);
       assert.equal(first.next_page, 2);
       const flags = first.ads.map((a: any) => a.featured);
-      assert.deepEqual(flags, [...flags].sort((a, b) => Number(b) - Number(a)));
+      assert.deepEqual(
+        flags,
+        [...flags].sort((a, b) => Number(b) - Number(a)),
+      );
       const second = await search('category_id=0&type=&province_id=&q=&page=2');
       assert.equal(second.next_page, null);
       const ids = new Set([...first.ads, ...second.ads].map((a: any) => a.id));
@@ -149,11 +197,18 @@ describe('classifieds', () => {
       const all = await search('category_id=0&type=&province_id=&q=&page=1');
       const more = await search('category_id=0&type=&province_id=&q=&page=2');
       const titles = [...all.ads, ...more.ads].map((a: any) => a.title);
-      for (const hidden of ['Weekend away in the Drakensberg', 'Summer party at our place in Sandton', 'Draft: a night out in Melville']) {
+      for (const hidden of [
+        'Weekend away in the Drakensberg',
+        'Summer party at our place in Sandton',
+        'Draft: a night out in Melville',
+      ]) {
         assert.ok(!titles.includes(hidden), hidden);
       }
       const mine = json(await get(demo, 'classifieds/mine')).ads;
-      assert.deepEqual(new Set(mine.map((a: any) => a.status)), new Set(['active', 'pending', 'expired', 'rejected', 'draft']));
+      assert.deepEqual(
+        new Set(mine.map((a: any) => a.status)),
+        new Set(['active', 'pending', 'expired', 'rejected', 'draft']),
+      );
       const pending = mine.find((a: any) => a.status === 'pending');
       assert.equal((await get(alex, `classifieds/${pending.id}`)).statusCode, 404);
     });
@@ -161,7 +216,10 @@ describe('classifieds', () => {
 
   describe('posting and editing', () => {
     it('posts an ad with photos under names of its own and shows it live', async () => {
-      const res = await postForm(demo, 'classifieds', GOOD, [{ data: PNG, name: '../../evil.png' }, { data: await plainPicture('jpeg') }]);
+      const res = await postForm(demo, 'classifieds', GOOD, [
+        { data: PNG, name: '../../evil.png' },
+        { data: await plainPicture('jpeg') },
+      ]);
       assert.equal(res.statusCode, 200, res.body);
       const { id, message } = json(res);
       assert.ok(message);
@@ -198,18 +256,38 @@ describe('classifieds', () => {
     }
 
     const badPhotos: [string, Photo[], number, RegExp][] = [
-      ['bytes that are no image, whatever their type', [{ data: Buffer.from('<svg onload=alert(1)>'), type: 'image/png' }], 400, /JPEG, PNG/],
-      ['a photo over the size limit', [{ data: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]) }], 413, /at most/],
-      ['more photos than max_images', Array.from({ length: 7 }, () => ({ data: PNG })), 400, /at most 6/],
+      [
+        'bytes that are no image, whatever their type',
+        [{ data: Buffer.from('<svg onload=alert(1)>'), type: 'image/png' }],
+        400,
+        /JPEG, PNG/,
+      ],
+      [
+        'a photo over the size limit',
+        [{ data: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]) }],
+        413,
+        /at most/,
+      ],
+      [
+        'more photos than max_images',
+        Array.from({ length: 7 }, () => ({ data: PNG })),
+        400,
+        /at most 6/,
+      ],
       ['a new ad without a photo', [], 400, /at least one photo/],
     ];
     for (const [what, photos, status, message] of badPhotos) {
       it(`refuses ${what}`, async () => {
-        const before = (app.db.prepare('SELECT COUNT(*) AS n FROM classified_ads').get() as { n: number }).n;
+        const before = (
+          app.db.prepare('SELECT COUNT(*) AS n FROM classified_ads').get() as { n: number }
+        ).n;
         const res = await postForm(demo, 'classifieds', GOOD, photos);
         assert.equal(res.statusCode, status, res.body);
         assert.match(json(res).error.message, message);
-        assert.equal((app.db.prepare('SELECT COUNT(*) AS n FROM classified_ads').get() as { n: number }).n, before);
+        assert.equal(
+          (app.db.prepare('SELECT COUNT(*) AS n FROM classified_ads').get() as { n: number }).n,
+          before,
+        );
       });
     }
 
@@ -219,16 +297,31 @@ describe('classifieds', () => {
       assert.equal(own.form.title, 'A couple from the tests');
       assert.equal(own.form.suburb_id, '2');
 
-      const edit = await postForm(other, `classifieds/${id}`, { ...GOOD, title: 'Taken over by someone else' }, []);
+      const edit = await postForm(
+        other,
+        `classifieds/${id}`,
+        { ...GOOD, title: 'Taken over by someone else' },
+        [],
+      );
       assert.equal(edit.statusCode, 404);
       assert.equal((await post(other, `classifieds/${id}/delete`)).statusCode, 404);
       assert.equal((await get(other, `classifieds/${id}/replies`)).statusCode, 404);
       const still = json(await get(demo, `classifieds/${id}`)).ad;
       assert.equal(still.title, 'A couple from the tests');
 
-      const changed = await postForm(demo, `classifieds/${id}`, { ...GOOD, title: 'Changed by the owner', status: 'active', member_id: '2' } as Record<string, string>, []);
+      const changed = await postForm(
+        demo,
+        `classifieds/${id}`,
+        { ...GOOD, title: 'Changed by the owner', status: 'active', member_id: '2' } as Record<
+          string,
+          string
+        >,
+        [],
+      );
       assert.equal(changed.statusCode, 200, changed.body);
-      const row = app.db.prepare('SELECT title, member_id FROM classified_ads WHERE id = ?').get(id) as { title: string; member_id: number };
+      const row = app.db
+        .prepare('SELECT title, member_id FROM classified_ads WHERE id = ?')
+        .get(id) as { title: string; member_id: number };
       assert.equal(row.title, 'Changed by the owner');
       assert.notEqual(row.member_id, 2);
 
@@ -240,12 +333,24 @@ describe('classifieds', () => {
     it('holds ads for approval when the setting says so, and expires them after listing_days', async () => {
       setting('UPDATE classified_settings SET require_approval = 1, listing_days = 3');
       try {
-        const { id, status } = json(await postForm(demo, 'classifieds', { ...GOOD, title: 'Waiting for the admin here' }));
+        const { id, status } = json(
+          await postForm(demo, 'classifieds', { ...GOOD, title: 'Waiting for the admin here' }),
+        );
         assert.equal(status, 'pending');
         const find = async () =>
-          (await search('category_id=0&type=&province_id=&q=Waiting%20for%20the%20admin&page=1')).ads.length;
+          (await search('category_id=0&type=&province_id=&q=Waiting%20for%20the%20admin&page=1'))
+            .ads.length;
         assert.equal(await find(), 0);
-        assert.equal((await app.inject({ method: 'POST', url: `/api/dev/classifieds/${id}/approve`, payload: {} })).statusCode, 200);
+        assert.equal(
+          (
+            await app.inject({
+              method: 'POST',
+              url: `/api/dev/classifieds/${id}/approve`,
+              payload: {},
+            })
+          ).statusCode,
+          200,
+        );
         assert.equal(await find(), 1);
         clock.advance(3 * 24 * 60 * 60 * 1000 + 1);
         assert.equal(await find(), 0);
@@ -259,16 +364,24 @@ describe('classifieds', () => {
 
   describe('replies and ad chats', () => {
     it('opens an ad chat with a reply, shares the e-mail and pushes to the poster', async () => {
-      const { id } = json(await postForm(demo, 'classifieds', { ...GOOD, title: 'An ad to reply to, please' }));
+      const { id } = json(
+        await postForm(demo, 'classifieds', { ...GOOD, title: 'An ad to reply to, please' }),
+      );
       const short = await post(alex, `classifieds/${id}/reply`, { message: '   too short   ' });
       assert.equal(short.statusCode, 400);
       assert.match(json(short).error.message, /^Message/);
 
-      const res = await post(alex, `classifieds/${id}/reply`, { message: 'Hello there, we would like to meet.' });
+      const res = await post(alex, `classifieds/${id}/reply`, {
+        message: 'Hello there, we would like to meet.',
+      });
       assert.equal(res.statusCode, 200, res.body);
       const { chat_id } = json(res);
       assert.ok(chat_id);
-      assert.equal((await post(alex, `classifieds/${id}/reply`, { message: 'Hello again, one more time.' })).statusCode, 409);
+      assert.equal(
+        (await post(alex, `classifieds/${id}/reply`, { message: 'Hello again, one more time.' }))
+          .statusCode,
+        409,
+      );
 
       const seen = json(await get(alex, `classifieds/${id}`)).ad;
       assert.equal(seen.has_replied, true);
@@ -280,12 +393,19 @@ describe('classifieds', () => {
       assert.equal(replies.replies[0].email, 'alex@dravelle.test');
       assert.equal(replies.replies[0].unread, true);
       assert.equal(json(await get(demo, `classifieds/${id}/replies`)).replies[0].unread, false);
-      assert.equal(json(await get(demo, 'classifieds/mine')).ads.find((a: any) => a.id === id).responses, 1);
+      assert.equal(
+        json(await get(demo, 'classifieds/mine')).ads.find((a: any) => a.id === id).responses,
+        1,
+      );
 
-      const outbox = (await app.inject({ method: 'GET', url: '/api/dev/outbox?username=demo' })).json().outbox;
+      const outbox = (
+        await app.inject({ method: 'GET', url: '/api/dev/outbox?username=demo' })
+      ).json().outbox;
       assert.deepEqual(outbox[0].data, { type: 'classified_response', id });
 
-      const answer = await post(demo, `classifieds/chats/${chat_id}`, { message: 'Nice to hear from you!' });
+      const answer = await post(demo, `classifieds/chats/${chat_id}`, {
+        message: 'Nice to hear from you!',
+      });
       assert.equal(answer.statusCode, 200);
       assert.deepEqual(
         json(answer).messages.map((m: any) => [m.mine, m.text]),
@@ -294,7 +414,9 @@ describe('classifieds', () => {
           [true, 'Nice to hear from you!'],
         ],
       );
-      const alexBox = (await app.inject({ method: 'GET', url: '/api/dev/outbox?username=alex' })).json().outbox;
+      const alexBox = (
+        await app.inject({ method: 'GET', url: '/api/dev/outbox?username=alex' })
+      ).json().outbox;
       assert.deepEqual(alexBox[0].data, { type: 'classified_chat', id: chat_id });
 
       const chats = json(await get(alex, 'classifieds/chats'));
@@ -304,20 +426,36 @@ describe('classifieds', () => {
       assert.ok(chats.unread_total >= 1);
       const thread = json(await get(alex, `classifieds/chats/${chat_id}`));
       assert.equal(thread.chat.with, 'demo');
-      assert.equal(json(await get(alex, 'classifieds/chats')).chats.find((c: any) => c.id === chat_id).unread, 0);
+      assert.equal(
+        json(await get(alex, 'classifieds/chats')).chats.find((c: any) => c.id === chat_id).unread,
+        0,
+      );
 
       // Nobody else reads or writes that chat.
       assert.equal((await get(other, `classifieds/chats/${chat_id}`)).statusCode, 404);
-      assert.equal((await post(other, `classifieds/chats/${chat_id}`, { message: 'Let me in' })).statusCode, 404);
-      assert.ok(!json(await get(other, 'classifieds/chats')).chats.some((c: any) => c.id === chat_id));
+      assert.equal(
+        (await post(other, `classifieds/chats/${chat_id}`, { message: 'Let me in' })).statusCode,
+        404,
+      );
+      assert.ok(
+        !json(await get(other, 'classifieds/chats')).chats.some((c: any) => c.id === chat_id),
+      );
     });
 
     it('refuses a reply to an own ad or to an ad that is not live', async () => {
       const mine = json(await get(demo, 'classifieds/mine')).ads;
       const live = mine.find((a: any) => a.status === 'active');
-      assert.equal((await post(demo, `classifieds/${live.id}/reply`, { message: 'Replying to myself here' })).statusCode, 400);
+      assert.equal(
+        (await post(demo, `classifieds/${live.id}/reply`, { message: 'Replying to myself here' }))
+          .statusCode,
+        400,
+      );
       const pending = mine.find((a: any) => a.status === 'pending');
-      assert.equal((await post(alex, `classifieds/${pending.id}/reply`, { message: 'Is this one open yet?' })).statusCode, 404);
+      assert.equal(
+        (await post(alex, `classifieds/${pending.id}/reply`, { message: 'Is this one open yet?' }))
+          .statusCode,
+        404,
+      );
     });
   });
 });

@@ -10,7 +10,18 @@ import { gradientPng } from '../classifieds-seed';
 import { bearer, json, login, signInAll, testApp } from './helpers';
 
 // Text is data: SQL metacharacters are stored, read back and searched as themselves.
-const META = ["'", '"', ';', '--', '%', '_', '\\', "' OR 1=1 --", '"); DROP TABLE members; --', 'nul\u0000byte'] as const;
+const META = [
+  "'",
+  '"',
+  ';',
+  '--',
+  '%',
+  '_',
+  '\\',
+  "' OR 1=1 --",
+  '"); DROP TABLE members; --',
+  'nul\u0000byte',
+] as const;
 
 const PNG = gradientPng(8, 6, [200, 20, 60], [20, 20, 20]);
 const HTML = Buffer.from('<html><body><script>fetch("/api/me")</script></body></html>');
@@ -44,7 +55,12 @@ after(async () => {
 });
 
 const call = (who: string, method: 'GET' | 'POST', url: string, payload?: object) =>
-  app.inject({ method, url: `/api/${url}`, headers: bearer(tok[who]!), ...(method === 'POST' ? { payload: payload ?? {} } : {}) } as InjectOptions);
+  app.inject({
+    method,
+    url: `/api/${url}`,
+    headers: bearer(tok[who]!),
+    ...(method === 'POST' ? { payload: payload ?? {} } : {}),
+  } as InjectOptions);
 const ok = (res: LightMyRequestResponse) => {
   assert.equal(res.statusCode, 200, res.body);
   return json(res);
@@ -57,23 +73,42 @@ function multipart(fields: Record<string, string>, files: FilePart[]) {
   const boundary = '----dravelle-test-boundary';
   const chunks: Buffer[] = [];
   for (const [k, v] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+    );
   }
   for (const f of files) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`, 'latin1'),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+        'latin1',
+      ),
       f.data,
       Buffer.from('\r\n'),
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: Buffer.concat(chunks) };
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat(chunks),
+  };
 }
 
 const postForm = (who: string, url: string, fields: Record<string, string>, files: FilePart[]) =>
-  app.inject({ method: 'POST', url: `/api/${url}`, ...((b) => ({ headers: { ...bearer(tok[who]!), ...b.headers }, payload: b.payload }))(multipart(fields, files)) });
+  app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    ...((b) => ({ headers: { ...bearer(tok[who]!), ...b.headers }, payload: b.payload }))(
+      multipart(fields, files),
+    ),
+  });
 
-const photo = (field: string, name = 'p.png', data = PNG, type = 'image/png'): FilePart => ({ field, name, type, data });
+const photo = (field: string, name = 'p.png', data = PNG, type = 'image/png'): FilePart => ({
+  field,
+  name,
+  type,
+  data,
+});
 
 /** Every file under the scratch folder, relative to it. */
 function scratchFiles(): string[] {
@@ -90,50 +125,124 @@ describe('SQL metacharacters', () => {
     for (const v of META) {
       ok(await call('demo', 'POST', 'chat/send', { text: `say ${v} end`, to: String(ids.alex) }));
     }
-    const got = (ok(await call('alex', 'GET', `chat/messages?with=${ids.demo}&limit=${META.length}`)).messages as { text: string }[]).map((m) => m.text);
-    assert.deepEqual(got, META.map((v) => `say ${v} end`));
+    const got = (
+      ok(await call('alex', 'GET', `chat/messages?with=${ids.demo}&limit=${META.length}`))
+        .messages as { text: string }[]
+    ).map((m) => m.text);
+    assert.deepEqual(
+      got,
+      META.map((v) => `say ${v} end`),
+    );
 
-    const thread = ok(await call('demo', 'POST', 'chat/send', { text: META.join(' '), to: String(ids.alex), anonymous: true }));
+    const thread = ok(
+      await call('demo', 'POST', 'chat/send', {
+        text: META.join(' '),
+        to: String(ids.alex),
+        anonymous: true,
+      }),
+    );
     assert.equal(thread.message.text, META.join(' '));
-    const target = app.db.prepare("SELECT id FROM members WHERE username NOT IN ('demo', 'alex') AND id IN (SELECT member_id FROM meet_profiles WHERE anonymous = 0) ORDER BY id LIMIT 2").all() as { id: number }[];
-    ok(await call('demo', 'POST', 'chat/report', { with: target[0]!.id, reason: 'spam', details: META.join(' ') }));
-    ok(await call('demo', 'POST', `members/${target[1]!.id}/report`, { reason: 'other', details: META.join(' ') }));
-    const stored = app.db.prepare('SELECT details FROM chat_reports UNION ALL SELECT details FROM reports').all() as { details: string }[];
-    assert.deepEqual(stored.map((r) => r.details), [META.join(' '), META.join(' ')]);
+    const target = app.db
+      .prepare(
+        "SELECT id FROM members WHERE username NOT IN ('demo', 'alex') AND id IN (SELECT member_id FROM meet_profiles WHERE anonymous = 0) ORDER BY id LIMIT 2",
+      )
+      .all() as { id: number }[];
+    ok(
+      await call('demo', 'POST', 'chat/report', {
+        with: target[0]!.id,
+        reason: 'spam',
+        details: META.join(' '),
+      }),
+    );
+    ok(
+      await call('demo', 'POST', `members/${target[1]!.id}/report`, {
+        reason: 'other',
+        details: META.join(' '),
+      }),
+    );
+    const stored = app.db
+      .prepare('SELECT details FROM chat_reports UNION ALL SELECT details FROM reports')
+      .all() as { details: string }[];
+    assert.deepEqual(
+      stored.map((r) => r.details),
+      [META.join(' '), META.join(' ')],
+    );
   });
 
-  test("\"What I'm looking for\" is stored and shown as typed", async () => {
+  test('"What I\'m looking for" is stored and shown as typed', async () => {
     const text = META.join(' ');
-    assert.equal(ok(await call('demo', 'POST', 'meet/settings', { looking_for: text })).meet.looking_for, text);
-    const handle = (app.db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(ids.demo) as { chat_handle: string }).chat_handle;
+    assert.equal(
+      ok(await call('demo', 'POST', 'meet/settings', { looking_for: text })).meet.looking_for,
+      text,
+    );
+    const handle = (
+      app.db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(ids.demo) as {
+        chat_handle: string;
+      }
+    ).chat_handle;
     assert.equal(ok(await call('alex', 'GET', `members/${handle}`)).member.looking_for, text);
   });
 
   test('ads, their replies and searches treat them as plain text', async () => {
     const posted = new Map<string, number>();
     for (const v of META) {
-      const fields = { ...AD, title: `Couple ${v} looking`, description: `${AD.description} ${v}`, suburb_id: 'other', custom_suburb: `Sub ${v}` };
+      const fields = {
+        ...AD,
+        title: `Couple ${v} looking`,
+        description: `${AD.description} ${v}`,
+        suburb_id: 'other',
+        custom_suburb: `Sub ${v}`,
+      };
       posted.set(v, ok(await postForm('demo', 'classifieds', fields, [photo('images[]')])).id);
     }
     for (const [v, id] of posted) {
       const ad = ok(await call('demo', 'GET', `classifieds/${id}`)).ad;
-      assert.deepEqual([ad.title, ad.description, ad.form.custom_suburb], [`Couple ${v} looking`, `${AD.description} ${v}`, `Sub ${v}`]);
+      assert.deepEqual(
+        [ad.title, ad.description, ad.form.custom_suburb],
+        [`Couple ${v} looking`, `${AD.description} ${v}`, `Sub ${v}`],
+      );
     }
     const firstAd = posted.get("'")!;
-    ok(await call('alex', 'POST', `classifieds/${firstAd}/reply`, { message: `Hello ${META.join(' ')}` }));
-    assert.equal(ok(await call('demo', 'GET', `classifieds/${firstAd}/replies`)).replies[0].message, `Hello ${META.join(' ')}`);
+    ok(
+      await call('alex', 'POST', `classifieds/${firstAd}/reply`, {
+        message: `Hello ${META.join(' ')}`,
+      }),
+    );
+    assert.equal(
+      ok(await call('demo', 'GET', `classifieds/${firstAd}/replies`)).replies[0].message,
+      `Hello ${META.join(' ')}`,
+    );
 
     // Live ads holding the text, picked out here rather than by the database.
     const live = app.db
-      .prepare("SELECT id, title, description FROM classified_ads WHERE status = 'active' AND deleted_at IS NULL")
+      .prepare(
+        "SELECT id, title, description FROM classified_ads WHERE status = 'active' AND deleted_at IS NULL",
+      )
       .all() as { id: number; title: string; description: string }[];
-    const holding = (v: string) => live.filter((a) => a.title.includes(v) || a.description.includes(v)).map((a) => a.id).sort((a, b) => a - b);
+    const holding = (v: string) =>
+      live
+        .filter((a) => a.title.includes(v) || a.description.includes(v))
+        .map((a) => a.id)
+        .sort((a, b) => a - b);
     for (const v of META) {
-      const found = (ok(await call('demo', 'GET', `classifieds?q=${encodeURIComponent(v)}`)).ads as { id: number }[]).map((a) => a.id).sort((a, b) => a - b);
+      const found = (
+        ok(await call('demo', 'GET', `classifieds?q=${encodeURIComponent(v)}`)).ads as {
+          id: number;
+        }[]
+      )
+        .map((a) => a.id)
+        .sort((a, b) => a - b);
       assert.ok(found.includes(posted.get(v)!), `search for ${JSON.stringify(v)} finds its ad`);
       assert.ok(holding(v).length < 20, 'fits on one page');
-      assert.deepEqual(found, holding(v), `search for ${JSON.stringify(v)} finds only ads holding it`);
-      assert.deepEqual(ok(await call('demo', 'GET', `classifieds?type=${encodeURIComponent(v)}`)).ads, []);
+      assert.deepEqual(
+        found,
+        holding(v),
+        `search for ${JSON.stringify(v)} finds only ads holding it`,
+      );
+      assert.deepEqual(
+        ok(await call('demo', 'GET', `classifieds?type=${encodeURIComponent(v)}`)).ads,
+        [],
+      );
     }
   });
 
@@ -165,9 +274,16 @@ describe('SQL metacharacters', () => {
     assert.ok(plain.length > 0);
     for (const v of META) {
       const q = encodeURIComponent(v);
-      assert.deepEqual(ok(await call('demo', 'GET', `meet/nearby?radius_km=50&genders=${q}&orientation_ids=${q}`)).members, plain);
+      assert.deepEqual(
+        ok(await call('demo', 'GET', `meet/nearby?radius_km=50&genders=${q}&orientation_ids=${q}`))
+          .members,
+        plain,
+      );
     }
-    assert.equal((app.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n, members);
+    assert.equal(
+      (app.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n,
+      members,
+    );
     assert.equal(app.db.pragma('integrity_check', { simple: true }), 'ok');
   });
 });
@@ -177,9 +293,17 @@ describe('uploads', () => {
 
   test('file names from the client never become paths', async () => {
     for (const name of NAMES) {
-      ok(await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ ...photo('photo'), name: Buffer.from(name, 'utf8').toString('latin1') }]));
+      ok(
+        await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+          { ...photo('photo'), name: Buffer.from(name, 'utf8').toString('latin1') },
+        ]),
+      );
       const ad = { ...AD, title: 'An ad with a strange photo name' };
-      ok(await postForm('demo', 'classifieds', ad, [{ ...photo('images[]'), name: Buffer.from(name, 'utf8').toString('latin1') }]));
+      ok(
+        await postForm('demo', 'classifieds', ad, [
+          { ...photo('images[]'), name: Buffer.from(name, 'utf8').toString('latin1') },
+        ]),
+      );
     }
     const files = scratchFiles();
     const prefix = uploadsPrefix();
@@ -192,17 +316,29 @@ describe('uploads', () => {
 
   test('an HTML file named like a photo is refused as an image, for chats and for ads', async () => {
     const before = scratchFiles();
-    const counts = () => app.db.prepare('SELECT (SELECT COUNT(*) FROM chat_messages) AS m, (SELECT COUNT(*) FROM classified_ads) AS a').get();
+    const counts = () =>
+      app.db
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM chat_messages) AS m, (SELECT COUNT(*) FROM classified_ads) AS a',
+        )
+        .get();
     const rows = counts();
     const fake = photo('photo', 'photo.jpg', HTML, 'image/jpeg');
     const chat = await postForm('demo', 'chat/send', { to: String(ids.alex) }, [fake]);
     assert.equal(chat.statusCode, 415, chat.body);
     assert.equal(json(chat).error.code, 'not_an_image');
-    const ad = await postForm('demo', 'classifieds', { ...AD, title: 'An ad with an HTML photo' }, [{ ...fake, field: 'images[]' }]);
+    const ad = await postForm('demo', 'classifieds', { ...AD, title: 'An ad with an HTML photo' }, [
+      { ...fake, field: 'images[]' },
+    ]);
     assert.equal(ad.statusCode, 400, ad.body);
     assert.equal(json(ad).error.code, 'invalid_image');
     const own = ok(await call('demo', 'GET', 'classifieds/mine')).ads[0].id as number;
-    const edit = await postForm('demo', `classifieds/${own}`, { ...AD, title: 'An ad with an HTML photo' }, [{ ...fake, field: 'images[]' }]);
+    const edit = await postForm(
+      'demo',
+      `classifieds/${own}`,
+      { ...AD, title: 'An ad with an HTML photo' },
+      [{ ...fake, field: 'images[]' }],
+    );
     assert.equal(edit.statusCode, 400, edit.body);
     assert.deepEqual(counts(), rows);
     assert.deepEqual(scratchFiles(), before);
@@ -211,11 +347,23 @@ describe('uploads', () => {
   test('20 MB uploads get 413 and leave no file behind', async () => {
     const before = scratchFiles();
     const answers = [
-      await postForm('demo', 'chat/send', { to: String(ids.alex) }, [photo('photo', 'big.jpg', HUGE, 'image/jpeg')]),
-      await postForm('demo', 'chat/send', { to: String(ids.alex), anonymous: '1' }, [photo('photo', 'big.jpg', HUGE, 'image/jpeg')]),
-      await postForm('demo', 'classifieds', { ...AD, title: 'An ad with a huge photo' }, [photo('images[]', 'big.jpg', HUGE, 'image/jpeg')]),
-      await postForm('demo', 'classifieds', { ...AD, title: 'An ad with a huge photo' }, [photo('images[]'), photo('images[]', 'big.jpg', HUGE, 'image/jpeg')]),
-      await call('demo', 'POST', 'chat/send', { to: String(ids.alex), text: 'x'.repeat(20 * 1024 * 1024) }),
+      await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+        photo('photo', 'big.jpg', HUGE, 'image/jpeg'),
+      ]),
+      await postForm('demo', 'chat/send', { to: String(ids.alex), anonymous: '1' }, [
+        photo('photo', 'big.jpg', HUGE, 'image/jpeg'),
+      ]),
+      await postForm('demo', 'classifieds', { ...AD, title: 'An ad with a huge photo' }, [
+        photo('images[]', 'big.jpg', HUGE, 'image/jpeg'),
+      ]),
+      await postForm('demo', 'classifieds', { ...AD, title: 'An ad with a huge photo' }, [
+        photo('images[]'),
+        photo('images[]', 'big.jpg', HUGE, 'image/jpeg'),
+      ]),
+      await call('demo', 'POST', 'chat/send', {
+        to: String(ids.alex),
+        text: 'x'.repeat(20 * 1024 * 1024),
+      }),
     ];
     for (const res of answers) {
       assert.equal(res.statusCode, 413, res.body);

@@ -20,17 +20,32 @@ before(async () => {
   app = await testApp({ now: clock.now });
   asker = await tokenFor(app, 'demo');
   target = await tokenFor(app, 'alex');
-  handle = (app.db.prepare("SELECT chat_handle FROM members WHERE username = 'alex'").get() as { chat_handle: string }).chat_handle;
+  handle = (
+    app.db.prepare("SELECT chat_handle FROM members WHERE username = 'alex'").get() as {
+      chat_handle: string;
+    }
+  ).chat_handle;
   for (const token of [asker, target]) {
-    const res = await post(token, 'meet/settings', { visible: true, anonymous: false, seek_genders: [], seek_orientations: [] });
+    const res = await post(token, 'meet/settings', {
+      visible: true,
+      anonymous: false,
+      seek_genders: [],
+      seek_orientations: [],
+    });
     assert.equal(res.statusCode, 200, res.body);
   }
 });
 after(() => app.close());
 
-const get = (token: string, url: string) => app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(token) });
+const get = (token: string, url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(token) });
 const post = (token: string, url: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/api/${url}`, headers: bearer(token), payload } as InjectOptions);
+  app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: bearer(token),
+    payload,
+  } as InjectOptions);
 
 const KM_LAT = 111.32;
 const offset = (p: LatLng, northKm: number, eastKm: number): LatLng => ({
@@ -42,7 +57,8 @@ const offset = (p: LatLng, northKm: number, eastKm: number): LatLng => ({
 function fixesAround(p: LatLng): LatLng[] {
   const out: LatLng[] = [];
   for (const r of [1.5, 3, 5, 8]) {
-    for (let i = 0; i < 16; i += 1) out.push(offset(p, r * Math.cos((i * Math.PI) / 8), r * Math.sin((i * Math.PI) / 8)));
+    for (let i = 0; i < 16; i += 1)
+      out.push(offset(p, r * Math.cos((i * Math.PI) / 8), r * Math.sin((i * Math.PI) / 8)));
   }
   for (let n = -10; n <= 10; n += 2) for (let e = -10; e <= 10; e += 2) out.push(offset(p, n, e));
   return out;
@@ -98,10 +114,16 @@ async function collect(spot: LatLng, fixes: LatLng[]) {
     assert.deepEqual(json(moved).meet.approx_center, own);
     assert.deepEqual(list.approx_center, own);
     for (const answer of [json(moved), list, profile]) {
-      assert.deepEqual(strayCoordinates(answer, own, spot), [], JSON.stringify(answer).slice(0, 300));
+      assert.deepEqual(
+        strayCoordinates(answer, own, spot),
+        [],
+        JSON.stringify(answer).slice(0, 300),
+      );
       answers += 1;
     }
-    const card = (list.members as { chat_handle: string; distance_label: string }[]).find((m) => m.chat_handle === handle);
+    const card = (list.members as { chat_handle: string; distance_label: string }[]).find(
+      (m) => m.chat_handle === handle,
+    );
     assert.ok(card, 'the target is listed');
     assert.equal(profile.member.distance_label, card.distance_label);
     observations.push({ cell: own, label: card.distance_label });

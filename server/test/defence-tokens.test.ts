@@ -14,7 +14,12 @@ let expired: string;
 before(async () => {
   app = await testApp({ now: clock.now, devRoutes: true });
   revoked = await tokenFor(app, 'demo');
-  const out = await app.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(revoked), payload: {} });
+  const out = await app.inject({
+    method: 'POST',
+    url: '/api/auth/logout',
+    headers: bearer(revoked),
+    payload: {},
+  });
   assert.equal(out.statusCode, 200);
   expired = await tokenFor(app, 'alex');
   // Unused since issued, so nothing extended it: one millisecond past its life.
@@ -31,7 +36,10 @@ test('a signed-out token and an expired one are refused on every signed-in path,
   const before = tokenRows();
   let refused = 0;
   for (const route of routes) {
-    for (const [name, token] of [['signed out', revoked], ['expired', expired]] as const) {
+    for (const [name, token] of [
+      ['signed out', revoked],
+      ['expired', expired],
+    ] as const) {
       for (const headers of [bearer(token), { 'x-auth-token': token }]) {
         const res = await app.inject({
           method: route.method as 'GET' | 'POST',

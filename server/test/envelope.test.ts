@@ -42,33 +42,94 @@ describe('envelope', () => {
 
   test('bodies that cannot be used are refused in the envelope', async () => {
     const cases = [
-      { name: 'malformed JSON', payload: '{"username": "demo", ', type: 'application/json', status: 400, code: 'invalid_json' },
-      { name: 'empty JSON body', payload: '', type: 'application/json', status: 400, code: 'invalid_json' },
-      { name: 'prototype poisoning', payload: '{"__proto__": {"x": 1}, "username": "a", "password": "b"}', type: 'application/json', status: 400, code: 'invalid_json' },
-      { name: 'JSON that is not an object', payload: '["demo"]', type: 'application/json', status: 400, code: 'invalid_request' },
-      { name: 'wrong field type', payload: '{"username": {"$gt": ""}, "password": "x"}', type: 'application/json', status: 400, code: 'invalid_request' },
-      { name: 'missing fields', payload: '{}', type: 'application/json', status: 400, code: 'invalid_request' },
-      { name: 'unsupported content type', payload: 'username=demo', type: 'application/x-www-form-urlencoded', status: 415, code: 'unsupported_media_type' },
+      {
+        name: 'malformed JSON',
+        payload: '{"username": "demo", ',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_json',
+      },
+      {
+        name: 'empty JSON body',
+        payload: '',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_json',
+      },
+      {
+        name: 'prototype poisoning',
+        payload: '{"__proto__": {"x": 1}, "username": "a", "password": "b"}',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_json',
+      },
+      {
+        name: 'JSON that is not an object',
+        payload: '["demo"]',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_request',
+      },
+      {
+        name: 'wrong field type',
+        payload: '{"username": {"$gt": ""}, "password": "x"}',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_request',
+      },
+      {
+        name: 'missing fields',
+        payload: '{}',
+        type: 'application/json',
+        status: 400,
+        code: 'invalid_request',
+      },
+      {
+        name: 'unsupported content type',
+        payload: 'username=demo',
+        type: 'application/x-www-form-urlencoded',
+        status: 415,
+        code: 'unsupported_media_type',
+      },
       {
         name: 'JSON over 64 KiB',
-        payload: JSON.stringify({ username: 'demo', password: 'x', device_name: 'a'.repeat(64 * 1024) }),
+        payload: JSON.stringify({
+          username: 'demo',
+          password: 'x',
+          device_name: 'a'.repeat(64 * 1024),
+        }),
         type: 'application/json',
         status: 413,
         code: 'too_large',
       },
     ];
     for (const c of cases) {
-      const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: c.payload, headers: { 'content-type': c.type } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: c.payload,
+        headers: { 'content-type': c.type },
+      });
       assert.equal(res.statusCode, c.status, c.name);
       assertFailure(json(res), c.code);
     }
   });
 
   test('a JSON body just under the limit is read', async () => {
-    const payload = JSON.stringify({ username: 'nobody-here', password: 'x'.repeat(1000), device_name: 'd' });
-    const padded = payload.slice(0, -1) + ',"pad":"' + 'p'.repeat(64 * 1024 - payload.length - 20) + '"}';
+    const payload = JSON.stringify({
+      username: 'nobody-here',
+      password: 'x'.repeat(1000),
+      device_name: 'd',
+    });
+    const padded =
+      payload.slice(0, -1) + ',"pad":"' + 'p'.repeat(64 * 1024 - payload.length - 20) + '"}';
     assert.ok(Buffer.byteLength(padded) < 64 * 1024);
-    const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: padded, headers: { 'content-type': 'application/json' } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: padded,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(res.statusCode, 401);
     assertFailure(json(res), 'invalid_credentials');
   });
@@ -89,14 +150,21 @@ describe('CORS for the web build', () => {
       assert.ok(res.statusCode === 204 || res.statusCode === 200, url);
       assert.equal(res.headers['access-control-allow-origin'], '*');
       assert.match(String(res.headers['access-control-allow-methods']), /POST/);
-      const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
-      for (const h of ['authorization', 'x-auth-token', 'content-type', 'accept']) assert.ok(allowed.includes(h), h);
+      const allowed = String(res.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/,\s*/);
+      for (const h of ['authorization', 'x-auth-token', 'content-type', 'accept'])
+        assert.ok(allowed.includes(h), h);
     }
   });
 
   test('answers, failures included, carry the allow-origin header', async () => {
     for (const url of ['/api/health', '/api/me', '/api/missing']) {
-      const res = await app.inject({ method: 'GET', url, headers: { origin: 'https://example.org' } });
+      const res = await app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'https://example.org' },
+      });
       assert.equal(res.headers['access-control-allow-origin'], '*', url);
     }
   });

@@ -50,7 +50,12 @@ export function login(
     platform: 'android',
   };
   if (extra.otp !== undefined) payload.otp = extra.otp;
-  return app.inject({ method: 'POST', url: '/api/auth/login', payload, remoteAddress: extra.ip ?? '127.0.0.1' });
+  return app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload,
+    remoteAddress: extra.ip ?? '127.0.0.1',
+  });
 }
 
 export async function tokenFor(app: FastifyInstance, username: string): Promise<string> {
@@ -67,7 +72,9 @@ export async function signInAll(app: FastifyInstance, names: string[]) {
   const ids: Record<string, number> = {};
   for (const name of names) {
     tok[name] = await tokenFor(app, name);
-    ids[name] = (app.db.prepare('SELECT id FROM members WHERE username = ?').get(name) as { id: number }).id;
+    ids[name] = (
+      app.db.prepare('SELECT id FROM members WHERE username = ?').get(name) as { id: number }
+    ).id;
   }
   return { tok, ids };
 }
@@ -92,8 +99,11 @@ export async function addMember(app: FastifyInstance, m: NewMember) {
   const id = insertMember(db, {
     username: m.username,
     email: `${m.username}@t.test`,
-    passwordHash: (db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as { password_hash: string })
-      .password_hash,
+    passwordHash: (
+      db.prepare("SELECT password_hash FROM members WHERE username = 'demo'").get() as {
+        password_hash: string;
+      }
+    ).password_hash,
     gender: m.gender ?? 'female',
     orientationId: m.orientation ?? 1,
     levelId: m.premium || m.anonymous ? 2 : 1,

@@ -23,7 +23,8 @@ function addMember(username: string, levelId: number): number {
         `INSERT INTO members (username, email, password_hash, level_id, gender, avatar_key, chat_handle, created_at)
          VALUES (?, ?, 'x', ?, 'female', ?, ?, 0)`,
       )
-      .run(username, `${username}@t.test`, levelId, `key-${username}`, `h-${username}`).lastInsertRowid,
+      .run(username, `${username}@t.test`, levelId, `key-${username}`, `h-${username}`)
+      .lastInsertRowid,
   );
   db.prepare('INSERT INTO meet_profiles (member_id) VALUES (?)').run(id);
   return id;
@@ -31,7 +32,9 @@ function addMember(username: string, levelId: number): number {
 
 before(async () => {
   app = await testApp();
-  const rows = app.db.prepare("SELECT id, username FROM members WHERE username IN ('demo', 'alex')").all() as {
+  const rows = app.db
+    .prepare("SELECT id, username FROM members WHERE username IN ('demo', 'alex')")
+    .all() as {
     id: number;
     username: string;
   }[];
@@ -46,10 +49,18 @@ describe('who liked and viewed me', () => {
     const free = addMember('free1', 1);
     const at = Date.UTC(2026, 5, 1);
     for (const target of [premium, free]) {
-      app.db.prepare('INSERT INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)').run(viewer, target, at);
-      app.db.prepare('INSERT INTO profile_views (viewer_id, viewed_id, viewed_at) VALUES (?, ?, ?)').run(viewer, target, at + 1);
+      app.db
+        .prepare('INSERT INTO likes (member_id, target_id, created_at) VALUES (?, ?, ?)')
+        .run(viewer, target, at);
+      app.db
+        .prepare('INSERT INTO profile_views (viewer_id, viewed_id, viewed_at) VALUES (?, ?, ?)')
+        .run(viewer, target, at + 1);
     }
-    app.db.prepare("UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id IN (?, ?)").run(premium, free);
+    app.db
+      .prepare(
+        "UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id IN (?, ?)",
+      )
+      .run(premium, free);
 
     const cases = [
       { who: 'premium1', allowed: true, rows: 1 },
@@ -67,7 +78,10 @@ describe('who liked and viewed me', () => {
         assert.equal(body.people.length, c.rows);
         if (c.allowed) {
           assert.equal(body.message, '');
-          assert.deepEqual(Object.keys(body.people[0]).sort(), ['id', field, 'profile_picture', 'username'].sort());
+          assert.deepEqual(
+            Object.keys(body.people[0]).sort(),
+            ['id', field, 'profile_picture', 'username'].sort(),
+          );
           assert.equal(body.people[0].username, 'viewer1');
           assert.equal(body.people[0][field], new Date(when).toISOString());
         } else {
@@ -80,13 +94,21 @@ describe('who liked and viewed me', () => {
   test('a like and a profile view reach the list, newest first; anonymous and blocked people are counted but not named', async () => {
     const target = addMember('target2', 2);
     const [a, b, anon, blocked] = ['p2a', 'p2b', 'p2anon', 'p2blocked'].map((n) => addMember(n, 1));
-    const like = app.db.prepare('INSERT INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)');
+    const like = app.db.prepare(
+      'INSERT INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)',
+    );
     like.run(a, target, 1000, 0);
     like.run(b, target, 2000, 0);
     like.run(anon, target, 3000, 1);
     like.run(blocked, target, 4000, 0);
-    app.db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(target, blocked);
-    app.db.prepare("UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?").run(target);
+    app.db
+      .prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)')
+      .run(target, blocked);
+    app.db
+      .prepare(
+        "UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?",
+      )
+      .run(target);
 
     const body = await get('/api/me/likes', await tokenFor(app, 'target2'));
     assert.equal(body.total, 4);
@@ -98,29 +120,56 @@ describe('who liked and viewed me', () => {
 });
 
 describe('blocked members', () => {
-  test('lists own blocks; unblock lifts only the member\'s own block', async () => {
+  test("lists own blocks; unblock lifts only the member's own block", async () => {
     const demo = await tokenFor(app, 'demo');
     const alex = await tokenFor(app, 'alex');
-    const block = app.db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)');
+    const block = app.db.prepare(
+      'INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)',
+    );
     block.run(ids.demo, ids.alex, 5);
     block.run(ids.alex, ids.demo, 5);
 
     const listed = await get('/api/me/blocked', demo);
-    assert.ok(listed.blocked.some((m: { id: number; username: string }) => m.id === ids.alex && m.username === 'alex'));
+    assert.ok(
+      listed.blocked.some(
+        (m: { id: number; username: string }) => m.id === ids.alex && m.username === 'alex',
+      ),
+    );
 
     // Alex cannot lift demo's block on alex by asking to unblock himself, nor anything not his.
-    const notMine = await app.inject({ method: 'POST', url: `/api/members/${ids.alex}/unblock`, headers: bearer(alex), payload: {} });
+    const notMine = await app.inject({
+      method: 'POST',
+      url: `/api/members/${ids.alex}/unblock`,
+      headers: bearer(alex),
+      payload: {},
+    });
     assert.equal(notMine.statusCode, 404);
 
-    const res = await app.inject({ method: 'POST', url: `/api/members/${ids.alex}/unblock`, headers: bearer(demo), payload: {} });
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/members/${ids.alex}/unblock`,
+      headers: bearer(demo),
+      payload: {},
+    });
     assert.equal(res.statusCode, 200, res.body);
     const count = (sql: string) => (app.db.prepare(sql).get(ids.demo, ids.alex) as { n: number }).n;
-    assert.equal(count('SELECT COUNT(*) AS n FROM blocks WHERE member_id = ? AND blocked_id = ?'), 0);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM blocks WHERE member_id = ? AND blocked_id = ?'),
+      0,
+    );
     // Alex's own block on demo stands.
-    assert.equal(count('SELECT COUNT(*) AS n FROM blocks WHERE blocked_id = ? AND member_id = ?'), 1);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM blocks WHERE blocked_id = ? AND member_id = ?'),
+      1,
+    );
 
     for (const bad of ['abc', '0', '1%20OR%201=1']) {
-      const r = await app.inject({ method: 'POST', url: `/api/members/${bad}/unblock`, headers: bearer(demo), payload: {} });
+      const r = await app.inject({
+        method: 'POST',
+        url: `/api/members/${bad}/unblock`,
+        headers: bearer(demo),
+        payload: {},
+      });
       assert.equal(r.statusCode, 400, bad);
     }
   });
@@ -130,7 +179,11 @@ describe('blocking someone met anonymously', () => {
   test('lists them as an anonymous member under a reference that is not their number, and unblocks by it', async () => {
     const blocker = addMember('blocker3', 1);
     const hidden = addMember('hidden3', 2);
-    app.db.prepare("UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?").run(blocker);
+    app.db
+      .prepare(
+        "UPDATE members SET password_hash = (SELECT password_hash FROM members WHERE username = 'alex') WHERE id = ?",
+      )
+      .run(blocker);
     blockMember(app.db, blocker, hidden, 10, true);
     const token = await tokenFor(app, 'blocker3');
 
@@ -140,9 +193,19 @@ describe('blocking someone met anonymously', () => {
     assert.ok(!JSON.stringify(entry).includes('hidden3'));
 
     // The member's own number does not lift a block made under a reference.
-    const byNumber = await app.inject({ method: 'POST', url: `/api/members/${hidden}/unblock`, headers: bearer(token), payload: {} });
+    const byNumber = await app.inject({
+      method: 'POST',
+      url: `/api/members/${hidden}/unblock`,
+      headers: bearer(token),
+      payload: {},
+    });
     assert.equal(byNumber.statusCode, 404);
-    const byRef = await app.inject({ method: 'POST', url: `/api/members/${entry.id}/unblock`, headers: bearer(token), payload: {} });
+    const byRef = await app.inject({
+      method: 'POST',
+      url: `/api/members/${entry.id}/unblock`,
+      headers: bearer(token),
+      payload: {},
+    });
     assert.equal(byRef.statusCode, 200, byRef.body);
     assert.deepEqual((await get('/api/me/blocked', token)).blocked, []);
   });

@@ -37,15 +37,36 @@ function crowd(count: number, spreadDeg: number): { db: DB; asker: MemberRow & L
       const r = spreadDeg * rand() ** 2;
       const a = rand() * 2 * Math.PI;
       const id = Number(
-        member.run(`u${i}`, `u${i}@t.test`, GENDERS[i % 3], 1 + (i % 4), `k${i}`, `h${i}`, NOW - Math.floor(rand() * 2 * ONLINE_MS))
-          .lastInsertRowid,
+        member.run(
+          `u${i}`,
+          `u${i}@t.test`,
+          GENDERS[i % 3],
+          1 + (i % 4),
+          `k${i}`,
+          `h${i}`,
+          NOW - Math.floor(rand() * 2 * ONLINE_MS),
+        ).lastInsertRowid,
       );
       const seek = i % 7 === 0 ? '["couple"]' : '[]';
-      meet.run(id, rand() < 0.9 ? 1 : 0, HOME.lat + r * Math.sin(a), HOME.lng + r * Math.cos(a), NOW, i === 0 ? '[]' : seek);
+      meet.run(
+        id,
+        rand() < 0.9 ? 1 : 0,
+        HOME.lat + r * Math.sin(a),
+        HOME.lng + r * Math.cos(a),
+        NOW,
+        i === 0 ? '[]' : seek,
+      );
     }
-    for (let i = 2; i < count; i += 97) db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(i % 2 ? 1 : i, i % 2 ? i : 1);
+    for (let i = 2; i < count; i += 97)
+      db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(
+        i % 2 ? 1 : i,
+        i % 2 ? i : 1,
+      );
     db.prepare('UPDATE members SET last_seen = ? WHERE id = 1').run(NOW);
-    db.prepare('UPDATE meet_profiles SET visible = 1, lat = ?, lng = ? WHERE member_id = 1').run(HOME.lat, HOME.lng);
+    db.prepare('UPDATE meet_profiles SET visible = 1, lat = ?, lng = ? WHERE member_id = 1').run(
+      HOME.lat,
+      HOME.lng,
+    );
   })();
   return { db, asker: findMemberById(db, 1) as MemberRow & LatLng };
 }
@@ -53,9 +74,13 @@ function crowd(count: number, spreadDeg: number): { db: DB; asker: MemberRow & L
 /** Every member read and weighed: what the search must answer. */
 function everyone(db: DB, asker: MemberRow & LatLng, km: number, filters: Search): number[] {
   const blocked = new Set(
-    (db.prepare('SELECT blocked_id AS x FROM blocks WHERE member_id = 1 UNION SELECT member_id FROM blocks WHERE blocked_id = 1').all() as { x: number }[]).map(
-      (r) => r.x,
-    ),
+    (
+      db
+        .prepare(
+          'SELECT blocked_id AS x FROM blocks WHERE member_id = 1 UNION SELECT member_id FROM blocks WHERE blocked_id = 1',
+        )
+        .all() as { x: number }[]
+    ).map((r) => r.x),
   );
   return (db.prepare(`${MEMBER_SELECT} WHERE m.id <> 1`).all() as (MemberRow & LatLng)[])
     .filter((r) => r.visible === 1 && (r.last_seen ?? 0) >= NOW - ONLINE_MS && !blocked.has(r.id))
@@ -77,7 +102,11 @@ test('nearby gives exactly the nearest 100 that a full read would, in a dense cr
   for (const [name, count, spread, km, filters] of cases) {
     const { db, asker } = crowd(count, spread);
     const expected = everyone(db, asker, km, filters);
-    assert.deepEqual(nearby(db, asker, km, filters, NOW).map((r) => r.id), expected, name);
+    assert.deepEqual(
+      nearby(db, asker, km, filters, NOW).map((r) => r.id),
+      expected,
+      name,
+    );
     db.close();
   }
 });

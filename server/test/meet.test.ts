@@ -29,20 +29,39 @@ type Opts = {
 /** A member of their own, online and visible at a position, signed in. */
 async function member(opts: Opts = {}) {
   n += 1;
-  const who = await addMember(app, { ...opts, username: `m${n}`, at: opts.at === undefined ? ROSEBANK : opts.at, now: clock.now() });
-  const handle = (app.db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(who.id) as { chat_handle: string }).chat_handle;
+  const who = await addMember(app, {
+    ...opts,
+    username: `m${n}`,
+    at: opts.at === undefined ? ROSEBANK : opts.at,
+    now: clock.now(),
+  });
+  const handle = (
+    app.db.prepare('SELECT chat_handle FROM members WHERE id = ?').get(who.id) as {
+      chat_handle: string;
+    }
+  ).chat_handle;
   return { ...who, handle };
 }
 
 type Who = Awaited<ReturnType<typeof member>>;
 
-const get = (who: Who, url: string) => app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
+const get = (who: Who, url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
 const post = (who: Who, url: string, payload: unknown = {}) =>
-  app.inject({ method: 'POST', url: `/api/${url}`, headers: bearer(who.token), payload: payload as object });
+  app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: bearer(who.token),
+    payload: payload as object,
+  });
 
 async function nearbyOf(who: Who, query = 'radius_km=25&genders=&orientation_ids=') {
   const res = await get(who, `meet/nearby?${query}`);
-  return { res, body: json(res), names: (json(res).members ?? []).map((m: { username: string }) => m.username) as string[] };
+  return {
+    res,
+    body: json(res),
+    names: (json(res).members ?? []).map((m: { username: string }) => m.username) as string[],
+  };
 }
 
 before(async () => {
@@ -59,7 +78,12 @@ describe('grid and distance bands', () => {
     const home = { lat: -26.14, lng: 28.04 };
     const centre = cellCenter(home.lat, home.lng);
     const band = bandLabel(cellDistanceKm(home, MELVILLE));
-    for (const [dLat, dLng] of [[0.009, 0], [0, -0.009], [0.006, 0.006], [-0.009, 0.009]] as const) {
+    for (const [dLat, dLng] of [
+      [0.009, 0],
+      [0, -0.009],
+      [0.006, 0.006],
+      [-0.009, 0.009],
+    ] as const) {
       const moved = { lat: home.lat + dLat, lng: home.lng + dLng };
       assert.deepEqual(cellCenter(moved.lat, moved.lng), centre);
       assert.equal(bandLabel(cellDistanceKm(moved, MELVILLE)), band);
@@ -67,7 +91,15 @@ describe('grid and distance bands', () => {
     assert.notDeepEqual(cellCenter(home.lat + 0.011, home.lng), centre);
   });
 
-  for (const [km, label] of [[0, 'Under 2 km'], [1.9, 'Under 2 km'], [2, '2 km'], [4.9, '2 km'], [7, '5 km'], [26, '20 km'], [199, '150 km']] as const) {
+  for (const [km, label] of [
+    [0, 'Under 2 km'],
+    [1.9, 'Under 2 km'],
+    [2, '2 km'],
+    [4.9, '2 km'],
+    [7, '5 km'],
+    [26, '20 km'],
+    [199, '150 km'],
+  ] as const) {
     test(`${km} km reads "${label}"`, () => assert.equal(bandLabel(km), label));
   }
 });
@@ -76,7 +108,12 @@ describe('nearby', () => {
   test('online turns on with the first call and lasts five minutes from the stored call, stored at most every half minute', async () => {
     const a = await member({ at: SANDTON });
     const b = await member({ at: SANDTON });
-    const stored = () => (app.db.prepare('SELECT last_seen FROM members WHERE id = ?').get(a.id) as { last_seen: number }).last_seen;
+    const stored = () =>
+      (
+        app.db.prepare('SELECT last_seen FROM members WHERE id = ?').get(a.id) as {
+          last_seen: number;
+        }
+      ).last_seen;
     const listed = async () => (await nearbyOf(b)).names.includes(a.username);
     clock.advance(6 * 60_000);
     assert.equal(await listed(), false);
@@ -108,12 +145,24 @@ describe('nearby', () => {
 
     const all = (await nearbyOf(asker)).names;
     for (const m of [woman, man, couple]) assert.ok(all.includes(m.username), m.username);
-    for (const m of [womanForWomen, notForStraight, hidden, far, asker]) assert.ok(!all.includes(m.username), m.username);
+    for (const m of [womanForWomen, notForStraight, hidden, far, asker])
+      assert.ok(!all.includes(m.username), m.username);
 
-    assert.deepEqual((await nearbyOf(asker, 'radius_km=25&genders=female&orientation_ids=')).names.filter((x) => [woman, man, couple].some((m) => m.username === x)), [woman.username]);
-    assert.deepEqual((await nearbyOf(asker, 'radius_km=25&genders=&orientation_ids=2')).names, [man.username]);
+    assert.deepEqual(
+      (await nearbyOf(asker, 'radius_km=25&genders=female&orientation_ids=')).names.filter((x) =>
+        [woman, man, couple].some((m) => m.username === x),
+      ),
+      [woman.username],
+    );
+    assert.deepEqual((await nearbyOf(asker, 'radius_km=25&genders=&orientation_ids=2')).names, [
+      man.username,
+    ]);
     // Rosebank to Melville is about 5 km between cell centres.
-    assert.ok(!(await nearbyOf(asker, 'radius_km=1&genders=&orientation_ids=')).names.includes(woman.username));
+    assert.ok(
+      !(await nearbyOf(asker, 'radius_km=1&genders=&orientation_ids=')).names.includes(
+        woman.username,
+      ),
+    );
   });
 
   test('a saved search narrows an open request', async () => {
@@ -123,7 +172,10 @@ describe('nearby', () => {
     const names = (await nearbyOf(asker)).names;
     assert.ok(names.includes(couple.username));
     assert.ok(!names.includes(woman.username));
-    assert.deepEqual((await nearbyOf(asker, 'radius_km=25&genders=female&orientation_ids=')).names, []);
+    assert.deepEqual(
+      (await nearbyOf(asker, 'radius_km=25&genders=female&orientation_ids=')).names,
+      [],
+    );
   });
 
   test('offline members are left out', async () => {
@@ -146,7 +198,12 @@ describe('nearby', () => {
     assert.ok(!names.includes(b.username) && !names.includes(c.username));
     assert.ok(!(await nearbyOf(b)).names.includes(a.username));
     assert.ok(!(await nearbyOf(c)).names.includes(a.username));
-    for (const [who, handle] of [[a, b.handle], [b, a.handle], [a, String(c.id)], [c, a.handle]] as const) {
+    for (const [who, handle] of [
+      [a, b.handle],
+      [b, a.handle],
+      [a, String(c.id)],
+      [c, a.handle],
+    ] as const) {
       assert.equal((await get(who, `members/${handle}`)).statusCode, 404);
     }
   });
@@ -184,7 +241,9 @@ describe('location privacy', () => {
       assert.doesNotMatch(res.body, /"lng"\s*:\s*28\.0[34]\d{2,}/);
     }
     assert.deepEqual(json(answers[0]!).meet.approx_center, cellCenter(-26.1399, 28.0399));
-    const listed = json(answers[2]!).members.find((m: { username: string }) => m.username === other.username);
+    const listed = json(answers[2]!).members.find(
+      (m: { username: string }) => m.username === other.username,
+    );
     assert.equal(listed.distance_label, 'Under 2 km');
     for (const key of ['lat', 'lng', 'approx_center', 'accuracy']) assert.ok(!(key in listed), key);
   });
@@ -196,15 +255,26 @@ describe('location privacy', () => {
     assert.equal(cape.statusCode, 422);
     assert.equal(json(cape).error.code, 'location_jump');
     assert.match(json(cape).error.message, /too far/);
-    assert.deepEqual(json(await get(m, 'meet/status')).meet.approx_center, cellCenter(ROSEBANK.lat, ROSEBANK.lng));
+    assert.deepEqual(
+      json(await get(m, 'meet/status')).meet.approx_center,
+      cellCenter(ROSEBANK.lat, ROSEBANK.lng),
+    );
     // A short drive is fine (one fix per 10 s), and the flight is fine once it could have happened.
     clock.advance(10_000);
     assert.equal((await post(m, 'meet/location', { ...SANDTON, accuracy: 10 })).statusCode, 200);
     clock.advance(3 * 3_600_000);
-    assert.equal((await post(m, 'meet/location', { lat: -33.92, lng: 18.42, accuracy: 10 })).statusCode, 200);
+    assert.equal(
+      (await post(m, 'meet/location', { lat: -33.92, lng: 18.42, accuracy: 10 })).statusCode,
+      200,
+    );
   });
 
-  for (const body of [{ lat: 91, lng: 0 }, { lat: 0, lng: 181 }, { lat: 'x', lng: 1 }, { lng: 1 }]) {
+  for (const body of [
+    { lat: 91, lng: 0 },
+    { lat: 0, lng: 181 },
+    { lat: 'x', lng: 1 },
+    { lng: 1 },
+  ]) {
     test(`a position ${JSON.stringify(body)} is refused`, async () => {
       const m = await member({ at: null });
       assert.equal((await post(m, 'meet/location', body)).statusCode, 400);
@@ -216,9 +286,9 @@ describe('anonymous members', () => {
   test('carry a handle of their own, no name, photo or number, and cannot be reached by account number', async () => {
     const asker = await member({ gender: 'male' });
     const anon = await member({ gender: 'female', anonymous: true });
-    const listed = json(await get(asker, 'meet/nearby?radius_km=25&genders=&orientation_ids=')).members.find(
-      (m: { anonymous: boolean }) => m.anonymous,
-    );
+    const listed = json(
+      await get(asker, 'meet/nearby?radius_km=25&genders=&orientation_ids='),
+    ).members.find((m: { anonymous: boolean }) => m.anonymous);
     assert.ok(listed);
     assert.equal(listed.username, 'Anonymous');
     assert.equal(listed.profile_picture, null);
@@ -246,7 +316,12 @@ describe('anonymous members', () => {
 describe('settings', () => {
   test('save the form keys and answer the whole record', async () => {
     const m = await member();
-    const res = await post(m, 'meet/settings', { looking_for: 'Drinks?', orientation_id: 4, seek_genders: ['male', 'male'], seek_orientations: [2, 99] });
+    const res = await post(m, 'meet/settings', {
+      looking_for: 'Drinks?',
+      orientation_id: 4,
+      seek_genders: ['male', 'male'],
+      seek_orientations: [2, 99],
+    });
     assert.equal(res.statusCode, 200);
     const meet = json(res).meet;
     assert.equal(meet.looking_for, 'Drinks?');
@@ -254,45 +329,77 @@ describe('settings', () => {
     assert.deepEqual(meet.seek_genders, ['male']);
     assert.deepEqual(meet.seek_orientations, [2]);
     assert.equal((await post(m, 'meet/settings', { seek_genders: ['robot'] })).statusCode, 400);
-    assert.equal((await post(m, 'meet/settings', { looking_for: 'x'.repeat(1001) })).statusCode, 400);
+    assert.equal(
+      (await post(m, 'meet/settings', { looking_for: 'x'.repeat(1001) })).statusCode,
+      400,
+    );
     assert.equal(json(await post(m, 'meet/settings', { visible: false })).meet.visible, false);
   });
 });
 
 describe('likes, reports and pushes', () => {
   const outbox = (id: number) =>
-    app.db.prepare('SELECT title, data FROM push_outbox WHERE member_id = ? ORDER BY id').all(id) as { title: string; data: string }[];
+    app.db
+      .prepare('SELECT title, data FROM push_outbox WHERE member_id = ? ORDER BY id')
+      .all(id) as { title: string; data: string }[];
 
   test('a like pushes "like"; a mutual like pushes "match" to both; unlike clears it', async () => {
     const a = await member({ gender: 'male' });
     const b = await member({ gender: 'female' });
-    assert.deepEqual(json(await post(a, `members/${b.handle}/like`)), { success: true, liked: true });
+    assert.deepEqual(json(await post(a, `members/${b.handle}/like`)), {
+      success: true,
+      liked: true,
+    });
     assert.equal(json(await get(a, `members/${b.handle}`)).member.liked_by_me, true);
-    assert.deepEqual(outbox(b.id).map((o) => JSON.parse(o.data).type), ['like']);
+    assert.deepEqual(
+      outbox(b.id).map((o) => JSON.parse(o.data).type),
+      ['like'],
+    );
     await post(b, `members/${a.id}/like`);
-    assert.deepEqual(outbox(b.id).map((o) => JSON.parse(o.data).type), ['like', 'match']);
+    assert.deepEqual(
+      outbox(b.id).map((o) => JSON.parse(o.data).type),
+      ['like', 'match'],
+    );
     assert.ok(outbox(a.id).some((o) => JSON.parse(o.data).type === 'match'));
     await post(a, `members/${b.handle}/like`);
     assert.equal(outbox(b.id).length, 2);
-    assert.deepEqual(json(await post(a, `members/${b.handle}/unlike`)), { success: true, liked: false });
+    assert.deepEqual(json(await post(a, `members/${b.handle}/unlike`)), {
+      success: true,
+      liked: false,
+    });
     assert.equal((await post(a, `members/${a.handle}/like`)).statusCode, 400);
   });
 
   test('a report keeps reason and details, blocks at once, and several hide the member', async () => {
     const target = await member({ gender: 'female' });
     const reasons = json(await get(target, 'report/reasons')).reasons;
-    assert.ok(reasons.length > 0 && reasons.every((r: { key: string; label: string }) => r.key && r.label));
+    assert.ok(
+      reasons.length > 0 && reasons.every((r: { key: string; label: string }) => r.key && r.label),
+    );
     const bad = await post(target, `members/${target.handle}/report`, { reason: 'nonsense' });
     assert.equal(bad.statusCode, 400);
-    const reporters = [await member({ gender: 'male' }), await member({ gender: 'male' }), await member({ gender: 'male' })];
+    const reporters = [
+      await member({ gender: 'male' }),
+      await member({ gender: 'male' }),
+      await member({ gender: 'male' }),
+    ];
     for (const [i, r] of reporters.entries()) {
-      const res = await post(r, `members/${target.handle}/report`, { reason: 'spam', details: `said ${i}`, context: 'hookups' });
+      const res = await post(r, `members/${target.handle}/report`, {
+        reason: 'spam',
+        details: `said ${i}`,
+        context: 'hookups',
+      });
       assert.equal(res.statusCode, 200);
       assert.ok(json(res).message);
       assert.ok(!(await nearbyOf(r)).names.includes(target.username));
     }
-    const rows = app.db.prepare('SELECT reason, details FROM reports WHERE target_id = ? ORDER BY id').all(target.id);
-    assert.deepEqual(rows, [0, 1, 2].map((i) => ({ reason: 'spam', details: `said ${i}` })));
+    const rows = app.db
+      .prepare('SELECT reason, details FROM reports WHERE target_id = ? ORDER BY id')
+      .all(target.id);
+    assert.deepEqual(
+      rows,
+      [0, 1, 2].map((i) => ({ reason: 'spam', details: `said ${i}` })),
+    );
     assert.equal(json(await get(target, 'meet/status')).meet.hidden_by_reports, true);
     const bystander = await member({ gender: 'male' });
     assert.ok(!(await nearbyOf(bystander)).names.includes(target.username));
@@ -304,7 +411,9 @@ describe('likes, reports and pushes', () => {
     const anon = await member({ anonymous: true });
     await get(a, `members/${b.handle}`);
     await get(anon, `members/${b.id}`);
-    const viewers = app.db.prepare('SELECT viewer_id FROM profile_views WHERE viewed_id = ?').all(b.id);
+    const viewers = app.db
+      .prepare('SELECT viewer_id FROM profile_views WHERE viewed_id = ?')
+      .all(b.id);
     assert.deepEqual(viewers, [{ viewer_id: a.id }]);
   });
 
@@ -312,7 +421,8 @@ describe('likes, reports and pushes', () => {
     const waiting = await member({ gender: 'female', seek: ['male'] });
     const notLooking = await member({ gender: 'female', seek: ['couple'] });
     const arrival = await member({ gender: 'male', at: null });
-    const matchCount = (id: number) => outbox(id).filter((o) => JSON.parse(o.data).type === 'match').length;
+    const matchCount = (id: number) =>
+      outbox(id).filter((o) => JSON.parse(o.data).type === 'match').length;
     await post(arrival, 'meet/location', { ...ROSEBANK, accuracy: 5 });
     assert.equal(matchCount(waiting.id), 1);
     assert.equal(matchCount(notLooking.id), 0);

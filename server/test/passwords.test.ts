@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEFAULT_SCRYPT_LOG2N, hashPassword, parsePasswordHash, verifyPassword } from '../passwords';
+import {
+  DEFAULT_SCRYPT_LOG2N,
+  hashPassword,
+  parsePasswordHash,
+  verifyPassword,
+} from '../passwords';
 
 test('new hashes use scrypt with N = 2^17, r = 8, p = 1 unless told otherwise', async () => {
   assert.equal(DEFAULT_SCRYPT_LOG2N, 17);
@@ -31,7 +36,10 @@ test('each hash has its own salt', async () => {
 test('wrong passwords and unusable stored values never match', async () => {
   const hash = await hashPassword('correct horse', 10);
   const parts = hash.split('$');
-  const flipped = [...parts.slice(0, 5), (parts[5]![0] === 'A' ? 'B' : 'A') + parts[5]!.slice(1)].join('$');
+  const flipped = [
+    ...parts.slice(0, 5),
+    (parts[5]![0] === 'A' ? 'B' : 'A') + parts[5]!.slice(1),
+  ].join('$');
   const cases: [string, string, string][] = [
     ['wrong password', 'correct horsE', hash],
     ['empty password', '', hash],
@@ -40,7 +48,8 @@ test('wrong passwords and unusable stored values never match', async () => {
     ['plain text stored', 'correct horse', 'correct horse'],
     ['absurd cost', 'correct horse', hash.replace('scrypt$10$', 'scrypt$40$')],
   ];
-  for (const [name, password, stored] of cases) assert.equal(await verifyPassword(password, stored), false, name);
+  for (const [name, password, stored] of cases)
+    assert.equal(await verifyPassword(password, stored), false, name);
 });
 
 test('costs out of range are refused when hashing', async () => {

@@ -18,7 +18,13 @@ after(() => app.close());
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 test("the member's picture address is absolute and serves a PNG", async () => {
-  const me = json(await app.inject({ method: 'GET', url: '/api/me', headers: { ...bearer(await tokenFor(app, 'demo')), host: '10.0.2.2:8787' } }));
+  const me = json(
+    await app.inject({
+      method: 'GET',
+      url: '/api/me',
+      headers: { ...bearer(await tokenFor(app, 'demo')), host: '10.0.2.2:8787' },
+    }),
+  );
   const url = new URL(me.user.profile_picture);
   assert.equal(url.origin, 'http://10.0.2.2:8787');
   const res = await app.inject({ method: 'GET', url: url.pathname });
@@ -35,15 +41,28 @@ test("the member's picture address is absolute and serves a PNG", async () => {
 test('a configured public address wins over the Host header', async () => {
   const fixed = await testApp({ publicUrl: 'https://members.example/' });
   try {
-    const me = json(await fixed.inject({ method: 'GET', url: '/api/me', headers: { ...bearer(await tokenFor(fixed, 'alex')), host: 'evil.example' } }));
-    assert.match(me.user.profile_picture, /^https:\/\/members\.example\/api\/avatars\/[A-Za-z0-9_-]{16}\.png$/);
+    const me = json(
+      await fixed.inject({
+        method: 'GET',
+        url: '/api/me',
+        headers: { ...bearer(await tokenFor(fixed, 'alex')), host: 'evil.example' },
+      }),
+    );
+    assert.match(
+      me.user.profile_picture,
+      /^https:\/\/members\.example\/api\/avatars\/[A-Za-z0-9_-]{16}\.png$/,
+    );
   } finally {
     await fixed.close();
   }
 });
 
 test('picture paths that name nothing, or try to leave the folder, answer 404', async () => {
-  const demoKey = (app.db.prepare("SELECT avatar_key FROM members WHERE username = 'demo'").get() as { avatar_key: string }).avatar_key;
+  const demoKey = (
+    app.db.prepare("SELECT avatar_key FROM members WHERE username = 'demo'").get() as {
+      avatar_key: string;
+    }
+  ).avatar_key;
   const uploads = app.service.uploadsDir;
   mkdirSync(join(uploads, 'photos'), { recursive: true });
   writeFileSync(join(uploads, 'photos', 'unlisted-photo.jpg'), 'private');
@@ -67,13 +86,28 @@ test('an uploaded profile photo is served once a profile names it', async () => 
   const uploads = app.service.uploadsDir;
   mkdirSync(join(uploads, 'photos'), { recursive: true });
   writeFileSync(join(uploads, 'photos', 'alex-photo-1.jpg'), await jpegWithGps(30, 10));
-  app.db.prepare("UPDATE members SET photo_file = 'alex-photo-1.jpg' WHERE username = 'alex'").run();
-  const me = json(await app.inject({ method: 'GET', url: '/api/me', headers: bearer(await tokenFor(app, 'alex')) }));
+  app.db
+    .prepare("UPDATE members SET photo_file = 'alex-photo-1.jpg' WHERE username = 'alex'")
+    .run();
+  const me = json(
+    await app.inject({
+      method: 'GET',
+      url: '/api/me',
+      headers: bearer(await tokenFor(app, 'alex')),
+    }),
+  );
   const res = await app.inject({ method: 'GET', url: new URL(me.user.profile_picture).pathname });
   assert.equal(res.statusCode, 200);
   assert.equal(res.headers['content-type'], 'image/jpeg');
   // Written again before it leaves: turned upright, without the camera's metadata.
-  assert.deepEqual(await pictureInfo(res.rawPayload), { format: 'jpeg', width: 10, height: 30, exif: false, xmp: false, orientation: undefined });
+  assert.deepEqual(await pictureInfo(res.rawPayload), {
+    format: 'jpeg',
+    width: 10,
+    height: 30,
+    exif: false,
+    xmp: false,
+    orientation: undefined,
+  });
 });
 
 test('initials come from the first two words of the name', () => {

@@ -19,7 +19,9 @@ after(() => app.close());
 
 const owners = () =>
   app.db
-    .prepare('SELECT p.token, m.username, p.platform FROM push_tokens p JOIN members m ON m.id = p.member_id ORDER BY p.token')
+    .prepare(
+      'SELECT p.token, m.username, p.platform FROM push_tokens p JOIN members m ON m.id = p.member_id ORDER BY p.token',
+    )
     .all();
 const post = (url: string, token: string, payload: object) =>
   app.inject({ method: 'POST', url, headers: bearer(token), payload });
@@ -27,7 +29,10 @@ const post = (url: string, token: string, payload: object) =>
 describe('push tokens', () => {
   test('register stores one row per token, and registering again moves it', async () => {
     const phone = 'ExponentPushToken[phone-1]';
-    assert.deepEqual(json(await post('/api/push/register', demo, { token: phone, platform: 'android' })), { success: true });
+    assert.deepEqual(
+      json(await post('/api/push/register', demo, { token: phone, platform: 'android' })),
+      { success: true },
+    );
     await post('/api/push/register', demo, { token: phone, platform: 'android' });
     assert.deepEqual(owners(), [{ token: phone, username: 'demo', platform: 'android' }]);
 
@@ -65,9 +70,17 @@ describe('push outbox', () => {
   test('queued notifications are listed with their data and target, newest first', async () => {
     const alexId = findMemberIdByUsername(app.db, 'alex')!;
     const demoId = findMemberIdByUsername(app.db, 'demo')!;
-    queuePush(app.db, alexId, 'New message', 'demo: hi', { type: 'chat', chat_type: 'meet', thread_id: 7 });
+    queuePush(app.db, alexId, 'New message', 'demo: hi', {
+      type: 'chat',
+      chat_type: 'meet',
+      thread_id: 7,
+    });
     queuePush(app.db, demoId, 'Someone likes you', '', { type: 'like' });
-    queuePush(app.db, alexId, 'New message', 'demo: there?', { type: 'chat', chat_type: 'direct', with: demoId });
+    queuePush(app.db, alexId, 'New message', 'demo: there?', {
+      type: 'chat',
+      chat_type: 'direct',
+      with: demoId,
+    });
 
     const all = json(await app.inject({ method: 'GET', url: '/api/dev/outbox' }));
     assert.equal(all.success, true);
@@ -81,9 +94,17 @@ describe('push outbox', () => {
     );
 
     const forAlex = json(await app.inject({ method: 'GET', url: '/api/dev/outbox?username=alex' }));
-    assert.deepEqual(forAlex.outbox.map((e: any) => e.body), ['demo: there?', 'demo: hi']);
-    const after = json(await app.inject({ method: 'GET', url: `/api/dev/outbox?after_id=${all.outbox[1].id}` }));
-    assert.deepEqual(after.outbox.map((e: any) => e.id), [all.outbox[0].id]);
+    assert.deepEqual(
+      forAlex.outbox.map((e: any) => e.body),
+      ['demo: there?', 'demo: hi'],
+    );
+    const after = json(
+      await app.inject({ method: 'GET', url: `/api/dev/outbox?after_id=${all.outbox[1].id}` }),
+    );
+    assert.deepEqual(
+      after.outbox.map((e: any) => e.id),
+      [all.outbox[0].id],
+    );
   });
 });
 

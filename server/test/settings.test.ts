@@ -60,8 +60,20 @@ test('environment variables override each setting', () => {
 });
 
 test('flags read the usual spellings; numbers must be numbers', () => {
-  for (const [value, expected] of [['1', true], ['true', true], ['yes', true], ['0', false], ['false', false], ['off', false], ['', false]] as const) {
-    assert.equal(loadSettings({ DRAVELLE_DEV_ROUTES: value }).app.devRoutes, expected, JSON.stringify(value));
+  for (const [value, expected] of [
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    ['0', false],
+    ['false', false],
+    ['off', false],
+    ['', false],
+  ] as const) {
+    assert.equal(
+      loadSettings({ DRAVELLE_DEV_ROUTES: value }).app.devRoutes,
+      expected,
+      JSON.stringify(value),
+    );
   }
   assert.throws(() => loadSettings({ DRAVELLE_PORT: 'eighty' }), /DRAVELLE_PORT/);
   assert.throws(() => loadSettings({ DRAVELLE_PORT: '70000' }), /DRAVELLE_PORT/);

@@ -12,20 +12,26 @@ import { json, login, testApp } from './helpers';
 
 /** A six-digit code that is none of the codes valid around now. */
 function wrongCode(i: number): string {
-  const valid = new Set([-30_000, 0, 30_000].map((d) => totpCode(DEMO_TOTP_SECRET, Date.now() + d)));
+  const valid = new Set(
+    [-30_000, 0, 30_000].map((d) => totpCode(DEMO_TOTP_SECRET, Date.now() + d)),
+  );
   for (let n = 100000 + i * 1000; ; n += 1) if (!valid.has(String(n))) return String(n);
 }
 
 const statuses = (answers: LightMyRequestResponse[]) => {
   const count: Record<string, number> = {};
   for (const a of answers) {
-    const key = a.statusCode === 429 ? '429' : `${a.statusCode} ${json(a).error?.code ?? ''}`.trim();
+    const key =
+      a.statusCode === 429 ? '429' : `${a.statusCode} ${json(a).error?.code ?? ''}`.trim();
     count[key] = (count[key] ?? 0) + 1;
   }
   return count;
 };
 
-async function withApp(options: Parameters<typeof testApp>[0], run: (app: FastifyInstance) => Promise<void>) {
+async function withApp(
+  options: Parameters<typeof testApp>[0],
+  run: (app: FastifyInstance) => Promise<void>,
+) {
   const app = await testApp(options);
   try {
     await run(app);
@@ -38,19 +44,22 @@ describe('the throttle counts an attempt when it starts', () => {
   const cases = [
     {
       name: '40 wrong passwords for one account from 40 addresses',
-      send: (app: FastifyInstance, i: number) => login(app, 'alex', { password: `guess-${i}`, ip: `10.1.0.${i}` }),
+      send: (app: FastifyInstance, i: number) =>
+        login(app, 'alex', { password: `guess-${i}`, ip: `10.1.0.${i}` }),
       checked: DEFAULT_LOGIN_THROTTLE.perAccount,
       failure: '401 invalid_credentials',
     },
     {
       name: '40 names guessed from one address',
-      send: (app: FastifyInstance, i: number) => login(app, `nobody-${i}`, { password: 'guess', ip: '10.2.0.1' }),
+      send: (app: FastifyInstance, i: number) =>
+        login(app, `nobody-${i}`, { password: 'guess', ip: '10.2.0.1' }),
       checked: DEFAULT_LOGIN_THROTTLE.perIp,
       failure: '401 invalid_credentials',
     },
     {
       name: '40 wrong codes with the right password from 40 addresses',
-      send: (app: FastifyInstance, i: number) => login(app, 'demo2fa', { otp: wrongCode(i), ip: `10.3.0.${i}` }),
+      send: (app: FastifyInstance, i: number) =>
+        login(app, 'demo2fa', { otp: wrongCode(i), ip: `10.3.0.${i}` }),
       checked: DEFAULT_LOGIN_THROTTLE.perAccount,
       failure: '401 invalid_2fa',
     },
@@ -75,7 +84,9 @@ describe('the throttle counts an attempt when it starts', () => {
     await withApp({ loginThrottle: DEFAULT_LOGIN_THROTTLE, scryptLog2N: 15 }, async (app) => {
       let settled = 0;
       const wrong = Array.from({ length: 10 }, (_, i) =>
-        login(app, 'alex', { password: `guess-${i}`, ip: `10.4.0.${i}` }).finally(() => (settled += 1)),
+        login(app, 'alex', { password: `guess-${i}`, ip: `10.4.0.${i}` }).finally(
+          () => (settled += 1),
+        ),
       );
       await new Promise((resolve) => setTimeout(resolve, 30));
       assert.equal(settled, 0, 'the guesses are still under way');
@@ -105,7 +116,9 @@ describe('one address cannot stall everyone else', () => {
       let most = 0;
       const watch = setInterval(() => (most = Math.max(most, app.service.hashSlots.inFlight)), 1);
       const burst = Promise.all(
-        Array.from({ length: 200 }, (_, i) => login(app, `nobody-${i}`, { password: 'guess', ip: '10.7.0.1' })),
+        Array.from({ length: 200 }, (_, i) =>
+          login(app, `nobody-${i}`, { password: 'guess', ip: '10.7.0.1' }),
+        ),
       );
       const started = performance.now();
       const other = await login(app, 'alex', { ip: '10.7.9.9' });
@@ -113,28 +126,38 @@ describe('one address cannot stall everyone else', () => {
       const answers = await burst;
       clearInterval(watch);
       const seen = statuses(answers);
-      t.diagnostic(`other address signed in after ${tookMs.toFixed(0)} ms; burst: ${JSON.stringify(seen)}; most hashes at once ${most}`);
+      t.diagnostic(
+        `other address signed in after ${tookMs.toFixed(0)} ms; burst: ${JSON.stringify(seen)}; most hashes at once ${most}`,
+      );
       assert.equal(other.statusCode, 200, other.body);
       assert.ok(tookMs < 2000, `${tookMs.toFixed(0)} ms`);
       assert.ok((seen['429'] ?? 0) >= 200 - DEFAULT_LOGIN_THROTTLE.perIp, JSON.stringify(seen));
       assert.ok(most <= DEFAULT_HASH_LIMITS.perAddress + 1, `most in flight ${most}`);
-      for (const a of answers.filter((x) => x.statusCode === 429)) assert.match(json(a).error.code, /^(rate_limited|too_many_attempts)$/);
+      for (const a of answers.filter((x) => x.statusCode === 429))
+        assert.match(json(a).error.code, /^(rate_limited|too_many_attempts)$/);
     });
   });
 
   test('the excess over the total is refused at once, and the decoy counts among the hashes', async () => {
-    await withApp({ scryptLog2N: SCRYPT_LOG2N, hashLimits: { perAddress: 2, total: 3 } }, async (app) => {
-      // The decoy is being computed: it holds one of the three.
-      app.service.decoyHash.start();
-      assert.equal(app.service.hashSlots.inFlight, 1);
-      const started = performance.now();
-      const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => login(app, 'alex', { password: `x${i}`, ip: `10.8.0.${i}` })));
-      const refused = answers.filter((a) => a.statusCode === 429);
-      assert.deepEqual(statuses(answers), { '401 invalid_credentials': 2, '429': 4 });
-      for (const a of refused) assert.equal(json(a).error.code, 'rate_limited');
-      assert.ok(performance.now() - started < 2000);
-      await app.service.decoyHash.get();
-      assert.equal(app.service.hashSlots.inFlight, 0);
-    });
+    await withApp(
+      { scryptLog2N: SCRYPT_LOG2N, hashLimits: { perAddress: 2, total: 3 } },
+      async (app) => {
+        // The decoy is being computed: it holds one of the three.
+        app.service.decoyHash.start();
+        assert.equal(app.service.hashSlots.inFlight, 1);
+        const started = performance.now();
+        const answers = await Promise.all(
+          Array.from({ length: 6 }, (_, i) =>
+            login(app, 'alex', { password: `x${i}`, ip: `10.8.0.${i}` }),
+          ),
+        );
+        const refused = answers.filter((a) => a.statusCode === 429);
+        assert.deepEqual(statuses(answers), { '401 invalid_credentials': 2, '429': 4 });
+        for (const a of refused) assert.equal(json(a).error.code, 'rate_limited');
+        assert.ok(performance.now() - started < 2000);
+        await app.service.decoyHash.get();
+        assert.equal(app.service.hashSlots.inFlight, 0);
+      },
+    );
   });
 });

@@ -9,7 +9,8 @@ import { testApp } from './helpers';
 // The service answers as soon as it listens: the decoy hash is computed after that, in the
 // background, and the image library is loaded only when a photo first needs it.
 
-const sharpLoaded = () => Object.keys(require.cache).some((path) => path.includes('/node_modules/sharp/'));
+const sharpLoaded = () =>
+  Object.keys(require.cache).some((path) => path.includes('/node_modules/sharp/'));
 
 test('the service listens before the decoy hash is made, and loads sharp only for a photo', async () => {
   const app = await testApp({ seed: false, scryptLog2N: DEFAULT_SCRYPT_LOG2N });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { base32Decode, base32Encode, generateTotpSecret, matchTotp, totpCode, TOTP_STEP_MS } from '../totp';
+import {
+  base32Decode,
+  base32Encode,
+  generateTotpSecret,
+  matchTotp,
+  totpCode,
+  TOTP_STEP_MS,
+} from '../totp';
 
 // The SHA-1 vectors published with RFC 6238 (eight digits there; authenticator apps show the last six).
 const RFC_SECRET = base32Encode(Buffer.from('12345678901234567890', 'ascii'));
@@ -22,10 +29,18 @@ test('codes match the published vectors', () => {
 });
 
 test('base32 round-trips any bytes and reads secrets as people type them', () => {
-  for (const bytes of [Buffer.alloc(0), Buffer.from([0]), Buffer.from([255, 1, 2]), Buffer.from('any carnal pleasure.')]) {
+  for (const bytes of [
+    Buffer.alloc(0),
+    Buffer.from([0]),
+    Buffer.from([255, 1, 2]),
+    Buffer.from('any carnal pleasure.'),
+  ]) {
     assert.deepEqual(base32Decode(base32Encode(bytes)), bytes);
   }
-  assert.deepEqual(base32Decode('gezd gnbv-gy3t qojq gezd gnbv gy3t qojq'), Buffer.from('12345678901234567890'));
+  assert.deepEqual(
+    base32Decode('gezd gnbv-gy3t qojq gezd gnbv gy3t qojq'),
+    Buffer.from('12345678901234567890'),
+  );
   assert.throws(() => base32Decode('NOT-BASE32-1'));
 });
 

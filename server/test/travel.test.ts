@@ -18,9 +18,18 @@ async function traveller() {
   const app = await testApp({ now: clock.now });
   const token = await tokenFor(app, 'demo');
   const fix = (p: LatLng) =>
-    app.inject({ method: 'POST', url: '/api/meet/location', headers: bearer(token), payload: { ...p, accuracy: 20 } });
+    app.inject({
+      method: 'POST',
+      url: '/api/meet/location',
+      headers: bearer(token),
+      payload: { ...p, accuracy: 20 },
+    });
   const stored = (): LatLng =>
-    app.db.prepare("SELECT lat, lng FROM meet_profiles WHERE member_id = (SELECT id FROM members WHERE username = 'demo')").get() as LatLng;
+    app.db
+      .prepare(
+        "SELECT lat, lng FROM meet_profiles WHERE member_id = (SELECT id FROM members WHERE username = 'demo')",
+      )
+      .get() as LatLng;
   return { app, clock, fix, stored };
 }
 
@@ -70,7 +79,9 @@ describe('spoofed steps', () => {
       }
       const hours = (clock.ms - begin) / 3_600_000;
       const km = distanceKm(START, stored());
-      t.diagnostic(`answers ${JSON.stringify(seen)}; ${km.toFixed(0)} km in ${(hours * 60).toFixed(1)} min; first refusal at ${firstRefusalKm?.toFixed(1)} km`);
+      t.diagnostic(
+        `answers ${JSON.stringify(seen)}; ${km.toFixed(0)} km in ${(hours * 60).toFixed(1)} min; first refusal at ${firstRefusalKm?.toFixed(1)} km`,
+      );
       assert.ok(firstRefusalKm !== null && firstRefusalKm < 50);
       assert.ok(km <= 5 + 1000 * hours + 0.01, `${km.toFixed(1)} km`);
     });
@@ -80,11 +91,32 @@ describe('spoofed steps', () => {
 describe('honest travel at up to 1000 km/h on average is never refused', () => {
   // Seconds between fixes and the speed (km/h) of each leg.
   const journeys: [string, [number, number][]][] = [
-    ['a flight at 990 km/h, a fix every 10 s', Array.from({ length: 60 }, () => [10, 990] as [number, number])],
-    ['a flight at 1000 km/h with fixes from 10 s to 6 minutes apart', Array.from({ length: 40 }, (_, i) => [[10, 60, 300, 360, 17][i % 5]!, 1000] as [number, number])],
-    ['legs of 1500 and 500 km/h in turn', Array.from({ length: 60 }, (_, i) => [10, i % 2 ? 500 : 1500] as [number, number])],
-    ['an hour parked, then 1000 km in one fix', [[3600, 0], [3600, 1000]]],
-    ['a car at 120 km/h, a fix a minute, sometimes two in 10 s', Array.from({ length: 40 }, (_, i) => [i % 3 ? 60 : 10, 120] as [number, number])],
+    [
+      'a flight at 990 km/h, a fix every 10 s',
+      Array.from({ length: 60 }, () => [10, 990] as [number, number]),
+    ],
+    [
+      'a flight at 1000 km/h with fixes from 10 s to 6 minutes apart',
+      Array.from(
+        { length: 40 },
+        (_, i) => [[10, 60, 300, 360, 17][i % 5]!, 1000] as [number, number],
+      ),
+    ],
+    [
+      'legs of 1500 and 500 km/h in turn',
+      Array.from({ length: 60 }, (_, i) => [10, i % 2 ? 500 : 1500] as [number, number]),
+    ],
+    [
+      'an hour parked, then 1000 km in one fix',
+      [
+        [3600, 0],
+        [3600, 1000],
+      ],
+    ],
+    [
+      'a car at 120 km/h, a fix a minute, sometimes two in 10 s',
+      Array.from({ length: 40 }, (_, i) => [i % 3 ? 60 : 10, 120] as [number, number]),
+    ],
   ];
   for (const [name, legs] of journeys) {
     test(name, async () => {
@@ -104,7 +136,9 @@ describe('honest travel at up to 1000 km/h on average is never refused', () => {
 
 test('one fix per 10 s is taken; parallel and faster ones get 429', async () => {
   await using(async ({ clock, fix }) => {
-    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => fix(east(START, i * 0.1))));
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => fix(east(START, i * 0.1))),
+    );
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, ...Array(9).fill(429)]);
     const refused = answers.find((a) => a.statusCode === 429)!;
     assert.equal(json(refused).error.code, 'rate_limited');

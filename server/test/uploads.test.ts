@@ -32,7 +32,9 @@ const BOUNDARY = '----dravelle-upload-test';
 function formBody(fields: Record<string, string>, files: FilePart[]): Buffer {
   const chunks: Buffer[] = [];
   for (const [k, v] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+    chunks.push(
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+    );
   }
   for (const f of files) {
     chunks.push(
@@ -48,10 +50,22 @@ function formBody(fields: Record<string, string>, files: FilePart[]): Buffer {
   return Buffer.concat(chunks);
 }
 
-const send = (who: string, url: string, payload: Buffer | string, type = `multipart/form-data; boundary=${BOUNDARY}`) =>
-  app.inject({ method: 'POST', url: `/api/${url}`, headers: { ...bearer(tok[who]!), 'content-type': type }, payload });
-const postForm = (who: string, url: string, fields: Record<string, string>, files: FilePart[]) => send(who, url, formBody(fields, files));
-const get = (who: string, url: string) => app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(tok[who]!) });
+const send = (
+  who: string,
+  url: string,
+  payload: Buffer | string,
+  type = `multipart/form-data; boundary=${BOUNDARY}`,
+) =>
+  app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: { ...bearer(tok[who]!), 'content-type': type },
+    payload,
+  });
+const postForm = (who: string, url: string, fields: Record<string, string>, files: FilePart[]) =>
+  send(who, url, formBody(fields, files));
+const get = (who: string, url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(tok[who]!) });
 const ok = (res: LightMyRequestResponse) => {
   assert.equal(res.statusCode, 200, res.body);
   return json(res);
@@ -86,50 +100,97 @@ function pixelBomb(): Buffer {
   header[8] = 8;
   header[9] = 2;
   const rows = deflateSync(Buffer.alloc(90001 * 2000));
-  return Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', header), pngChunk('IDAT', rows), pngChunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', rows),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-const HTML = Buffer.from('<html><body><script>fetch("/api/me").then((r) => r.text()).then(alert)</script></body></html>');
+const HTML = Buffer.from(
+  '<html><body><script>fetch("/api/me").then((r) => r.text()).then(alert)</script></body></html>',
+);
 
 describe('every photo is decoded and written again', () => {
   test('what does not decode as a whole JPEG, PNG, WebP or GIF is refused and nothing is stored', async () => {
-    const tiff = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#123456' } }).tiff().toBuffer();
-    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>alert(1)</script></svg>');
+    const tiff = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#123456' },
+    })
+      .tiff()
+      .toBuffer();
+    const svg = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>alert(1)</script></svg>',
+    );
     const jpeg = await plainPicture('jpeg');
     const cases: [string, Buffer, number, string][] = [
-      ['a JPEG header followed by HTML', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), HTML]), 415, 'not_an_image'],
-      ['a JPEG cut off halfway', jpeg.subarray(0, Math.floor(jpeg.length / 2)), 415, 'not_an_image'],
+      [
+        'a JPEG header followed by HTML',
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), HTML]),
+        415,
+        'not_an_image',
+      ],
+      [
+        'a JPEG cut off halfway',
+        jpeg.subarray(0, Math.floor(jpeg.length / 2)),
+        415,
+        'not_an_image',
+      ],
       ['a TIFF', tiff, 415, 'not_an_image'],
       ['an SVG with a script', svg, 415, 'not_an_image'],
       ['a PNG declaring 30000 × 30000 pixels', pixelBomb(), 413, 'too_large'],
     ];
     const before = { chat: files('chat'), ads: files('classifieds') };
     for (const [name, data, status, code] of cases) {
-      const chat = await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ field: 'photo', data }]);
+      const chat = await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+        { field: 'photo', data },
+      ]);
       assert.deepEqual([chat.statusCode, json(chat).error?.code], [status, code], `chat: ${name}`);
       const ad = await postForm('demo', 'classifieds', AD, [{ field: 'images[]', data }]);
-      assert.deepEqual([ad.statusCode, json(ad).error?.code], [status === 415 ? 400 : status, status === 415 ? 'invalid_image' : code], `ad: ${name}`);
+      assert.deepEqual(
+        [ad.statusCode, json(ad).error?.code],
+        [status === 415 ? 400 : status, status === 415 ? 'invalid_image' : code],
+        `ad: ${name}`,
+      );
     }
     assert.deepEqual({ chat: files('chat'), ads: files('classifieds') }, before);
   });
 
   test('ad photos, which are public, and chat photos lose their GPS and stand upright', async () => {
     const jpeg = await jpegWithGps(40, 20);
-    const posted = ok(await postForm('demo', 'classifieds', AD, [{ field: 'images[]', data: jpeg }]));
+    const posted = ok(
+      await postForm('demo', 'classifieds', AD, [{ field: 'images[]', data: jpeg }]),
+    );
     const ad = ok(await get('alex', `classifieds/${posted.id}`)).ad;
-    const chat = ok(await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ field: 'photo', data: jpeg }]));
+    const chat = ok(
+      await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+        { field: 'photo', data: jpeg },
+      ]),
+    );
     for (const address of [ad.images[0] as string, chat.message.photo as string]) {
       const res = await served(address);
       assert.equal(res.statusCode, 200);
-      for (const leak of ['GPS', 'SpyCam', '26.1076']) assert.equal(res.rawPayload.includes(Buffer.from(leak)), false, `${leak} in ${address}`);
-      assert.deepEqual(await pictureInfo(res.rawPayload), { format: 'jpeg', width: 20, height: 40, exif: false, xmp: false, orientation: undefined });
+      for (const leak of ['GPS', 'SpyCam', '26.1076'])
+        assert.equal(res.rawPayload.includes(Buffer.from(leak)), false, `${leak} in ${address}`);
+      assert.deepEqual(await pictureInfo(res.rawPayload), {
+        format: 'jpeg',
+        width: 20,
+        height: 40,
+        exif: false,
+        xmp: false,
+        orientation: undefined,
+      });
     }
   });
 
   test('each of the four formats is kept and served as what it is, whatever the upload claims', async () => {
     for (const format of ['jpeg', 'png', 'webp', 'gif'] as const) {
       const data = await plainPicture(format);
-      const sent = ok(await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ field: 'photo', data, name: 'x.html', type: 'text/html' }]));
+      const sent = ok(
+        await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+          { field: 'photo', data, name: 'x.html', type: 'text/html' },
+        ]),
+      );
       const res = await served(sent.message.photo);
       assert.equal(res.headers['content-type'], `image/${format}`);
       assert.equal((await pictureInfo(res.rawPayload)).format, format);
@@ -138,11 +199,23 @@ describe('every photo is decoded and written again', () => {
 });
 
 test('every picture answer is marked as exactly its type and cannot run as a page', async () => {
-  const posted = ok(await postForm('demo', 'classifieds', AD, [{ field: 'images[]', data: await plainPicture('webp') }]));
+  const posted = ok(
+    await postForm('demo', 'classifieds', AD, [
+      { field: 'images[]', data: await plainPicture('webp') },
+    ]),
+  );
   const ad = ok(await get('demo', `classifieds/${posted.id}`)).ad;
-  const chat = ok(await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ field: 'photo', data: await plainPicture('png') }]));
+  const chat = ok(
+    await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+      { field: 'photo', data: await plainPicture('png') },
+    ]),
+  );
   const avatar = ok(await get('demo', 'me')).user.profile_picture as string;
-  const seededAd = (app.db.prepare('SELECT file FROM classified_images WHERE data IS NOT NULL LIMIT 1').get() as { file: string }).file;
+  const seededAd = (
+    app.db.prepare('SELECT file FROM classified_images WHERE data IS NOT NULL LIMIT 1').get() as {
+      file: string;
+    }
+  ).file;
   const pictures: [string, string][] = [
     [avatar, 'image/png'],
     [avatar.replace(/\.png$/, '.svg'), 'image/svg+xml'],
@@ -162,33 +235,66 @@ test('every picture answer is marked as exactly its type and cannot run as a pag
 describe('limits hold under concurrency', () => {
   test('three edits at once cannot carry an ad past max_images, and the refused ones leave no file', async () => {
     const photo = await plainPicture('jpeg');
-    const posted = ok(await postForm('demo', 'classifieds', { ...AD, title: 'An ad with room for four more' }, [photo, photo].map((data) => ({ field: 'images[]', data }))));
+    const posted = ok(
+      await postForm(
+        'demo',
+        'classifieds',
+        { ...AD, title: 'An ad with room for four more' },
+        [photo, photo].map((data) => ({ field: 'images[]', data })),
+      ),
+    );
     const fourMore = Array.from({ length: 4 }, () => ({ field: 'images[]', data: photo }));
-    const answers = await Promise.all([0, 1, 2].map(() => postForm('demo', `classifieds/${posted.id}`, AD, fourMore)));
+    const answers = await Promise.all(
+      [0, 1, 2].map(() => postForm('demo', `classifieds/${posted.id}`, AD, fourMore)),
+    );
     const statuses = answers.map((a) => a.statusCode).sort();
     assert.deepEqual(statuses, [200, 400, 400], answers.map((a) => a.body).join('\n'));
-    for (const a of answers.filter((x) => x.statusCode === 400)) assert.equal(json(a).error.code, 'invalid_images');
-    const count = app.db.prepare('SELECT COUNT(*) AS n FROM classified_images WHERE ad_id = ?').get(posted.id) as { n: number };
+    for (const a of answers.filter((x) => x.statusCode === 400))
+      assert.equal(json(a).error.code, 'invalid_images');
+    const count = app.db
+      .prepare('SELECT COUNT(*) AS n FROM classified_images WHERE ad_id = ?')
+      .get(posted.id) as { n: number };
     assert.equal(count.n, 6);
-    const stored = (app.db.prepare('SELECT file FROM classified_images WHERE data IS NULL').all() as { file: string }[]).map((r) => r.file).sort();
+    const stored = (
+      app.db.prepare('SELECT file FROM classified_images WHERE data IS NULL').all() as {
+        file: string;
+      }[]
+    )
+      .map((r) => r.file)
+      .sort();
     assert.deepEqual(files('classifieds'), stored, 'every saved file belongs to a stored photo');
   });
 
   test("a membership level's chat photo allowance is enforced by the service", async () => {
     // Noise does not compress: about 1.5 MB as a PNG, over the Free level's 1024 KB, under Premium's 2048 KB.
     const noise = randomBytes(720 * 700 * 3);
-    const big = await sharp(noise, { raw: { width: 720, height: 700, channels: 3 } }).png().toBuffer();
+    const big = await sharp(noise, { raw: { width: 720, height: 700, channels: 3 } })
+      .png()
+      .toBuffer();
     assert.ok(big.length > 1024 * 1024 && big.length < 2048 * 1024, String(big.length));
     const before = files('chat');
-    const free = await postForm('alex', 'chat/send', { to: String(ids.demo) }, [{ field: 'photo', data: big, type: 'image/png' }]);
+    const free = await postForm('alex', 'chat/send', { to: String(ids.demo) }, [
+      { field: 'photo', data: big, type: 'image/png' },
+    ]);
     assert.equal(free.statusCode, 413, free.body);
-    assert.deepEqual([json(free).error.code, json(free).error.message], ['too_large', 'A chat photo can be at most 1024 KB on your membership level.']);
+    assert.deepEqual(
+      [json(free).error.code, json(free).error.message],
+      ['too_large', 'A chat photo can be at most 1024 KB on your membership level.'],
+    );
     assert.deepEqual(files('chat'), before);
-    ok(await postForm('demo', 'chat/send', { to: String(ids.alex) }, [{ field: 'photo', data: big, type: 'image/png' }]));
+    ok(
+      await postForm('demo', 'chat/send', { to: String(ids.alex) }, [
+        { field: 'photo', data: big, type: 'image/png' },
+      ]),
+    );
   });
 });
 
-function assertEnvelope(res: { statusCode: number; body: string }, status: number, code: string): void {
+function assertEnvelope(
+  res: { statusCode: number; body: string },
+  status: number,
+  code: string,
+): void {
   assert.equal(res.statusCode, status, res.body);
   const body = JSON.parse(res.body);
   assert.equal(body.success, false);
@@ -198,22 +304,83 @@ function assertEnvelope(res: { statusCode: number; body: string }, status: numbe
 
 describe('every bad request gets the envelope', () => {
   const cut = (field: string) =>
-    formBody({ to: '1' }, [{ field, data: Buffer.from([0xff, 0xd8, 0xff]) }]).subarray(0, -(BOUNDARY.length + 8));
-  const manyParts = formBody(Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`f${i}`, 'v'])), []);
-  const jsonPhoto = (photo: unknown) => () => JSON.stringify({ to: String(ids.alex), text: 'hi', photo });
-  const cases: [string, string, Buffer | string | (() => string), string | undefined, number, string][] = [
-    ['a form without a boundary, chat', 'chat/send', formBody({ to: '1' }, []), 'multipart/form-data', 400, 'invalid_upload'],
-    ['a form without a boundary, ad', 'classifieds', formBody(AD, []), 'multipart/form-data', 400, 'invalid_upload'],
-    ['a form cut off inside its photo, chat', 'chat/send', cut('photo'), undefined, 400, 'invalid_upload'],
-    ['a form cut off inside its photo, ad', 'classifieds', cut('images[]'), undefined, 400, 'invalid_upload'],
+    formBody({ to: '1' }, [{ field, data: Buffer.from([0xff, 0xd8, 0xff]) }]).subarray(
+      0,
+      -(BOUNDARY.length + 8),
+    );
+  const manyParts = formBody(
+    Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`f${i}`, 'v'])),
+    [],
+  );
+  const jsonPhoto = (photo: unknown) => () =>
+    JSON.stringify({ to: String(ids.alex), text: 'hi', photo });
+  const cases: [
+    string,
+    string,
+    Buffer | string | (() => string),
+    string | undefined,
+    number,
+    string,
+  ][] = [
+    [
+      'a form without a boundary, chat',
+      'chat/send',
+      formBody({ to: '1' }, []),
+      'multipart/form-data',
+      400,
+      'invalid_upload',
+    ],
+    [
+      'a form without a boundary, ad',
+      'classifieds',
+      formBody(AD, []),
+      'multipart/form-data',
+      400,
+      'invalid_upload',
+    ],
+    [
+      'a form cut off inside its photo, chat',
+      'chat/send',
+      cut('photo'),
+      undefined,
+      400,
+      'invalid_upload',
+    ],
+    [
+      'a form cut off inside its photo, ad',
+      'classifieds',
+      cut('images[]'),
+      undefined,
+      400,
+      'invalid_upload',
+    ],
     ['a form of 100 parts, chat', 'chat/send', manyParts, undefined, 413, 'too_large'],
     ['a form of 100 parts, ad', 'classifieds', manyParts, undefined, 413, 'too_large'],
-    ['JSON with a photo as text', 'chat/send', jsonPhoto('/9j/4AAQ'), 'application/json', 400, 'invalid_request'],
-    ['JSON with a photo as bytes', 'chat/send', jsonPhoto([255, 216, 255, 224, 0, 16]), 'application/json', 400, 'invalid_request'],
+    [
+      'JSON with a photo as text',
+      'chat/send',
+      jsonPhoto('/9j/4AAQ'),
+      'application/json',
+      400,
+      'invalid_request',
+    ],
+    [
+      'JSON with a photo as bytes',
+      'chat/send',
+      jsonPhoto([255, 216, 255, 224, 0, 16]),
+      'application/json',
+      400,
+      'invalid_request',
+    ],
   ];
   for (const [name, url, payload, type, status, code] of cases) {
     test(name, async () => {
-      const res = await send('demo', url, typeof payload === 'function' ? payload() : payload, type);
+      const res = await send(
+        'demo',
+        url,
+        typeof payload === 'function' ? payload() : payload,
+        type,
+      );
       assertEnvelope(res, status, code);
     });
   }
@@ -224,11 +391,19 @@ describe('every bad request gets the envelope', () => {
       await server.listen({ port: 0, host: '127.0.0.1' });
       const { port } = server.server.address() as { port: number };
       const res = await new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
-        const req = httpRequest({ host: '127.0.0.1', port, path: '/api/health', headers: { 'x-padding': 'a'.repeat(20_000) } }, (r) => {
-          let body = '';
-          r.on('data', (c) => (body += c));
-          r.on('end', () => resolve({ statusCode: r.statusCode ?? 0, body }));
-        });
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/api/health',
+            headers: { 'x-padding': 'a'.repeat(20_000) },
+          },
+          (r) => {
+            let body = '';
+            r.on('data', (c) => (body += c));
+            r.on('end', () => resolve({ statusCode: r.statusCode ?? 0, body }));
+          },
+        );
         req.on('error', reject);
         req.end();
       });

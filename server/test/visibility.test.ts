@@ -33,7 +33,13 @@ type Opts = {
 async function member(opts: Opts = {}) {
   n += 1;
   const now = clock.now();
-  const who = await addMember(app, { ...opts, username: `v${n}`, at: opts.at === undefined ? ROSEBANK : opts.at, now, lastSeen: now });
+  const who = await addMember(app, {
+    ...opts,
+    username: `v${n}`,
+    at: opts.at === undefined ? ROSEBANK : opts.at,
+    now,
+    lastSeen: now,
+  });
   const handle = () =>
     (
       app.db

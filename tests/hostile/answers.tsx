@@ -20,9 +20,41 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 const HUGE = 'x'.repeat(1024 * 1024);
 
 // Records whose every field has a type the screens do not expect.
-const ODD_MEMBER = { chat_handle: 5, id: 'x', username: {}, gender: 7, age: 'old', profile_picture: 3, distance_label: [], online: 'yes', about: {}, web_url: [] };
-const ODD_MESSAGE = { id: '3', mine: 'yes', text: 5, photo: 7, created_at: {}, view_once: 'yes', read: 1 };
-const ODD_AD = { id: {}, title: 5, image: 7, category: 'x', status: 5, views: {}, images: 'x', is_mine: 'yes', can_reply: 1, description: {}, poster: [], form: 'x' };
+const ODD_MEMBER = {
+  chat_handle: 5,
+  id: 'x',
+  username: {},
+  gender: 7,
+  age: 'old',
+  profile_picture: 3,
+  distance_label: [],
+  online: 'yes',
+  about: {},
+  web_url: [],
+};
+const ODD_MESSAGE = {
+  id: '3',
+  mine: 'yes',
+  text: 5,
+  photo: 7,
+  created_at: {},
+  view_once: 'yes',
+  read: 1,
+};
+const ODD_AD = {
+  id: {},
+  title: 5,
+  image: 7,
+  category: 'x',
+  status: 5,
+  views: {},
+  images: 'x',
+  is_mine: 'yes',
+  can_reply: 1,
+  description: {},
+  poster: [],
+  form: 'x',
+};
 const ODD_ID_NAME = { id: {}, name: 5 };
 
 // Bodies that parse as JSON but are not what the screens read.
@@ -39,7 +71,9 @@ const SHAPES: [string, unknown][] = [
       message: HUGE,
       members: [{ chat_handle: 'hx', username: HUGE, about: HUGE, distance_label: HUGE }],
       member: { chat_handle: 'hx', username: HUGE, about: HUGE, looking_for: HUGE },
-      conversations: [{ type: 'meet', thread_id: 3, with: { username: HUGE }, last_message: { text: HUGE } }],
+      conversations: [
+        { type: 'meet', thread_id: 3, with: { username: HUGE }, last_message: { text: HUGE } },
+      ],
       messages: [{ id: 3, text: HUGE }],
       ads: [{ id: 3, title: HUGE, excerpt: HUGE }],
       ad: { id: 3, title: HUGE, description: HUGE, poster: HUGE },
@@ -95,12 +129,32 @@ const SHAPES: [string, unknown][] = [
     'records with fields of the wrong type',
     {
       success: true,
-      meet: { meet_enabled: 1, visible: 'yes', seek_genders: 'female', seek_orientations: 'x', max_radius_km: '50', default_radius_km: {}, approx_center: [1, 2], anonymous: 'no', chat_photo_max_kb: 'x' },
+      meet: {
+        meet_enabled: 1,
+        visible: 'yes',
+        seek_genders: 'female',
+        seek_orientations: 'x',
+        max_radius_km: '50',
+        default_radius_km: {},
+        approx_center: [1, 2],
+        anonymous: 'no',
+        chat_photo_max_kb: 'x',
+      },
       members: [null, 3, 'x', [], ODD_MEMBER],
       member: ODD_MEMBER,
       orientations: [null, 'x', { id: '1', name: 5 }],
       reasons: [null, { key: 5, label: {} }],
-      conversations: [null, 'x', { type: 5, thread_id: 'x', with: { username: 5, id: {}, profile_picture: 3 }, last_message: { text: 5, created_at: {} }, unread: 'many' }],
+      conversations: [
+        null,
+        'x',
+        {
+          type: 5,
+          thread_id: 'x',
+          with: { username: 5, id: {}, profile_picture: 3 },
+          last_message: { text: 5, created_at: {} },
+          unread: 'many',
+        },
+      ],
       messages: [null, 'x', ODD_MESSAGE],
       message: ODD_MESSAGE,
       with: ODD_MEMBER,
@@ -122,14 +176,18 @@ const SHAPES: [string, unknown][] = [
 ];
 
 // Text that only an error of the app's own code would put on the screen.
-const LEAK = /TypeError|Cannot read|is not a function|is not iterable|\[object Object\]|\bNaN\b|\bundefined\b/;
+const LEAK =
+  /TypeError|Cannot read|is not a function|is not iterable|\[object Object\]|\bNaN\b|\bundefined\b/;
 
 /** Every text and label the screen shows. */
 function shownText(node: unknown): string {
   if (typeof node === 'string') return node;
   if (Array.isArray(node)) return node.map(shownText).join(' ');
   if (typeof node !== 'object' || node === null) return '';
-  const { props, children } = node as { props?: { accessibilityLabel?: unknown }; children?: unknown };
+  const { props, children } = node as {
+    props?: { accessibilityLabel?: unknown };
+    children?: unknown;
+  };
   const label = typeof props?.accessibilityLabel === 'string' ? props.accessibilityLabel : '';
   return `${label} ${shownText(children ?? null)}`;
 }
@@ -147,7 +205,11 @@ type Call = {
   says?: (string | RegExp)[];
 };
 
-const ME = { id: 1, username: 'demo', meet: { meet_enabled: true, visible: true, has_location: false, chat_photo_max_kb: 1024 } };
+const ME = {
+  id: 1,
+  username: 'demo',
+  meet: { meet_enabled: true, visible: true, has_location: false, chat_photo_max_kb: 1024 },
+};
 const BASE: Table = {
   me: json({ success: true, user: ME }),
   'chat/unread': json({ success: true, unread_total: 0 }),
@@ -214,10 +276,19 @@ const ALEX = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };
 const CHAT: Table = {
   ...BASE,
   'chat/find': json({ success: true, thread_id: 7 }),
-  'chat/messages': json({ success: true, with: ALEX, messages: [{ id: 30, mine: false, text: '', view_once: true }] }),
+  'chat/messages': json({
+    success: true,
+    with: ALEX,
+    messages: [{ id: 30, mine: false, text: '', view_once: true }],
+  }),
   'chat/poll': json({ success: true, messages: [] }),
   'POST chat/send': json({ success: true, message: { id: 31, mine: true, text: 'hi' } }),
-  'POST chat/view-once': json({ success: true, photo: 'data:image/png;base64,AA', seconds: 5, viewer: 'demo' }),
+  'POST chat/view-once': json({
+    success: true,
+    photo: 'data:image/png;base64,AA',
+    seconds: 5,
+    viewer: 'demo',
+  }),
 };
 const openChat = (url: string) => async () => {
   await route(url, 'screen-chat');
@@ -255,8 +326,14 @@ const CLASSIFIEDS: Table = {
   'classifieds/suburbs': json({ suburbs: [{ id: 2, name: 'Rosebank' }] }),
   'POST classifieds': json({ id: 7, message: 'Your ad is live.' }),
   'classifieds/mine': json({ ads: [{ id: 7, title: 'Mine', status: 'active' }] }),
-  'classifieds/7/replies': json({ ad: { title: 'An ad' }, replies: [{ id: 1, from: 'sam', message: 'Hello there', chat_id: 4 }] }),
-  'classifieds/chats/4': json({ chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' }, messages: [{ id: 1, text: 'Hi' }] }),
+  'classifieds/7/replies': json({
+    ad: { title: 'An ad' },
+    replies: [{ id: 1, from: 'sam', message: 'Hello there', chat_id: 4 }],
+  }),
+  'classifieds/chats/4': json({
+    chat: { with: 'sam', ad_id: 7, ad_title: 'An ad' },
+    messages: [{ id: 1, text: 'Hi' }],
+  }),
 };
 const choose = async (field: string, value: string) => {
   await press(field);
@@ -282,73 +359,107 @@ const classifieds = (path: string, url: string, root: string, extra: Partial<Cal
 // The table by area: each area runs in a file of its own, so jest spreads them over its workers.
 export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]> = {
   hookups: [
-  hookups('meet/status'),
-  hookups('meet/orientations'),
-  hookups('meet/location'),
-  hookups('meet/nearby', { says: ['hookups-notice', /^member-card-/] }),
-  hookups('meet/settings', { steps: async () => fireEvent(await screen.findByTestId('visible-toggle'), 'valueChange', false) }),
-  hookups('report/reasons', { steps: onCard(() => press('member-report-h1')) }),
-  hookups('members/h1/like', { steps: onCard(() => press('member-like-h1')) }),
-  hookups('members/h1/report', { steps: onCard(report) }),
-  hookups('members/h1/block', { steps: onCard(block) }),
-  { path: 'members/42', open: openProfile, root: 'screen-profile', serve: BASE, says: ['member-error', 'member-profile'] },
+    hookups('meet/status'),
+    hookups('meet/orientations'),
+    hookups('meet/location'),
+    hookups('meet/nearby', { says: ['hookups-notice', /^member-card-/] }),
+    hookups('meet/settings', {
+      steps: async () =>
+        fireEvent(await screen.findByTestId('visible-toggle'), 'valueChange', false),
+    }),
+    hookups('report/reasons', { steps: onCard(() => press('member-report-h1')) }),
+    hookups('members/h1/like', { steps: onCard(() => press('member-like-h1')) }),
+    hookups('members/h1/report', { steps: onCard(report) }),
+    hookups('members/h1/block', { steps: onCard(block) }),
+    {
+      path: 'members/42',
+      open: openProfile,
+      root: 'screen-profile',
+      serve: BASE,
+      says: ['member-error', 'member-profile'],
+    },
   ],
   chats: [
-  { path: 'chat/conversations', open: () => route('/chats', 'chats-list'), root: 'chats-list', serve: BASE, says: ['chats-empty', /^chat-row-/] },
-  chat('chat/messages', { says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
-  chat('chat/messages', { open: openChat('/chat?kind=direct&with=2&name=alex'), steps: () => tick(3000), says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
-  chat('chat/find', { open: openChat('/chat?kind=meet&to=hab&name=Anonymous&anon=1'), says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
-  chat('chat/poll', { steps: () => tick(3000) }),
-  chat('POST chat/send', { steps: sendHi }),
-  chat('POST chat/view-once', { steps: () => press('chat-viewonce-show-30') }),
+    {
+      path: 'chat/conversations',
+      open: () => route('/chats', 'chats-list'),
+      root: 'chats-list',
+      serve: BASE,
+      says: ['chats-empty', /^chat-row-/],
+    },
+    chat('chat/messages', { says: ['chat-empty', 'chat-error', /^chat-msg-/] }),
+    chat('chat/messages', {
+      open: openChat('/chat?kind=direct&with=2&name=alex'),
+      steps: () => tick(3000),
+      says: ['chat-empty', 'chat-error', /^chat-msg-/],
+    }),
+    chat('chat/find', {
+      open: openChat('/chat?kind=meet&to=hab&name=Anonymous&anon=1'),
+      says: ['chat-empty', 'chat-error', /^chat-msg-/],
+    }),
+    chat('chat/poll', { steps: () => tick(3000) }),
+    chat('POST chat/send', { steps: sendHi }),
+    chat('POST chat/view-once', { steps: () => press('chat-viewonce-show-30') }),
   ],
   classifieds: [
-  classifieds('classifieds/meta', '/classifieds', 'screen-classifieds'),
-  classifieds('classifieds', '/classifieds', 'screen-classifieds', { says: ['classifieds-notice', /^ad-card-/] }),
-  classifieds('classifieds/chats', '/classifieds', 'screen-classifieds'),
-  // An answer without an ad is the screen before any ad: nothing to say beyond the screen itself.
-  classifieds('classifieds/7', '/classifieds/7', 'screen-ad'),
-  classifieds('POST classifieds/7/reply', '/classifieds/7', 'screen-ad', {
-    steps: async () => {
-      fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello, I am interested');
-      await press('ad-reply-send-btn');
-    },
-    says: ['ad-replied', 'ad-error'],
-  }),
-  classifieds('classifieds/meta', '/classifieds/post', 'screen-post-ad'),
-  classifieds('classifieds/cities', '/classifieds/post', 'screen-post-ad', { steps: () => choose('post-province', '3') }),
-  classifieds('classifieds/suburbs', '/classifieds/post', 'screen-post-ad', {
-    steps: async () => {
-      await choose('post-province', '3');
-      await choose('post-city', '6');
-    },
-  }),
-  classifieds('POST classifieds', '/classifieds/post', 'screen-ad', {
-    open: openPost,
-    steps: async () => {
-      await fillAd();
-      await press('post-submit-btn');
-    },
-  }),
+    classifieds('classifieds/meta', '/classifieds', 'screen-classifieds'),
+    classifieds('classifieds', '/classifieds', 'screen-classifieds', {
+      says: ['classifieds-notice', /^ad-card-/],
+    }),
+    classifieds('classifieds/chats', '/classifieds', 'screen-classifieds'),
+    // An answer without an ad is the screen before any ad: nothing to say beyond the screen itself.
+    classifieds('classifieds/7', '/classifieds/7', 'screen-ad'),
+    classifieds('POST classifieds/7/reply', '/classifieds/7', 'screen-ad', {
+      steps: async () => {
+        fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello, I am interested');
+        await press('ad-reply-send-btn');
+      },
+      says: ['ad-replied', 'ad-error'],
+    }),
+    classifieds('classifieds/meta', '/classifieds/post', 'screen-post-ad'),
+    classifieds('classifieds/cities', '/classifieds/post', 'screen-post-ad', {
+      steps: () => choose('post-province', '3'),
+    }),
+    classifieds('classifieds/suburbs', '/classifieds/post', 'screen-post-ad', {
+      steps: async () => {
+        await choose('post-province', '3');
+        await choose('post-city', '6');
+      },
+    }),
+    classifieds('POST classifieds', '/classifieds/post', 'screen-ad', {
+      open: openPost,
+      steps: async () => {
+        await fillAd();
+        await press('post-submit-btn');
+      },
+    }),
   ],
   myAds: [
-  classifieds('classifieds/mine', '/classifieds/mine', 'screen-my-ads', { says: ['my-ads-notice', /^ad-card-/] }),
-  classifieds('classifieds/7/replies', '/classifieds/replies?id=7', 'screen-replies', { says: ['replies-notice', /^reply-/] }),
-  classifieds('classifieds/chats', '/classifieds/chats', 'screen-ad-chats', { says: ['ad-chats-notice', /^ad-chat-/] }),
-  classifieds('classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat'),
-  classifieds('POST classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat', {
-    steps: async () => {
-      await screen.findByTestId('ad-thread-msg-1');
-      fireEvent.changeText(screen.getByTestId('ad-thread-input'), 'See you');
-      await press('ad-thread-send-btn');
-    },
-  }),
+    classifieds('classifieds/mine', '/classifieds/mine', 'screen-my-ads', {
+      says: ['my-ads-notice', /^ad-card-/],
+    }),
+    classifieds('classifieds/7/replies', '/classifieds/replies?id=7', 'screen-replies', {
+      says: ['replies-notice', /^reply-/],
+    }),
+    classifieds('classifieds/chats', '/classifieds/chats', 'screen-ad-chats', {
+      says: ['ad-chats-notice', /^ad-chat-/],
+    }),
+    classifieds('classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat'),
+    classifieds('POST classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat', {
+      steps: async () => {
+        await screen.findByTestId('ad-thread-msg-1');
+        fireEvent.changeText(screen.getByTestId('ad-thread-input'), 'See you');
+        await press('ad-thread-send-btn');
+      },
+    }),
   ],
 };
 
 /** Every call of the rows answered with each bad shape, each case on a fresh route tree. */
 export function describeBadShapes(calls: Call[]): void {
-  const CASES = calls.flatMap((c) => SHAPES.map(([label, body]) => [c.root, c.path, label, c, body] as const));
+  const CASES = calls.flatMap((c) =>
+    SHAPES.map(([label, body]) => [c.root, c.path, label, c, body] as const),
+  );
 
   let rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -384,10 +495,13 @@ export function describeBadShapes(calls: Call[]): void {
       // The pushed screen after a post may take the place of the form.
       const root = path === 'POST classifieds' ? /^screen-(ad|my-ads|post-ad)$/ : call.root;
       const [method, asked] = path.startsWith('POST ') ? ['POST', path.slice(5)] : [null, path];
-      expect(net.calls.some((c) => c.path === asked && (!method || c.method === method))).toBe(true);
+      expect(net.calls.some((c) => c.path === asked && (!method || c.method === method))).toBe(
+        true,
+      );
       expect(screen.queryByTestId('crash-screen')).toBeNull();
       expect(screen.getAllByTestId(root).length).toBeGreaterThan(0);
-      if (call.says) expect(call.says.some((id) => screen.queryAllByTestId(id).length > 0)).toBe(true);
+      if (call.says)
+        expect(call.says.some((id) => screen.queryAllByTestId(id).length > 0)).toBe(true);
       expect(shownText(screen.toJSON())).not.toMatch(LEAK);
       await tick(0);
       expect(rejections).toEqual([]);
