@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
 import { freePort } from '../e2e/harness';
-import type { DB } from '../server/db';
-import { hashToken, TOKEN_TTL_MS } from '../server/tokens';
+import { hashToken, TOKEN_TTL_MS } from '../server/account/tokens';
+import type { DB } from '../server/core/db';
 
 const ROOT = resolve(__dirname, '..');
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startService, startTrivial } from './services';
 import { median, type BenchRow } from './table';
-import { openDatabase } from '../server/db';
+import { openDatabase } from '../server/core/db';
 
 const GOAL = 1.3;
 

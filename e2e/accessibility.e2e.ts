@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { API, byId, DEMO, DEMO_2FA, dev, expectSignedIn, signIn, WEB } from './app';
-import { encodePng } from '../server/png';
+import { encodePng } from '../server/core/png';
 
 const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };
 // The map's library and tiles come from outside hosts; the screens must work without them.

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { byId, DEMO, expectSignedIn, signIn } from './app';
-import { encodePng, type Rgb } from '../server/png';
+import { encodePng, type Rgb } from '../server/core/png';
 
 const ALEX = { username: 'alex', password: DEMO.password };
 const ROSEBANK = { latitude: -26.1467, longitude: 28.0436 };

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { byId, DEMO, expectSignedIn, signIn } from './app';
-import { encodePng } from '../server/png';
+import { encodePng } from '../server/core/png';
 
 const ALEX = { username: 'alex', password: DEMO.password };
 

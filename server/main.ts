@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from './app';
-import { loadSettings } from './settings';
-import { startFailure } from './start-errors';
+import { buildApp } from './core/app';
+import { loadSettings } from './core/settings';
+import { startFailure } from './core/start-errors';
 
 let app: FastifyInstance | null = null;
 let stopping = false;

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { loadSettings } from './settings';
-import { totpCode, TOTP_STEP_MS } from './totp';
+import { totpCode, TOTP_STEP_MS } from './account/totp';
+import { loadSettings } from './core/settings';
 
 // npm run totp -- USER: the member's current second-factor code, read from the service's database.
 function run(): number {

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildApp, type BuildAppOptions } from '../app';
-import { insertMember } from '../members';
-import { DEMO_PASSWORD } from '../seed';
+import { buildApp, type BuildAppOptions } from '../core/app';
+import { insertMember } from '../members/members';
+import { DEMO_PASSWORD } from '../seed/demo';
 
 /** Cheap scrypt for tests; the default cost has its own test. */
 export const TEST_SCRYPT_LOG2N = 10;

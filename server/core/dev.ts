@@ -1,0 +1,161 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { versionAnswer } from './app-version';
+import type { ServiceContext } from './context';
+import { ApiError, notFound } from './errors';
+import { listOutbox } from './push';
+import { revokeAllTokens } from '../account/tokens';
+import { totpCode, TOTP_STEP_MS } from '../account/totp';
+import { findMemberIdByUsername } from '../members/members';
+
+// Development only (DRAVELLE_DEV_ROUTES=1): hooks for end-to-end tests. Never registered otherwise.
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/**
+ * Development routes answer only callers on this machine, judged by the socket itself: a proxy's
+ * X-Forwarded-For can claim anything, and a request a proxy forwarded is not from this machine
+ * even when the proxy is. Everyone else finds nothing there.
+ */
+export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  const forwarded =
+    request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  if (forwarded || !LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
+}
+
+interface AppVersionBody {
+  reset?: boolean;
+  latest_version?: string | null;
+  min_version?: string | null;
+  notes?: string;
+  size_mb?: number | null;
+  download_url?: string;
+  install_help_url?: string;
+}
+
+const nullableString = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 40 }] };
+
+export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const configured = { ...ctx.appVersion };
+  const memberId = (username: string): number => {
+    const id = findMemberIdByUsername(ctx.db, username);
+    if (id === undefined) throw notFound('No member has that user name.');
+    return id;
+  };
+
+  api.get<{ Querystring: { username?: string; after_id?: number; limit?: number } }>(
+    '/dev/outbox',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            username: { type: 'string', maxLength: 100 },
+            after_id: { type: 'integer', minimum: 0 },
+            limit: { type: 'integer', minimum: 1, maximum: 500 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { username, after_id, limit } = request.query;
+      return {
+        success: true,
+        outbox: listOutbox(ctx.db, {
+          memberId: username ? memberId(username) : undefined,
+          afterId: after_id,
+          limit,
+        }),
+      };
+    },
+  );
+
+  api.post<{ Body: AppVersionBody }>(
+    '/dev/app-version',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            reset: { type: 'boolean' },
+            latest_version: nullableString,
+            min_version: nullableString,
+            notes: { type: 'string', maxLength: 4000 },
+            size_mb: { anyOf: [{ type: 'null' }, { type: 'number', minimum: 0 }] },
+            download_url: { type: 'string', maxLength: 2000 },
+            install_help_url: { type: 'string', maxLength: 2000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      const next = b.reset ? { ...configured } : { ...ctx.appVersion };
+      if (b.latest_version !== undefined) next.latestVersion = b.latest_version || null;
+      if (b.min_version !== undefined) next.minVersion = b.min_version || null;
+      if (b.notes !== undefined) next.notes = b.notes;
+      if (b.size_mb !== undefined) next.sizeMb = b.size_mb;
+      if (b.download_url !== undefined) next.downloadUrl = b.download_url;
+      if (b.install_help_url !== undefined) next.installHelpUrl = b.install_help_url;
+      Object.assign(ctx.appVersion, next);
+      return {
+        success: true,
+        settings: {
+          latest_version: next.latestVersion,
+          min_version: next.minVersion,
+          notes: next.notes,
+          size_mb: next.sizeMb,
+          download_url: next.downloadUrl,
+          install_help_url: next.installHelpUrl,
+        },
+        // What an app at 0.0.0 would now be told.
+        preview: versionAnswer(next, '0.0.0'),
+      };
+    },
+  );
+
+  api.post<{ Body: { username: string } }>(
+    '/dev/revoke-tokens',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => ({
+      success: true,
+      revoked: revokeAllTokens(ctx.db, memberId(request.body.username), ctx.now()),
+    }),
+  );
+
+  api.get<{ Querystring: { username: string } }>(
+    '/dev/totp',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const row = ctx.db
+        .prepare('SELECT username, totp_secret FROM members WHERE id = ? AND totp_enabled = 1')
+        .get(memberId(request.query.username)) as
+        { username: string; totp_secret: string } | undefined;
+      if (!row) throw new ApiError(404, 'not_found', 'That member has no second factor.');
+      const now = ctx.now();
+      return {
+        success: true,
+        username: row.username,
+        code: totpCode(row.totp_secret, now),
+        valid_for_s: Math.ceil((TOTP_STEP_MS - (now % TOTP_STEP_MS)) / 1000),
+      };
+    },
+  );
+}

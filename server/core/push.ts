@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from './context';
+import type { DB } from './db';
+import { requireMember, signedIn } from '../account/tokens';
+
+/** Notification data the app routes taps by; values travel as the app reads them. */
+export interface PushData {
+  type: 'chat' | 'like' | 'match' | 'classified_response' | 'classified_chat';
+  chat_type?: 'meet' | 'direct';
+  thread_id?: number;
+  with?: number;
+  id?: number;
+}
+
+/**
+ * Records a notification for the member. Delivery to the platform's push service happens outside
+ * this service; the outbox is what it would send.
+ */
+export function queuePush(
+  db: DB,
+  memberId: number,
+  title: string,
+  body: string,
+  data: PushData,
+  now = Date.now(),
+): number {
+  const info = db
+    .prepare(
+      'INSERT INTO push_outbox (member_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(memberId, title, body, JSON.stringify(data), now);
+  return Number(info.lastInsertRowid);
+}
+
+export interface OutboxEntry {
+  id: number;
+  member_id: number;
+  username: string;
+  title: string;
+  body: string;
+  data: PushData;
+  push_tokens: number;
+  created_at: string;
+}
+
+export function listOutbox(
+  db: DB,
+  filter: { memberId?: number; afterId?: number; limit?: number } = {},
+): OutboxEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT o.id, o.member_id, m.username, o.title, o.body, o.data, o.created_at,
+              (SELECT COUNT(*) FROM push_tokens t WHERE t.member_id = o.member_id) AS push_tokens
+         FROM push_outbox o JOIN members m ON m.id = o.member_id
+        WHERE (@memberId IS NULL OR o.member_id = @memberId) AND o.id > @afterId
+        ORDER BY o.id DESC LIMIT @limit`,
+    )
+    .all({
+      memberId: filter.memberId ?? null,
+      afterId: filter.afterId ?? 0,
+      limit: filter.limit ?? 100,
+    }) as (Omit<OutboxEntry, 'data' | 'created_at'> & { data: string; created_at: number })[];
+  return rows.map((r) => ({
+    ...r,
+    data: JSON.parse(r.data) as PushData,
+    created_at: new Date(r.created_at).toISOString(),
+  }));
+}
+
+const tokenSchema = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[\\x21-\\x7e]+$' };
+
+export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  // A token belongs to one installation; whoever registers it last is the one it reaches.
+  const upsert = db.prepare(
+    `INSERT INTO push_tokens (token, member_id, platform, created_at, updated_at) VALUES (@token, @member, @platform, @now, @now)
+     ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, platform = excluded.platform,
+                                       updated_at = excluded.updated_at`,
+  );
+  const remove = db.prepare('DELETE FROM push_tokens WHERE token = ? AND member_id = ?');
+
+  api.post<{ Body: { token: string; platform?: string } }>(
+    '/push/register',
+    {
+      onRequest: requireMember(ctx),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: tokenSchema, platform: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      upsert.run({
+        token: request.body.token,
+        member: signedIn(request).memberId,
+        platform: request.body.platform?.trim() ?? '',
+        now: ctx.now(),
+      });
+      return { success: true };
+    },
+  );
+
+  api.post<{ Body: { token: string } }>(
+    '/push/unregister',
+    {
+      onRequest: requireMember(ctx),
+      schema: { body: { type: 'object', required: ['token'], properties: { token: tokenSchema } } },
+    },
+    async (request) => {
+      // Someone else's token is left alone, and saying so would tell that it exists.
+      remove.run(request.body.token, signedIn(request).memberId);
+      return { success: true };
+    },
+  );
+}

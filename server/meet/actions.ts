@@ -1,0 +1,189 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isAnonymous, likedByMe } from './members';
+import { requireMember, signedIn } from '../account/tokens';
+import type { ServiceContext } from '../core/context';
+import { ApiError, unauthorized } from '../core/errors';
+import { findMemberById, type MemberRow } from '../members/members';
+import { blockBetween, memberByHandle, memberJson, notify } from '../members/visibility';
+
+/** Open reports from this many different members hide a member until an admin has looked. */
+export const HIDE_AFTER_REPORTS = 3;
+const DETAILS_MAX = 1000;
+
+type HandleParams = { Params: { handle: string } };
+
+export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const auth = { onRequest: requireMember(ctx) };
+  const handleSchema = {
+    params: {
+      type: 'object',
+      required: ['handle'],
+      properties: { handle: { type: 'string', minLength: 1, maxLength: 64 } },
+    },
+  };
+
+  const me = (request: Parameters<typeof signedIn>[0]): MemberRow => {
+    const row = findMemberById(db, signedIn(request).memberId);
+    if (!row) throw unauthorized();
+    return row;
+  };
+
+  /** The other member the path names; acting on oneself is refused. */
+  const other = (viewer: MemberRow, handle: string): MemberRow => {
+    const target = memberByHandle(db, handle, viewer.id);
+    if (target.id === viewer.id) throw new ApiError(400, 'self', 'That is your own profile.');
+    return target;
+  };
+
+  const recordView = db.prepare(
+    `INSERT INTO profile_views (viewer_id, viewed_id, viewed_at) VALUES (?, ?, ?)
+     ON CONFLICT (viewer_id, viewed_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
+  );
+
+  api.get<HandleParams>('/members/:handle', { ...auth, schema: handleSchema }, async (request) => {
+    const viewer = me(request);
+    const target = memberByHandle(db, request.params.handle, viewer.id);
+    const now = ctx.now();
+    // An anonymous viewer leaves no trace with their name on it.
+    if (target.id !== viewer.id && !isAnonymous(viewer)) recordView.run(viewer.id, target.id, now);
+    const liked = likedByMe(db, viewer.id, [target.id]).has(target.id);
+    return {
+      success: true,
+      member: memberJson(target, { viewer, base: ctx.base(request), now, liked, profile: true }),
+    };
+  });
+
+  // A like remembers whether it was given anonymously: the liked member never learns who, later either.
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)',
+  );
+  const unlike = db.prepare('DELETE FROM likes WHERE member_id = ? AND target_id = ?');
+  const likes = db.prepare('SELECT 1 FROM likes WHERE member_id = ? AND target_id = ?');
+
+  api.post<HandleParams>(
+    '/members/:handle/like',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      const now = ctx.now();
+      const fresh = like.run(viewer.id, target.id, now, isAnonymous(viewer) ? 1 : 0).changes === 1;
+      if (fresh) {
+        notify(
+          db,
+          viewer.id,
+          target.id,
+          'New like',
+          'Someone in Hookups likes you.',
+          { type: 'like' },
+          now,
+        );
+        if (likes.get(target.id, viewer.id)) {
+          notify(
+            db,
+            viewer.id,
+            target.id,
+            "It's a match",
+            'You like each other. Say hello!',
+            { type: 'match' },
+            now,
+          );
+          notify(
+            db,
+            target.id,
+            viewer.id,
+            "It's a match",
+            'You like each other. Say hello!',
+            { type: 'match' },
+            now,
+          );
+        }
+      }
+      return { success: true, liked: true };
+    },
+  );
+
+  api.post<HandleParams>(
+    '/members/:handle/unlike',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      unlike.run(viewer.id, target.id);
+      return { success: true, liked: false };
+    },
+  );
+
+  const reasonKnown = db.prepare('SELECT 1 FROM report_reasons WHERE key = ?');
+  const report = db.prepare(
+    'INSERT INTO reports (reporter_id, target_id, reason, details, context, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const openReporters = db.prepare(
+    "SELECT COUNT(DISTINCT reporter_id) AS n FROM reports WHERE target_id = ? AND status = 'open'",
+  );
+  const hide = db.prepare('UPDATE meet_profiles SET hidden_by_reports = 1 WHERE member_id = ?');
+
+  api.post<HandleParams & { Body: { reason: string; details?: string; context?: string } }>(
+    '/members/:handle/report',
+    {
+      ...auth,
+      schema: {
+        ...handleSchema,
+        body: {
+          type: 'object',
+          required: ['reason'],
+          properties: {
+            reason: { type: 'string', maxLength: 40 },
+            details: { type: 'string' },
+            context: { type: 'string', maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      const { reason } = request.body;
+      const details = (request.body.details ?? '').trim();
+      if (!reasonKnown.get(reason))
+        throw new ApiError(400, 'invalid_reason', 'Please choose a reason for the report.');
+      if (details.length > DETAILS_MAX) {
+        throw new ApiError(
+          400,
+          'too_long',
+          `The details can hold up to ${DETAILS_MAX} characters.`,
+        );
+      }
+      const now = ctx.now();
+      db.transaction(() => {
+        report.run(viewer.id, target.id, reason, details, request.body.context || 'hookups', now);
+        blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
+        const { n } = openReporters.get(target.id) as { n: number };
+        if (n >= HIDE_AFTER_REPORTS) hide.run(target.id);
+      })();
+      return {
+        success: true,
+        message:
+          "Thanks for telling us. We've blocked this member and an admin will review your report.",
+      };
+    },
+  );
+
+  api.post<HandleParams>(
+    '/members/:handle/block',
+    { ...auth, schema: handleSchema },
+    async (request) => {
+      const viewer = me(request);
+      const target = other(viewer, request.params.handle);
+      blockBetween(ctx, viewer.id, target.id, isAnonymous(target));
+      return { success: true, message: "Blocked. You won't see each other any more." };
+    },
+  );
+
+  api.get('/report/reasons', auth, async () => ({
+    success: true,
+    reasons: db.prepare('SELECT key, label FROM report_reasons ORDER BY sort_order, key').all(),
+  }));
+}

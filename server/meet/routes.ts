@@ -1,0 +1,312 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { registerMemberRoutes } from './actions';
+import { sendMatchAlerts } from './alerts';
+import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
+import { nearbyAnswer } from './json';
+import { likedByMe, ONLINE_MS } from './members';
+import { nearby, parseGenders, parseIds } from './search';
+import { requireMember, signedIn } from '../account/tokens';
+import type { ServiceContext } from '../core/context';
+import { ApiError, unauthorized } from '../core/errors';
+import { findMemberById, GENDERS, type MemberRow } from '../members/members';
+import { meetJson } from '../members/user-json';
+import { memberJson, positionShown } from '../members/visibility';
+
+const LOOKING_FOR_MAX = 1000;
+const SEEN_EVERY_MS = 30_000;
+
+interface SettingsBody {
+  visible?: boolean;
+  anonymous?: boolean;
+  match_alerts?: boolean;
+  looking_for?: string;
+  orientation_id?: number;
+  seek_genders?: string[];
+  seek_orientations?: number[];
+}
+
+export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const auth = { onRequest: requireMember(ctx) };
+  const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
+
+  /** The signed-in member, marked as seen now; `arrived` says they were offline until this call. */
+  const current = (request: FastifyRequest): { row: MemberRow; arrived: boolean } => {
+    const id = signedIn(request).memberId;
+    const before = findMemberById(db, id);
+    if (!before) throw unauthorized();
+    const now = ctx.now();
+    const arrived = before.last_seen == null || now - before.last_seen > ONLINE_MS;
+    // A write on every call would be most of what a poll costs: the last call is stored at once on
+    // arrival and then at most every half minute, so "online" lasts 5 minutes from it, give or take that.
+    if (arrived || now - before.last_seen! >= SEEN_EVERY_MS || now < before.last_seen!)
+      seen.run(now, id);
+    return { row: { ...before, last_seen: now }, arrived };
+  };
+
+  api.get('/meet/status', auth, async (request) => ({
+    success: true,
+    meet: meetJson(current(request).row),
+  }));
+
+  api.get('/meet/orientations', auth, async () => ({
+    success: true,
+    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all(),
+  }));
+
+  api.post('/meet/heartbeat', auth, async (request) => {
+    const { row, arrived } = current(request);
+    if (arrived) sendMatchAlerts(db, row, ctx.now());
+    return { success: true };
+  });
+
+  const updateSpot = db.prepare(
+    `UPDATE meet_profiles SET lat = ?, lng = ?, accuracy_m = ?, location_updated = ?, travel_budget_km = ?, updated_at = ?
+      WHERE member_id = ?`,
+  );
+  const lastFix = db.prepare(
+    'SELECT lat, lng, location_updated, travel_budget_km, location_tried_at FROM meet_profiles WHERE member_id = ?',
+  );
+  const tried = db.prepare('UPDATE meet_profiles SET location_tried_at = ? WHERE member_id = ?');
+
+  /** Checks the fix against the last one and stores it, in one step so parallel fixes queue up. */
+  const moveTo = db.transaction(
+    (memberId: number, next: { lat: number; lng: number; accuracy: number }, now: number) => {
+      const last = lastFix.get(memberId) as
+        | {
+            lat: number | null;
+            lng: number | null;
+            location_updated: number | null;
+            travel_budget_km: number | null;
+            location_tried_at: number | null;
+          }
+        | undefined;
+      if (!last) throw unauthorized();
+      if (last.location_tried_at != null && now - last.location_tried_at < MIN_FIX_INTERVAL_MS) {
+        const waitS = Math.max(
+          1,
+          Math.ceil((last.location_tried_at + MIN_FIX_INTERVAL_MS - now) / 1000),
+        );
+        throw new ApiError(
+          429,
+          'rate_limited',
+          'Your location was just shared. Wait a few seconds and try again.',
+          {
+            'retry-after': String(waitS),
+          },
+        );
+      }
+      tried.run(now, memberId);
+      let budget: number | null = null;
+      if (last.lat != null && last.lng != null && last.location_updated != null) {
+        const from = { lat: last.lat, lng: last.lng };
+        budget = travelBudgetAfter(from, last.location_updated, last.travel_budget_km, next, now);
+        if (budget === null) return false;
+      }
+      updateSpot.run(next.lat, next.lng, Math.round(next.accuracy), now, budget, now, memberId);
+      return true;
+    },
+  );
+
+  api.post<{ Body: { lat: number; lng: number; accuracy?: number } }>(
+    '/meet/location',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['lat', 'lng'],
+          properties: {
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+            lng: { type: 'number', minimum: -180, maximum: 180 },
+            accuracy: { type: 'number', minimum: 0, maximum: 1_000_000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { row } = current(request);
+      const { lat, lng } = request.body;
+      const now = ctx.now();
+      if (!moveTo(row.id, { lat, lng, accuracy: request.body.accuracy ?? 0 }, now)) {
+        throw new ApiError(
+          422,
+          'location_jump',
+          'That position is too far from your last one to be real. Check your location and try again later.',
+        );
+      }
+      const after = findMemberById(db, row.id)!;
+      if (after.visible === 1) sendMatchAlerts(db, after, now);
+      return { success: true, meet: meetJson(after) };
+    },
+  );
+
+  api.post<{ Body: SettingsBody }>(
+    '/meet/settings',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            visible: { type: 'boolean' },
+            anonymous: { type: 'boolean' },
+            match_alerts: { type: 'boolean' },
+            looking_for: { type: 'string' },
+            orientation_id: { type: 'integer', minimum: 0 },
+            seek_genders: {
+              type: 'array',
+              maxItems: 10,
+              items: { type: 'string', enum: [...GENDERS] },
+            },
+            seek_orientations: {
+              type: 'array',
+              maxItems: 50,
+              items: { type: 'integer', minimum: 1 },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { row } = current(request);
+      const b = request.body;
+      if (b.anonymous === true && row.allow_anonymous !== 1) {
+        throw new ApiError(
+          403,
+          'anonymous_not_allowed',
+          'Going anonymous is not part of your membership level.',
+        );
+      }
+      if (b.looking_for !== undefined && b.looking_for.length > LOOKING_FOR_MAX) {
+        throw new ApiError(
+          400,
+          'too_long',
+          `"What I'm looking for" can hold up to ${LOOKING_FOR_MAX} characters.`,
+        );
+      }
+      const known = new Set(
+        (db.prepare('SELECT id FROM orientations').all() as { id: number }[]).map((o) => o.id),
+      );
+      if (b.orientation_id && !known.has(b.orientation_id)) {
+        throw new ApiError(400, 'invalid_orientation', 'That orientation is not one we offer.');
+      }
+      const now = ctx.now();
+      const profile: Record<string, unknown> = {};
+      if (b.visible !== undefined) profile.visible = b.visible ? 1 : 0;
+      if (b.anonymous !== undefined) profile.anonymous = b.anonymous ? 1 : 0;
+      if (b.match_alerts !== undefined) profile.match_alerts = b.match_alerts ? 1 : 0;
+      if (b.seek_genders !== undefined)
+        profile.seek_genders = JSON.stringify([...new Set(b.seek_genders)]);
+      if (b.seek_orientations !== undefined) {
+        profile.seek_orientations = JSON.stringify([
+          ...new Set(b.seek_orientations.filter((id) => known.has(id))),
+        ]);
+      }
+      db.transaction(() => {
+        // Column names come from the fixed list above, never from the request.
+        const columns = Object.keys(profile);
+        if (columns.length) {
+          db.prepare(
+            `UPDATE meet_profiles SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @now WHERE member_id = @id`,
+          ).run({ ...profile, now, id: row.id });
+        }
+        if (b.looking_for !== undefined)
+          db.prepare('UPDATE members SET looking_for = ? WHERE id = ?').run(b.looking_for, row.id);
+        if (b.orientation_id !== undefined) {
+          db.prepare('UPDATE members SET orientation_id = ? WHERE id = ?').run(
+            b.orientation_id || null,
+            row.id,
+          );
+        }
+      })();
+      const after = findMemberById(db, row.id)!;
+      if (b.visible === true && row.visible !== 1) sendMatchAlerts(db, after, now);
+      return { success: true, meet: meetJson(after) };
+    },
+  );
+
+  api.get<{ Querystring: { radius_km?: string; genders?: string; orientation_ids?: string } }>(
+    '/meet/nearby',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            radius_km: { type: 'string', maxLength: 10 },
+            genders: { type: 'string', maxLength: 100 },
+            orientation_ids: { type: 'string', maxLength: 400 },
+          },
+        },
+        response: { 200: nearbyAnswer },
+      },
+    },
+    // One transaction: one lock for the dozen statements of an answer instead of one each.
+    async (request) =>
+      db
+        .transaction(() => {
+          const { row } = current(request);
+          const meet = meetJson(row);
+          if (meet.hookups_locked)
+            throw new ApiError(403, 'hookups_locked', 'Hookups is not available on your account.');
+          if (!meet.meet_enabled) {
+            throw new ApiError(
+              403,
+              'meet_disabled',
+              'Hookups is switched off at the moment. Please check back later.',
+            );
+          }
+          if (!meet.visible) {
+            throw new ApiError(
+              403,
+              'meet_hidden',
+              'Switch on "Show me in Hookups" to see who is nearby.',
+            );
+          }
+          if (!positionShown(row))
+            throw new ApiError(
+              400,
+              'location_required',
+              'Share your location to see who is nearby.',
+            );
+          const asked = Math.round(Number(request.query.radius_km));
+          const radius = Math.max(
+            1,
+            Math.min(
+              Number.isFinite(asked) && asked > 0 ? asked : meet.default_radius_km,
+              meet.max_radius_km,
+            ),
+          );
+          const now = ctx.now();
+          const rows = nearby(
+            db,
+            row,
+            radius,
+            {
+              genders: parseGenders(request.query.genders),
+              orientationIds: parseIds(request.query.orientation_ids),
+            },
+            now,
+          );
+          const liked = likedByMe(
+            db,
+            row.id,
+            rows.map((r) => r.id),
+          );
+          const base = ctx.base(request);
+          return {
+            success: true,
+            approx_center: meet.approx_center,
+            radius_km: radius,
+            members: rows.map((r) =>
+              memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) }),
+            ),
+          };
+        })
+        .immediate(),
+  );
+
+  registerMemberRoutes(api, ctx);
+}

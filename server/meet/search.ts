@@ -1,0 +1,228 @@
+import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from './geo';
+import { hasPosition, ONLINE_MS } from './members';
+import type { DB } from '../core/db';
+import { GENDERS, MEMBER_SELECT, type Gender, type MemberRow } from '../members/members';
+import { meetJson } from '../members/user-json';
+
+export interface Search {
+  genders: Gender[];
+  orientationIds: number[];
+}
+
+/** What a member saved as "I'm searching for". */
+export function savedSearch(row: MemberRow): Search {
+  const meet = meetJson(row);
+  return { genders: meet.seek_genders, orientationIds: meet.seek_orientations };
+}
+
+/** Whether `other` fits the search: empty lists take anyone. */
+export function fits(search: Search, other: Pick<MemberRow, 'gender' | 'orientation_id'>): boolean {
+  if (search.genders.length && !search.genders.includes(other.gender)) return false;
+  if (search.orientationIds.length && !search.orientationIds.includes(other.orientation_id ?? 0))
+    return false;
+  return true;
+}
+
+/** The filters of the moment, kept within what the member saved: an empty request means the saved list. */
+export function narrow<T>(requested: T[], saved: T[]): T[] {
+  if (!saved.length) return requested;
+  if (!requested.length) return saved;
+  return requested.filter((v) => saved.includes(v));
+}
+
+export function parseGenders(value: unknown): Gender[] {
+  const parts = typeof value === 'string' ? value.split(',') : [];
+  return [
+    ...new Set(
+      parts
+        .map((p) => p.trim())
+        .filter((p): p is Gender => (GENDERS as readonly string[]).includes(p)),
+    ),
+  ];
+}
+
+export function parseIds(value: unknown): number[] {
+  const parts = typeof value === 'string' ? value.split(',') : [];
+  return [
+    ...new Set(parts.map((p) => Number(p.trim())).filter((n) => Number.isInteger(n) && n > 0)),
+  ];
+}
+
+/**
+ * Visible members in Hookups whose position lies in the box around `center`, other than
+ * `me` and never blocked either way; online since `onlineSince` unless that is null. The R*Tree picks the box; only its members are read.
+ */
+export function candidatesAround(
+  db: DB,
+  me: number,
+  center: LatLng,
+  km: number,
+  onlineSince: number | null,
+): MemberRow[] {
+  const box = boxAround(center, km);
+  return db
+    .prepare(
+      `${MEMBER_SELECT}
+        WHERE m.id IN (SELECT member_id FROM meet_positions
+                        WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng)
+          AND m.id <> @me
+          AND +mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
+          AND (@since IS NULL OR m.last_seen >= @since)
+          AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = @me AND b.blocked_id = m.id)
+          AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = m.id AND b.blocked_id = @me)`,
+    )
+    .all({ ...box, me, since: onlineSince }) as MemberRow[];
+}
+
+export const NEARBY_LIMIT = 100;
+/** The first ring's radius: about the nearest 100 in a busy city. */
+const FIRST_RING_KM = 4;
+
+/** Just what the search weighs; full rows are read only for the members it keeps. */
+type Candidate = Pick<
+  MemberRow,
+  'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'
+> &
+  LatLng;
+
+const CANDIDATE_SQL = `
+  SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
+    FROM meet_positions pos
+    -- CROSS JOIN keeps this order: the R*Tree box first, so only its members are read.
+    CROSS JOIN members m ON m.id = pos.member_id
+    CROSS JOIN meet_profiles mp ON mp.member_id = m.id
+   WHERE pos.min_lat <= @maxLat AND pos.max_lat >= @minLat AND pos.min_lng <= @maxLng AND pos.max_lng >= @minLng
+     -- Only the ring outside the box read before: positions there were weighed already.
+     AND NOT (pos.min_lat >= @inMinLat AND pos.max_lat <= @inMaxLat AND pos.min_lng >= @inMinLng AND pos.max_lng <= @inMaxLng)
+     AND m.id <> @me AND m.last_seen >= @since
+     AND mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
+     AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL`;
+
+// Blocks either way are read once per search, not once per candidate.
+const BLOCKED_SQL = `
+  SELECT blocked_id FROM blocks WHERE member_id = @me
+  UNION SELECT member_id FROM blocks WHERE blocked_id = @me`;
+
+type Statement = ReturnType<DB['prepare']>;
+const statements = new WeakMap<
+  DB,
+  { candidates: Statement; blocked: Statement; rows: Statement }
+>();
+
+function prepared(db: DB) {
+  let s = statements.get(db);
+  if (!s) {
+    s = {
+      candidates: db.prepare(CANDIDATE_SQL),
+      blocked: db.prepare(BLOCKED_SQL).pluck(),
+      rows: db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`),
+    };
+    statements.set(db, s);
+  }
+  return s;
+}
+
+/** Members nearby for the asker: within the radius, fitting the filters, searching for the asker too, nearest first. */
+export function nearby(
+  db: DB,
+  asker: MemberRow & LatLng,
+  radiusKm: number,
+  filters: Search,
+  now: number,
+): MemberRow[] {
+  const mine = savedSearch(asker);
+  const wanted: Search = {
+    genders: narrow(filters.genders, mine.genders),
+    orientationIds: narrow(filters.orientationIds, mine.orientationIds),
+  };
+  // A request that asks only for what the saved search excludes finds nobody.
+  const excluded =
+    (filters.genders.length > 0 && wanted.genders.length === 0) ||
+    (filters.orientationIds.length > 0 && wanted.orientationIds.length === 0);
+  if (excluded) return [];
+  const here = cellCenter(asker.lat, asker.lng);
+  const { candidates, blocked, rows } = prepared(db);
+  const hidden = new Set(blocked.all({ me: asker.id }) as number[]);
+  const since = now - ONLINE_MS;
+  // Rings outward from the asker until the nearest 100 are known: whoever lies within the reach of
+  // the rings read so far has been weighed. Each ring is sized from the crowd seen so far, so a
+  // dense city costs a few small rings, not every member in the radius.
+  const found: { row: Candidate; km: number }[] = [];
+  const seen = new Set<number>();
+  let inner = { inMinLat: 1, inMaxLat: -1, inMinLng: 1, inMaxLng: -1 };
+  let reach = Math.min(FIRST_RING_KM, radiusKm);
+  for (;;) {
+    const box = boxAround(here, reach, CELL_DEGREES / 2);
+    for (const row of candidates.all({ ...box, ...inner, me: asker.id, since }) as Candidate[]) {
+      // The R*Tree keeps rounded boxes, so one lying across a ring's edge may come twice.
+      if (seen.has(row.id) || hidden.has(row.id)) continue;
+      seen.add(row.id);
+      const km = cellDistanceKm(asker, row);
+      if (km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker))
+        found.push({ row, km });
+    }
+    const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
+    if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
+    // As many again as the circle so far holds per km², with a tenth to spare; between 1.25× and 3×.
+    const scale = within > 0 ? 1.1 * Math.sqrt(NEARBY_LIMIT / within) : 3;
+    reach = Math.min(radiusKm, reach * Math.min(3, Math.max(1.25, scale)));
+    inner = {
+      inMinLat: box.minLat,
+      inMaxLat: box.maxLat,
+      inMinLng: box.minLng,
+      inMaxLng: box.maxLng,
+    };
+  }
+  const kept = found
+    .sort(
+      (a, b) =>
+        a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id,
+    )
+    .slice(0, NEARBY_LIMIT);
+  const full = new Map(
+    (rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]),
+  );
+  return kept
+    .map(({ row }) => full.get(row.id))
+    .filter((r): r is MemberRow => r !== undefined)
+    .filter(hasPosition);
+}
+
+// Saved lists repeat across members ("[]" most of all): each text is parsed once.
+const genderLists = new Map<string, Gender[]>();
+const idLists = new Map<string, number[]>();
+
+function savedSearchOf(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
+  return {
+    genders: listOf(genderLists, row.seek_genders, isGender),
+    orientationIds: listOf(idLists, row.seek_orientations, isId),
+  };
+}
+
+function listOf<T>(
+  cache: Map<string, T[]>,
+  json: string | null,
+  keep: (v: unknown) => v is T,
+): T[] {
+  const key = json ?? '[]';
+  let list = cache.get(key);
+  if (!list) {
+    if (cache.size >= 1024) cache.clear();
+    list = parseList(key, keep);
+    cache.set(key, list);
+  }
+  return list;
+}
+
+const isGender = (v: unknown): v is Gender =>
+  typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
+const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
+
+function parseList<T>(json: string | null, keep: (v: unknown) => v is T): T[] {
+  try {
+    const parsed: unknown = JSON.parse(json ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter(keep) : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openDatabase, type DB } from '../../core/db';
+import { cellDistanceKm, type LatLng } from '../../meet/geo';
+import { ONLINE_MS } from '../../meet/members';
+import { fits, nearby, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
+import { findMemberById, GENDERS, MEMBER_SELECT, type MemberRow } from '../../members/members';
+
+const NOW = Date.UTC(2026, 4, 1, 12);
+const HOME = { lat: -26.1467, lng: 28.0436 };
+
+function seeded(seed: number) {
+  return () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+}
+
+/**
+ * A crowd around HOME: dense in the middle, thinning out, with offline and hidden members, blocks
+ * both ways, saved searches, and many on the same cell so the ordering's ties matter.
+ */
+function crowd(count: number, spreadDeg: number): { db: DB; asker: MemberRow & LatLng } {
+  const db = openDatabase(':memory:');
+  // The asker searches for anyone; their own saved search is tested with the routes.
+  const rand = seeded(count);
+  const member = db.prepare(
+    `INSERT INTO members (username, email, password_hash, gender, orientation_id, level_id, avatar_key, chat_handle, created_at, last_seen)
+     VALUES (?, ?, 'x', ?, ?, 1, ?, ?, 0, ?)`,
+  );
+  const meet = db.prepare(
+    `INSERT INTO meet_profiles (member_id, visible, lat, lng, location_updated, seek_genders) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const r = spreadDeg * rand() ** 2;
+      const a = rand() * 2 * Math.PI;
+      const id = Number(
+        member.run(
+          `u${i}`,
+          `u${i}@t.test`,
+          GENDERS[i % 3],
+          1 + (i % 4),
+          `k${i}`,
+          `h${i}`,
+          NOW - Math.floor(rand() * 2 * ONLINE_MS),
+        ).lastInsertRowid,
+      );
+      const seek = i % 7 === 0 ? '["couple"]' : '[]';
+      meet.run(
+        id,
+        rand() < 0.9 ? 1 : 0,
+        HOME.lat + r * Math.sin(a),
+        HOME.lng + r * Math.cos(a),
+        NOW,
+        i === 0 ? '[]' : seek,
+      );
+    }
+    for (let i = 2; i < count; i += 97)
+      db.prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)').run(
+        i % 2 ? 1 : i,
+        i % 2 ? i : 1,
+      );
+    db.prepare('UPDATE members SET last_seen = ? WHERE id = 1').run(NOW);
+    db.prepare('UPDATE meet_profiles SET visible = 1, lat = ?, lng = ? WHERE member_id = 1').run(
+      HOME.lat,
+      HOME.lng,
+    );
+  })();
+  return { db, asker: findMemberById(db, 1) as MemberRow & LatLng };
+}
+
+/** Every member read and weighed: what the search must answer. */
+function everyone(db: DB, asker: MemberRow & LatLng, km: number, filters: Search): number[] {
+  const blocked = new Set(
+    (
+      db
+        .prepare(
+          'SELECT blocked_id AS x FROM blocks WHERE member_id = 1 UNION SELECT member_id FROM blocks WHERE blocked_id = 1',
+        )
+        .all() as { x: number }[]
+    ).map((r) => r.x),
+  );
+  return (db.prepare(`${MEMBER_SELECT} WHERE m.id <> 1`).all() as (MemberRow & LatLng)[])
+    .filter((r) => r.visible === 1 && (r.last_seen ?? 0) >= NOW - ONLINE_MS && !blocked.has(r.id))
+    .map((r) => ({ r, km: cellDistanceKm(asker, r) }))
+    .filter(({ r, km: d }) => d <= km && fits(filters, r) && fits(savedSearch(r), asker))
+    .sort((a, b) => a.km - b.km || (b.r.last_seen ?? 0) - (a.r.last_seen ?? 0) || a.r.id - b.r.id)
+    .slice(0, NEARBY_LIMIT)
+    .map(({ r }) => r.id);
+}
+
+test('nearby gives exactly the nearest 100 that a full read would, in a dense crowd and a sparse one', () => {
+  const cases: [string, number, number, number, Search][] = [
+    ['dense city, 25 km', 4000, 0.1, 25, { genders: [], orientationIds: [] }],
+    ['dense city, women only', 4000, 0.1, 25, { genders: ['female'], orientationIds: [] }],
+    ['sparse country, 200 km', 1500, 3, 200, { genders: [], orientationIds: [] }],
+    ['sparse country, 30 km (fewer than 100)', 1500, 3, 30, { genders: [], orientationIds: [2] }],
+    ['few people, 3 km', 300, 0.05, 3, { genders: [], orientationIds: [] }],
+  ];
+  for (const [name, count, spread, km, filters] of cases) {
+    const { db, asker } = crowd(count, spread);
+    const expected = everyone(db, asker, km, filters);
+    assert.deepEqual(
+      nearby(db, asker, km, filters, NOW).map((r) => r.id),
+      expected,
+      name,
+    );
+    db.close();
+  }
+});
