@@ -6,7 +6,7 @@ import { Ionicons } from '@/components/Icon';
 import { LinkText } from '@/components/LinkText';
 import { C } from '@/components/palette';
 import { APP_VERSION } from '@/lib/config';
-import { openUrl } from '@/lib/linking';
+import { openUrl } from '@/lib/platform/linking';
 import { sizeSuffix, useUpdateOffer, type LatestVersion } from '@/lib/updateCheck';
 
 const open = (url: string) => () => {

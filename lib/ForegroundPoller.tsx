@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { currentAppState, onAppStateChange } from '@/lib/appState';
+import { currentAppState, onAppStateChange } from '@/lib/platform/appState';
 
 type PollerProps = {
   action: () => unknown;

@@ -1,7 +1,7 @@
 import { API_URL, SITE_HOST } from '@/lib/config';
-import { buildFormBody } from '@/lib/formBody';
 import type { FormPart } from '@/lib/formPart';
-import { deleteSecure, readSecure, writeSecure } from '@/lib/secureStore';
+import { buildFormBody } from '@/lib/platform/formBody';
+import { deleteSecure, readSecure, writeSecure } from '@/lib/platform/secureStore';
 
 export type { FormPart } from '@/lib/formPart';
 

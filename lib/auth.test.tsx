@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { api, ApiError, setToken } from '@/lib/api';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import type { AuthState } from '@/lib/auth';
-import { registerPush } from '@/lib/push';
+import { registerPush } from '@/lib/platform/push';
 import { deferred, installFetch, json, text } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

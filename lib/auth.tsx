@@ -10,9 +10,9 @@ import {
 import type { ReactNode } from 'react';
 
 import { api, setToken, setUnauthorizedHandler, tokenStore, ApiError } from '@/lib/api';
-import { deviceName } from '@/lib/device';
 import { asRecord } from '@/lib/format';
-import { registerPush, unregisterPush } from '@/lib/push';
+import { deviceName } from '@/lib/platform/device';
+import { registerPush, unregisterPush } from '@/lib/platform/push';
 import type { Meet, User } from '@/lib/types';
 
 export type AuthState = {

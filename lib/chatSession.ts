@@ -27,7 +27,7 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
-import { pickFromLibrary, takePhoto } from '@/lib/photoPicker';
+import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 export type ChatParams = {

@@ -7,13 +7,6 @@ import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
 import { asRecord } from '@/lib/format';
 import { keepSame } from '@/lib/keepSame';
 import {
-  currentPosition,
-  permissionStatus,
-  PositionTimeout,
-  requestPermission,
-  servicesEnabled,
-} from '@/lib/location';
-import {
   centerOf,
   initialFilters,
   meetOf,
@@ -35,6 +28,13 @@ import {
   toggleLike,
   type Member,
 } from '@/lib/member';
+import {
+  currentPosition,
+  permissionStatus,
+  PositionTimeout,
+  requestPermission,
+  servicesEnabled,
+} from '@/lib/platform/location';
 import type { Meet } from '@/lib/types';
 
 export const NEARBY_EVERY_MS = 60000;

@@ -1,4 +1,4 @@
-import type { NotificationData } from '@/lib/push';
+import type { NotificationData } from '@/lib/platform/push';
 
 export type NotificationTarget = {
   pathname: '/chat' | '/me' | '/' | '/classifieds/replies' | '/classifieds/thread';

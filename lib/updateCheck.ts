@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, kv, qs } from '@/lib/api';
-import { onAppStateChange } from '@/lib/appState';
 import { APP_VERSION } from '@/lib/config';
 import { asRecord, asText } from '@/lib/format';
+import { onAppStateChange } from '@/lib/platform/appState';
 
 export const UPDATE_CHECK_EVERY_MS = 1800000;
 export const DISMISSED_KEY = 'dv_update_dismissed';

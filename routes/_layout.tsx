@@ -10,8 +10,8 @@ import { C } from '@/components/palette';
 import { UpdateBanner } from '@/components/UpdateBanner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { routeForNotification } from '@/lib/notificationRoute';
-import type { NotificationData } from '@/lib/push';
-import { lastNotificationTap, onNotificationTap } from '@/lib/push';
+import type { NotificationData } from '@/lib/platform/push';
+import { lastNotificationTap, onNotificationTap } from '@/lib/platform/push';
 
 // The last resort when the shell itself fails; each screen has its own boundary, so one broken
 // screen leaves the sign-in state, the tabs and the update banner standing.

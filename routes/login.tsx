@@ -11,7 +11,7 @@ import { TextField } from '@/components/TextField';
 import { ApiError, NETWORK_MESSAGE } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { SITE_HOST } from '@/lib/config';
-import { openUrl } from '@/lib/linking';
+import { openUrl } from '@/lib/platform/linking';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
 

@@ -13,10 +13,10 @@ import {
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
-import { currentAppState, onAppStateChange } from '@/lib/appState';
 import { numberOf } from '@/lib/chat';
 import { asRecord, asText, shortDate } from '@/lib/format';
-import { allowCapture, preventCapture } from '@/lib/screenCapture';
+import { currentAppState, onAppStateChange } from '@/lib/platform/appState';
+import { allowCapture, preventCapture } from '@/lib/platform/screenCapture';
 
 const CAPTURE_KEY = 'viewonce';
 const DEFAULT_SECONDS = 10;

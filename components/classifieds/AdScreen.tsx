@@ -9,7 +9,7 @@ import { C } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
 import { adPath, idText, type Ad } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
-import { confirmDestructive } from '@/lib/linking';
+import { confirmDestructive } from '@/lib/platform/linking';
 
 const SIDE = 16;
 const GAP = 8;

@@ -33,9 +33,9 @@ import {
   type IdName,
 } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
-import { confirmDestructive } from '@/lib/linking';
 import type { PickedPhoto } from '@/lib/photo';
-import { pickFromLibrary } from '@/lib/photoPicker';
+import { confirmDestructive } from '@/lib/platform/linking';
+import { pickFromLibrary } from '@/lib/platform/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
 export const NOT_YOURS = 'You can only edit your own ads.';

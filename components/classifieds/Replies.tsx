@@ -8,7 +8,7 @@ import { C } from '@/components/palette';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText, numberOf, replyMailLink } from '@/lib/classifieds';
 import { asList, asRecord, asText, localDateTime } from '@/lib/format';
-import { openUrl } from '@/lib/linking';
+import { openUrl } from '@/lib/platform/linking';
 
 export const NO_REPLIES = 'No replies yet. You will get a notification when someone replies.';
 

@@ -11,7 +11,6 @@ import { ScreenBody } from '@/components/ScreenBody';
 import { api, seg, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { asRecord } from '@/lib/format';
-import { openUrl } from '@/lib/linking';
 import {
   blockMember,
   memberMeta,
@@ -20,6 +19,7 @@ import {
   toggleLike,
   type Member,
 } from '@/lib/member';
+import { openUrl } from '@/lib/platform/linking';
 
 /** After a report or block the profile stays this long, so its message can be read. */
 export const LEAVE_AFTER_MS = 1400;

@@ -12,7 +12,7 @@ import { useAuth } from '@/lib/auth';
 import { APP_VERSION } from '@/lib/config';
 import { asList, asRecord, asText } from '@/lib/format';
 import { installHelpUrl } from '@/lib/installHelp';
-import { openUrl } from '@/lib/linking';
+import { openUrl } from '@/lib/platform/linking';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
 

@@ -1,6 +1,6 @@
-import type { Fix, PermissionStatus } from '@/lib/location';
+import type { Fix, PermissionStatus } from '@/lib/platform/location';
 
-export type { Fix, PermissionStatus } from '@/lib/location';
+export type { Fix, PermissionStatus } from '@/lib/platform/location';
 
 export const POSITION_TIMEOUT_MS = 15000;
 

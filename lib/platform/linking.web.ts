@@ -1,6 +1,6 @@
-import type { ConfirmRequest } from '@/lib/linking';
+import type { ConfirmRequest } from '@/lib/platform/linking';
 
-export type { ConfirmRequest } from '@/lib/linking';
+export type { ConfirmRequest } from '@/lib/platform/linking';
 
 export function openUrl(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { api } from '@/lib/api';
 import { pushProjectId } from '@/lib/config';
-import { isPhysicalDevice } from '@/lib/device';
+import { isPhysicalDevice } from '@/lib/platform/device';
 
 export type NotificationData = Record<string, unknown>;
 
