@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ChatScreen } from '@/components/chat/ChatScreen';
-import type { ChatParams } from '@/lib/chatSession';
+import type { ChatParams } from '@/components/chat/useChatSession';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/CrashScreen';
 

@@ -6,6 +6,7 @@ import { ChatActions, ChatTitle } from '@/components/chat/ChatHeader';
 import { Composer } from '@/components/chat/Composer';
 import { MessageList } from '@/components/chat/MessageList';
 import { TypingLine } from '@/components/chat/TypingLine';
+import { useChatSession, type ChatParams } from '@/components/chat/useChatSession';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
@@ -13,7 +14,6 @@ import { PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useAuth } from '@/lib/auth';
 import { photoAllowance } from '@/lib/chat';
-import { useChatSession, type ChatParams } from '@/lib/chatSession';
 import { asText } from '@/lib/format';
 
 export function ChatScreen({ params }: { params: ChatParams }) {

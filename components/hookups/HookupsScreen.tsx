@@ -10,12 +10,12 @@ import { MemberCard } from '@/components/hookups/MemberCard';
 import { MySettings } from '@/components/hookups/MySettings';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { SettingsHead } from '@/components/hookups/SettingsHead';
+import { useHookups } from '@/components/hookups/useHookups';
 import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice, PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { savedGenders, savedOrientations } from '@/lib/meet';
-import { useHookups } from '@/lib/meetScreen';
 import type { Member } from '@/lib/member';
 
 const keyOf = (m: Member, index: number) =>
