@@ -66,6 +66,12 @@ export async function tokenFor(app: FastifyInstance, username: string): Promise<
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
+/** A signed-in GET, or a JSON POST, under /api. */
+export const getAs = (app: FastifyInstance, token: string, url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(token) });
+export const postAs = (app: FastifyInstance, token: string, url: string, payload: object = {}) =>
+  app.inject({ method: 'POST', url: `/api/${url}`, headers: bearer(token), payload });
+
 /** Tokens and account numbers of seeded members, by user name. */
 export async function signInAll(app: FastifyInstance, names: string[]) {
   const tok: Record<string, string> = {};

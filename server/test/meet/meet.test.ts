@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { bandLabel, cellCenter, cellDistanceKm } from '../../meet/geo';
-import { addMember, bearer, Clock, json, testApp } from '../helpers';
+import { addMember, bearer, Clock, getAs, json, postAs, testApp } from '../helpers';
 
 // Rosebank, Johannesburg, and points a few km away.
 const ROSEBANK = { lat: -26.1467, lng: 28.0436 };
@@ -45,15 +45,8 @@ async function member(opts: Opts = {}) {
 
 type Who = Awaited<ReturnType<typeof member>>;
 
-const get = (who: Who, url: string) =>
-  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
-const post = (who: Who, url: string, payload: unknown = {}) =>
-  app.inject({
-    method: 'POST',
-    url: `/api/${url}`,
-    headers: bearer(who.token),
-    payload: payload as object,
-  });
+const get = (who: Who, url: string) => getAs(app, who.token, url);
+const post = (who: Who, url: string, payload: object = {}) => postAs(app, who.token, url, payload);
 
 async function nearbyOf(who: Who, query = 'radius_km=25&genders=&orientation_ids=') {
   const res = await get(who, `meet/nearby?${query}`);

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { migrate, MIGRATIONS } from '../../core/db';
 import { avatarPng } from '../../me/avatars';
 import { insertMember, MEMBER_SELECT } from '../../members/members';
-import { addMember, bearer, Clock, json, testApp } from '../helpers';
+import { addMember, bearer, Clock, getAs, json, postAs, testApp } from '../helpers';
 
 // Each case plays an attacker against the member service and checks what the other member was
 // promised: a hidden member cannot be placed, an anonymous one cannot be named, a like given
@@ -53,15 +53,8 @@ async function member(opts: Opts = {}) {
 
 type Who = Awaited<ReturnType<typeof member>>;
 
-const get = (who: Who, url: string) =>
-  app.inject({ method: 'GET', url: `/api/${url}`, headers: bearer(who.token) });
-const post = (who: Who, url: string, payload: object = {}) =>
-  app.inject({
-    method: 'POST',
-    url: `/api/${url}`,
-    headers: bearer(who.token),
-    payload,
-  } as InjectOptions);
+const get = (who: Who, url: string) => getAs(app, who.token, url);
+const post = (who: Who, url: string, payload: object = {}) => postAs(app, who.token, url, payload);
 const ok = (res: LightMyRequestResponse) => {
   assert.equal(res.statusCode, 200, res.body);
   return json(res);
