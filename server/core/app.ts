@@ -16,6 +16,7 @@ import { openDatabase, type DB } from './db';
 import { fromLoopback, registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
+import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
 import { registerPushRoutes } from './push';
 import { registerAuthRoutes } from '../account/auth';
 import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from '../account/passwords';
@@ -128,6 +129,12 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    schemaController: {
+      compilersFactory: {
+        buildValidator: lazyValidatorBuilder(),
+        buildSerializer: lazySerializerBuilder(),
+      },
+    },
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: answerClientError,
     logger: options.logger

@@ -16,8 +16,11 @@ export type LatLng = { lat: number; lng: number };
 const EARTH_KM = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
+// Centres are whole thousandths of a degree; computed in integers, as a search weighs thousands.
+const CELL_THOUSANDTHS = Math.round(CELL_DEGREES * 1000);
+const snap = (v: number) => (Math.round(v / CELL_DEGREES) * CELL_THOUSANDTHS) / 1000;
+
 export function cellCenter(lat: number, lng: number): LatLng {
-  const snap = (v: number) => Number((Math.round(v / CELL_DEGREES) * CELL_DEGREES).toFixed(3));
   let clng = snap(lng);
   if (clng > 180) clng -= 360;
   if (clng <= -180) clng += 360;

@@ -8,16 +8,19 @@ export const isAnonymous = (row: Pick<MemberRow, 'anonymous' | 'allow_anonymous'
   row.anonymous === 1 && row.allow_anonymous === 1;
 
 /** How Hookups addresses the member: a separate handle while anonymous, so it reveals no account. */
-export const handleOf = (row: MemberRow): string =>
-  isAnonymous(row) && row.anon_handle ? row.anon_handle : row.chat_handle;
+export const handleOf = (
+  row: Pick<MemberRow, 'anonymous' | 'allow_anonymous' | 'anon_handle' | 'chat_handle'>,
+): string => (isAnonymous(row) && row.anon_handle ? row.anon_handle : row.chat_handle);
 
 /** The stored fix, current or not: what the jump check compares with. */
-export const hasPosition = (row: MemberRow): row is MemberRow & { lat: number; lng: number } =>
-  row.lat != null && row.lng != null;
+export const hasPosition = <T extends Pick<MemberRow, 'lat' | 'lng'>>(
+  row: T,
+): row is T & { lat: number; lng: number } => row.lat != null && row.lng != null;
 
 /** A position the member may be placed by: one sent since they last switched to visible. */
-export const positionShown = (row: MemberRow): row is MemberRow & { lat: number; lng: number } =>
-  hasPosition(row) && row.position_stale !== 1;
+export const positionShown = <T extends Pick<MemberRow, 'lat' | 'lng' | 'position_stale'>>(
+  row: T,
+): row is T & { lat: number; lng: number } => hasPosition(row) && row.position_stale !== 1;
 
 export function likedByMe(db: DB, me: number, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();

@@ -1,18 +1,26 @@
 import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from './geo';
 import { hasPosition, ONLINE_MS } from './members';
 import type { DB } from '../core/db';
-import { GENDERS, MEMBER_SELECT, type Gender, type MemberRow } from '../members/members';
-import { meetJson } from '../members/user-json';
+import {
+  cardsByIds,
+  GENDERS,
+  MEMBER_SELECT,
+  type CardRow,
+  type Gender,
+  type MemberRow,
+} from '../members/members';
 
 export interface Search {
   genders: Gender[];
   orientationIds: number[];
 }
 
-/** What a member saved as "I'm searching for". */
-export function savedSearch(row: MemberRow): Search {
-  const meet = meetJson(row);
-  return { genders: meet.seek_genders, orientationIds: meet.seek_orientations };
+/** What a member saved as "I'm searching for"; the lists are shared, never to be changed. */
+export function savedSearch(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
+  return {
+    genders: listOf(genderLists, row.seek_genders, isGender),
+    orientationIds: listOf(idLists, row.seek_orientations, isId),
+  };
 }
 
 /** Whether `other` fits the search: empty lists take anyone. */
@@ -78,12 +86,17 @@ export const NEARBY_LIMIT = 100;
 /** The first ring's radius: about the nearest 100 in a busy city. */
 const FIRST_RING_KM = 4;
 
-/** Just what the search weighs; full rows are read only for the members it keeps. */
-type Candidate = Pick<
-  MemberRow,
-  'id' | 'gender' | 'orientation_id' | 'last_seen' | 'seek_genders' | 'seek_orientations'
-> &
-  LatLng;
+/** Just what the search weighs, as the row array of CANDIDATE_SQL; cards are read only for the members it keeps. */
+type Candidate = [
+  id: number,
+  gender: Gender,
+  orientationId: number | null,
+  lastSeen: number | null,
+  lat: number,
+  lng: number,
+  seekGenders: string | null,
+  seekOrientations: string | null,
+];
 
 const CANDIDATE_SQL = `
   SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
@@ -104,18 +117,14 @@ const BLOCKED_SQL = `
   UNION SELECT member_id FROM blocks WHERE blocked_id = @me`;
 
 type Statement = ReturnType<DB['prepare']>;
-const statements = new WeakMap<
-  DB,
-  { candidates: Statement; blocked: Statement; rows: Statement }
->();
+const statements = new WeakMap<DB, { candidates: Statement; blocked: Statement }>();
 
 function prepared(db: DB) {
   let s = statements.get(db);
   if (!s) {
     s = {
-      candidates: db.prepare(CANDIDATE_SQL),
+      candidates: db.prepare(CANDIDATE_SQL).raw(true),
       blocked: db.prepare(BLOCKED_SQL).pluck(),
-      rows: db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`),
     };
     statements.set(db, s);
   }
@@ -129,7 +138,7 @@ export function nearby(
   radiusKm: number,
   filters: Search,
   now: number,
-): MemberRow[] {
+): (CardRow & LatLng)[] {
   const mine = savedSearch(asker);
   const wanted: Search = {
     genders: narrow(filters.genders, mine.genders),
@@ -141,25 +150,30 @@ export function nearby(
     (filters.orientationIds.length > 0 && wanted.orientationIds.length === 0);
   if (excluded) return [];
   const here = cellCenter(asker.lat, asker.lng);
-  const { candidates, blocked, rows } = prepared(db);
+  const { candidates, blocked } = prepared(db);
   const hidden = new Set(blocked.all({ me: asker.id }) as number[]);
   const since = now - ONLINE_MS;
   // Rings outward from the asker until the nearest 100 are known: whoever lies within the reach of
   // the rings read so far has been weighed. Each ring is sized from the crowd seen so far, so a
   // dense city costs a few small rings, not every member in the radius.
-  const found: { row: Candidate; km: number }[] = [];
+  const found: { id: number; lastSeen: number; km: number }[] = [];
   const seen = new Set<number>();
   let inner = { inMinLat: 1, inMaxLat: -1, inMinLng: 1, inMaxLng: -1 };
   let reach = Math.min(FIRST_RING_KM, radiusKm);
   for (;;) {
     const box = boxAround(here, reach, CELL_DEGREES / 2);
-    for (const row of candidates.all({ ...box, ...inner, me: asker.id, since }) as Candidate[]) {
+    for (const c of candidates.all({ ...box, ...inner, me: asker.id, since }) as Candidate[]) {
+      const [id, gender, orientation_id, lastSeen, lat, lng, seek_genders, seek_orientations] = c;
       // The R*Tree keeps rounded boxes, so one lying across a ring's edge may come twice.
-      if (seen.has(row.id) || hidden.has(row.id)) continue;
-      seen.add(row.id);
-      const km = cellDistanceKm(asker, row);
-      if (km <= radiusKm && fits(wanted, row) && fits(savedSearchOf(row), asker))
-        found.push({ row, km });
+      if (seen.has(id) || hidden.has(id)) continue;
+      seen.add(id);
+      const km = cellDistanceKm(asker, { lat, lng });
+      if (
+        km <= radiusKm &&
+        fits(wanted, { gender, orientation_id }) &&
+        fits(savedSearch({ seek_genders, seek_orientations }), asker)
+      )
+        found.push({ id, lastSeen: lastSeen ?? 0, km });
     }
     const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
     if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
@@ -174,30 +188,19 @@ export function nearby(
     };
   }
   const kept = found
-    .sort(
-      (a, b) =>
-        a.km - b.km || (b.row.last_seen ?? 0) - (a.row.last_seen ?? 0) || a.row.id - b.row.id,
-    )
-    .slice(0, NEARBY_LIMIT);
-  const full = new Map(
-    (rows.all(JSON.stringify(kept.map((k) => k.row.id))) as MemberRow[]).map((r) => [r.id, r]),
-  );
+    .sort((a, b) => a.km - b.km || b.lastSeen - a.lastSeen || a.id - b.id)
+    .slice(0, NEARBY_LIMIT)
+    .map((k) => k.id);
+  const cards = new Map(cardsByIds(db, kept).map((r) => [r.id, r]));
   return kept
-    .map(({ row }) => full.get(row.id))
-    .filter((r): r is MemberRow => r !== undefined)
+    .map((id) => cards.get(id))
+    .filter((r): r is CardRow => r !== undefined)
     .filter(hasPosition);
 }
 
 // Saved lists repeat across members ("[]" most of all): each text is parsed once.
 const genderLists = new Map<string, Gender[]>();
 const idLists = new Map<string, number[]>();
-
-function savedSearchOf(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
-  return {
-    genders: listOf(genderLists, row.seek_genders, isGender),
-    orientationIds: listOf(idLists, row.seek_orientations, isId),
-  };
-}
 
 function listOf<T>(
   cache: Map<string, T[]>,
@@ -208,7 +211,7 @@ function listOf<T>(
   let list = cache.get(key);
   if (!list) {
     if (cache.size >= 1024) cache.clear();
-    list = parseList(key, keep);
+    list = Object.freeze(parseList(key, keep)) as T[];
     cache.set(key, list);
   }
   return list;

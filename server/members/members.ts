@@ -67,6 +67,83 @@ export const MEMBER_SELECT = `
 
 const MEMBER_BY_ID = `${MEMBER_SELECT} WHERE m.id = ?`;
 
+/** What a card of another member in a Hookups list reads; an answer holds a hundred of them. */
+export type CardRow = Pick<
+  MemberRow,
+  | 'id'
+  | 'username'
+  | 'gender'
+  | 'birthdate'
+  | 'orientation_id'
+  | 'orientation_name'
+  | 'looking_for'
+  | 'photo_verified'
+  | 'photo_file'
+  | 'avatar_key'
+  | 'chat_handle'
+  | 'last_seen'
+  | 'allow_anonymous'
+  | 'visible'
+  | 'meet_enabled'
+  | 'hookups_locked'
+  | 'hidden_by_reports'
+  | 'anonymous'
+  | 'lat'
+  | 'lng'
+  | 'seek_genders'
+  | 'seek_orientations'
+  | 'anon_handle'
+  | 'position_stale'
+>;
+
+// Read as arrays and built here: better-sqlite3 makes an object of a row field by field, which
+// costs more than the read.
+const CARDS_BY_IDS = `
+  SELECT m.id, m.username, m.gender, m.birthdate, m.orientation_id, o.name, m.looking_for,
+         m.photo_verified, m.photo_file, m.avatar_key, m.chat_handle, m.last_seen, l.allow_anonymous,
+         mp.visible, mp.meet_enabled, mp.hookups_locked, mp.hidden_by_reports, mp.anonymous,
+         mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations, mp.anon_handle, mp.position_stale
+    FROM members m
+    JOIN levels l ON l.id = m.level_id
+    LEFT JOIN orientations o ON o.id = m.orientation_id
+    LEFT JOIN meet_profiles mp ON mp.member_id = m.id
+   WHERE m.id IN (SELECT value FROM json_each(?))`;
+
+const cardOf = (r: unknown[]): CardRow =>
+  ({
+    id: r[0],
+    username: r[1],
+    gender: r[2],
+    birthdate: r[3],
+    orientation_id: r[4],
+    orientation_name: r[5],
+    looking_for: r[6],
+    photo_verified: r[7],
+    photo_file: r[8],
+    avatar_key: r[9],
+    chat_handle: r[10],
+    last_seen: r[11],
+    allow_anonymous: r[12],
+    visible: r[13],
+    meet_enabled: r[14],
+    hookups_locked: r[15],
+    hidden_by_reports: r[16],
+    anonymous: r[17],
+    lat: r[18],
+    lng: r[19],
+    seek_genders: r[20],
+    seek_orientations: r[21],
+    anon_handle: r[22],
+    position_stale: r[23],
+  }) as CardRow;
+
+/** The cards of these members, in no particular order; unknown ids are left out. */
+export function cardsByIds(db: DB, ids: readonly number[]): CardRow[] {
+  if (ids.length === 0) return [];
+  const rows = statement(db, CARDS_BY_IDS).raw(true).all(JSON.stringify(ids)) as unknown[][];
+  return rows.map(cardOf);
+}
+
 export function findMemberById(db: DB, id: number): MemberRow | undefined {
   return statement(db, MEMBER_BY_ID).get(id) as MemberRow | undefined;
 }

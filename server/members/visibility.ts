@@ -3,7 +3,7 @@
 // whether anything of one may still reach the other. The table in server/README.md states the rules.
 
 import { blockMember } from './blocks';
-import { ageOn, findMemberById, MEMBER_SELECT, type MemberRow } from './members';
+import { ageOn, findMemberById, MEMBER_SELECT, type CardRow, type MemberRow } from './members';
 import { pictureUrl } from './user-json';
 import { removePhoto } from '../chat/photos';
 import type { ServiceContext } from '../core/context';
@@ -12,7 +12,7 @@ import { notFound } from '../core/errors';
 import { queuePush, type PushData } from '../core/push';
 import { bandLabel, cellDistanceKm } from '../meet/geo';
 import { handleOf, isAnonymous, ONLINE_MS, positionShown } from '../meet/members';
-import { fits, savedSearch, type Search } from '../meet/search';
+import { fits, savedSearch } from '../meet/search';
 
 export { positionShown };
 
@@ -31,39 +31,31 @@ export function blockedEitherWay(db: DB, a: number, b: number): boolean {
 }
 
 /** Takes part in Hookups now: switched on, and neither switched off, locked nor hidden by the service. */
-export const shownInHookups = (row: MemberRow): boolean =>
+export const shownInHookups = (
+  row: Pick<MemberRow, 'visible' | 'meet_enabled' | 'hookups_locked' | 'hidden_by_reports'>,
+): boolean =>
   row.visible === 1 &&
   row.meet_enabled !== 0 &&
   row.hookups_locked !== 1 &&
   row.hidden_by_reports !== 1;
 
-const searches = new WeakMap<MemberRow, Search>();
-function searchOf(row: MemberRow): Search {
-  let search = searches.get(row);
-  if (!search) {
-    search = savedSearch(row);
-    searches.set(row, search);
-  }
-  return search;
-}
-
 /**
  * Whether `target` would be listed in the asker's nearby search at the asker's largest radius and
  * saved search: both shown with a current position, the target online, each within the other's search.
  */
-export function listedFor(asker: MemberRow, target: MemberRow, now: number): boolean {
+export function listedFor(asker: MemberRow, target: CardRow, now: number): boolean {
   if (asker.id === target.id) return false;
   if (!shownInHookups(asker) || !positionShown(asker)) return false;
   if (!shownInHookups(target) || !positionShown(target) || !onlineAt(target.last_seen, now))
     return false;
   if (cellDistanceKm(asker, target) > asker.max_radius_km) return false;
-  return fits(searchOf(asker), target) && fits(searchOf(target), asker);
+  return fits(savedSearch(asker), target) && fits(savedSearch(target), asker);
 }
 
 /** Where a Hookups answer places the member for this viewer: a distance band only when listed, online only when shown. */
 export function placement(
   viewer: MemberRow,
-  row: MemberRow,
+  row: CardRow,
   now: number,
 ): { online: boolean; distance_label: string } {
   return {
@@ -84,7 +76,7 @@ export interface MemberView {
 }
 
 /** Another member as a Hookups list row or profile. Never a position; anonymous members lose name, photo and account number. */
-export function memberJson(row: MemberRow, view: MemberView) {
+export function memberJson(row: CardRow & Partial<Pick<MemberRow, 'about'>>, view: MemberView) {
   const anonymous = isAnonymous(row);
   const { online, distance_label } = placement(view.viewer, row, view.now);
   return {

@@ -5,7 +5,13 @@ import { openDatabase, type DB } from '../../core/db';
 import { cellDistanceKm, type LatLng } from '../../meet/geo';
 import { ONLINE_MS } from '../../meet/members';
 import { fits, nearby, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
-import { findMemberById, GENDERS, MEMBER_SELECT, type MemberRow } from '../../members/members';
+import {
+  cardsByIds,
+  findMemberById,
+  GENDERS,
+  MEMBER_SELECT,
+  type MemberRow,
+} from '../../members/members';
 
 const NOW = Date.UTC(2026, 4, 1, 12);
 const HOME = { lat: -26.1467, lng: 28.0436 };
@@ -109,4 +115,24 @@ test('nearby gives exactly the nearest 100 that a full read would, in a dense cr
     );
     db.close();
   }
+});
+
+test('a card holds the same values as the member row it is read from', () => {
+  const { db } = crowd(50, 0.1);
+  db.prepare(
+    "UPDATE members SET birthdate = '1990-02-03', looking_for = 'coffee', photo_file = 'p.jpg', orientation_id = 2 WHERE id = 5",
+  ).run();
+  db.prepare(
+    "UPDATE meet_profiles SET anonymous = 1, seek_orientations = '[3]', position_stale = 1 WHERE member_id = 5",
+  ).run();
+  db.prepare('DELETE FROM meet_profiles WHERE member_id = 6').run();
+  const ids = [5, 6, 7, 999];
+  const cards = new Map(cardsByIds(db, ids).map((c) => [c.id, c]));
+  assert.deepEqual([...cards.keys()].sort(), [5, 6, 7]);
+  for (const id of [5, 6, 7]) {
+    const card = cards.get(id)!;
+    const row = findMemberById(db, id)! as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(card)) assert.equal(value, row[key], `${id}.${key}`);
+  }
+  db.close();
 });
