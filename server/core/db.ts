@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { CHAT_EXPIRY_SCHEMA, CHAT_SCHEMA } from '../chat/schema';
 import { CLASSIFIEDS_SCHEMA } from '../classifieds/schema';
 import { ME_SCHEMA } from '../me/schema';
-import { HOOKUPS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from '../meet/schema';
+import { HOOKUPS_SCHEMA, HOOKUPS_SPOTS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from '../meet/schema';
 import { VISIBILITY_SCHEMA } from '../members/visibility-schema';
 
 export type DB = Database.Database;
@@ -185,6 +185,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 6, sql: VISIBILITY_SCHEMA },
   { version: 7, sql: HOOKUPS_TRAVEL_SCHEMA },
   { version: 8, sql: CHAT_EXPIRY_SCHEMA },
+  { version: 9, sql: HOOKUPS_SPOTS_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {
@@ -218,6 +219,9 @@ export function openDatabase(file: string): DB {
   // Up to 64 MiB of pages kept in memory (the default is 2 MiB): a city's positions and chats are
   // read far more often than written, and every miss is a read from the file.
   db.pragma('cache_size = -65536');
+  // Pages are read from the mapped file where they lie, not copied into the cache first: a nearby
+  // search reads a few hundred rows scattered over the members table.
+  if (file !== ':memory:') db.pragma('mmap_size = 268435456');
   migrate(db);
   return db;
 }

@@ -91,3 +91,52 @@ export const HOOKUPS_TRAVEL_SCHEMA = `
   ALTER TABLE meet_profiles ADD COLUMN travel_budget_km REAL;
   ALTER TABLE meet_profiles ADD COLUMN location_tried_at INTEGER;
 `;
+
+// What a nearby search weighs, for the members in the positions index only: a few dozen bytes a
+// member, kept together, so a search reads members' own rows only for the hundred it keeps.
+// Triggers copy every change in within the same transaction.
+export const HOOKUPS_SPOTS_SCHEMA = `
+  CREATE TABLE meet_spots (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    last_seen INTEGER,
+    gender TEXT NOT NULL,
+    orientation_id INTEGER,
+    seek_genders TEXT,
+    seek_orientations TEXT
+  ) STRICT;
+
+  CREATE VIEW meet_spot_rows AS
+    SELECT mp.member_id, mp.lat, mp.lng, m.last_seen, m.gender, m.orientation_id, mp.seek_genders, mp.seek_orientations
+      FROM meet_profiles mp JOIN members m ON m.id = mp.member_id
+     WHERE mp.visible = 1 AND mp.position_stale = 0 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0
+       AND mp.hidden_by_reports = 0 AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL;
+
+  INSERT INTO meet_spots SELECT * FROM meet_spot_rows;
+
+  -- Each reads the rows as they are now, so the order in which triggers run makes no difference.
+  CREATE TRIGGER meet_spots_insert AFTER INSERT ON meet_profiles
+  BEGIN
+    INSERT OR REPLACE INTO meet_spots SELECT * FROM meet_spot_rows WHERE member_id = NEW.member_id;
+  END;
+
+  CREATE TRIGGER meet_spots_update
+    AFTER UPDATE OF lat, lng, visible, position_stale, meet_enabled, hookups_locked, hidden_by_reports,
+                    seek_genders, seek_orientations ON meet_profiles
+  BEGIN
+    DELETE FROM meet_spots WHERE member_id = OLD.member_id;
+    INSERT INTO meet_spots SELECT * FROM meet_spot_rows WHERE member_id = NEW.member_id;
+  END;
+
+  CREATE TRIGGER meet_spots_delete AFTER DELETE ON meet_profiles
+  BEGIN
+    DELETE FROM meet_spots WHERE member_id = OLD.member_id;
+  END;
+
+  CREATE TRIGGER meet_spots_member AFTER UPDATE OF last_seen, gender, orientation_id ON members
+  BEGIN
+    UPDATE meet_spots SET last_seen = NEW.last_seen, gender = NEW.gender, orientation_id = NEW.orientation_id
+     WHERE member_id = NEW.id;
+  END;
+`;

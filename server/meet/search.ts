@@ -86,7 +86,7 @@ export const NEARBY_LIMIT = 100;
 /** The first ring's radius: about the nearest 100 in a busy city. */
 const FIRST_RING_KM = 4;
 
-/** Just what the search weighs, as the row array of CANDIDATE_SQL; cards are read only for the members it keeps. */
+/** What the search weighs, as CANDIDATE_SQL reads it from the index; cards are read only for the members it keeps. */
 type Candidate = [
   id: number,
   gender: Gender,
@@ -99,17 +99,14 @@ type Candidate = [
 ];
 
 const CANDIDATE_SQL = `
-  SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
+  SELECT s.member_id, s.gender, s.orientation_id, s.last_seen, s.lat, s.lng, s.seek_genders, s.seek_orientations
     FROM meet_positions pos
     -- CROSS JOIN keeps this order: the R*Tree box first, so only its members are read.
-    CROSS JOIN members m ON m.id = pos.member_id
-    CROSS JOIN meet_profiles mp ON mp.member_id = m.id
+    CROSS JOIN meet_spots s ON s.member_id = pos.member_id
    WHERE pos.min_lat <= @maxLat AND pos.max_lat >= @minLat AND pos.min_lng <= @maxLng AND pos.max_lng >= @minLng
      -- Only the ring outside the box read before: positions there were weighed already.
      AND NOT (pos.min_lat >= @inMinLat AND pos.max_lat <= @inMaxLat AND pos.min_lng >= @inMinLng AND pos.max_lng <= @inMaxLng)
-     AND m.id <> @me AND m.last_seen >= @since
-     AND mp.visible = 1 AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
-     AND mp.lat IS NOT NULL AND mp.lng IS NOT NULL`;
+     AND s.member_id <> @me AND s.last_seen >= @since`;
 
 // Blocks either way are read once per search, not once per candidate.
 const BLOCKED_SQL = `

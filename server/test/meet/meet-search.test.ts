@@ -89,7 +89,16 @@ function everyone(db: DB, asker: MemberRow & LatLng, km: number, filters: Search
     ).map((r) => r.x),
   );
   return (db.prepare(`${MEMBER_SELECT} WHERE m.id <> 1`).all() as (MemberRow & LatLng)[])
-    .filter((r) => r.visible === 1 && (r.last_seen ?? 0) >= NOW - ONLINE_MS && !blocked.has(r.id))
+    .filter(
+      (r) =>
+        r.visible === 1 &&
+        r.position_stale === 0 &&
+        r.meet_enabled === 1 &&
+        r.hookups_locked === 0 &&
+        r.hidden_by_reports === 0 &&
+        (r.last_seen ?? 0) >= NOW - ONLINE_MS &&
+        !blocked.has(r.id),
+    )
     .map((r) => ({ r, km: cellDistanceKm(asker, r) }))
     .filter(({ r, km: d }) => d <= km && fits(filters, r) && fits(savedSearch(r), asker))
     .sort((a, b) => a.km - b.km || (b.r.last_seen ?? 0) - (a.r.last_seen ?? 0) || a.r.id - b.r.id)
@@ -115,6 +124,50 @@ test('nearby gives exactly the nearest 100 that a full read would, in a dense cr
     );
     db.close();
   }
+});
+
+test('nearby follows every change to who takes part, where they are and what they seek', () => {
+  const { db, asker } = crowd(1500, 0.1);
+  const run = (sql: string, ...ids: number[]) => {
+    for (const id of ids) db.prepare(sql).run({ id, now: NOW, far: HOME.lat + 3 });
+  };
+  const profile = (set: string, ...ids: number[]) =>
+    run(`UPDATE meet_profiles SET ${set} WHERE member_id = @id`, ...ids);
+  const member = (set: string, ...ids: number[]) =>
+    run(`UPDATE members SET ${set} WHERE id = @id`, ...ids);
+  profile('visible = 0', 3, 4);
+  profile('visible = 1', 4); // back without a new fix: the old position stays unusable
+  profile('visible = 0', 5);
+  profile('visible = 1', 5);
+  profile('location_updated = @now + 1', 5); // a new fix while visible counts again
+  profile('hookups_locked = 1', 6);
+  profile('hidden_by_reports = 1', 7);
+  profile('meet_enabled = 0', 8);
+  profile('lat = @far', 9, 10);
+  profile('lat = lat - 0.0001', 11);
+  profile(`seek_genders = '["couple"]'`, 12, 13, 14);
+  profile("seek_orientations = '[4]'", 15, 16);
+  member("gender = 'couple'", 17, 18);
+  member('orientation_id = 3', 19, 20);
+  member('last_seen = @now - 10 * 60000', 21, 22);
+  member('last_seen = @now', 23, 24, 25, 26, 27, 28, 29, 30);
+  run('DELETE FROM members WHERE id = @id', 31, 32);
+
+  const index = 'SELECT * FROM meet_spots ORDER BY member_id';
+  const source = 'SELECT * FROM meet_spot_rows ORDER BY member_id';
+  assert.deepEqual(db.prepare(index).all(), db.prepare(source).all());
+  for (const filters of [
+    { genders: [], orientationIds: [] },
+    { genders: ['couple'], orientationIds: [] },
+    { genders: [], orientationIds: [3] },
+  ] as Search[]) {
+    assert.deepEqual(
+      nearby(db, asker, 25, filters, NOW).map((r) => r.id),
+      everyone(db, asker, 25, filters),
+      JSON.stringify(filters),
+    );
+  }
+  db.close();
 });
 
 test('a card holds the same values as the member row it is read from', () => {
