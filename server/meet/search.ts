@@ -1,4 +1,11 @@
-import { boxAround, CELL_DEGREES, cellCenter, cellDistanceKm, type LatLng } from './geo';
+import {
+  boxAround,
+  CELL_DEGREES,
+  cellCenter,
+  cellDistanceKm,
+  distanceKm,
+  type LatLng,
+} from './geo';
 import { hasPosition, ONLINE_MS } from './members';
 import type { DB } from '../core/db';
 import {
@@ -83,7 +90,7 @@ export function candidatesAround(
 }
 
 export const NEARBY_LIMIT = 100;
-/** The first ring's radius: about the nearest 100 in a busy city. */
+/** Where the crowd is counted to size the first ring. */
 const FIRST_RING_KM = 4;
 
 /** What the search weighs, as CANDIDATE_SQL reads it from the index; cards are read only for the members it keeps. */
@@ -108,24 +115,52 @@ const CANDIDATE_SQL = `
      AND NOT (pos.min_lat >= @inMinLat AND pos.max_lat <= @inMaxLat AND pos.min_lng >= @inMinLng AND pos.max_lng <= @inMaxLng)
      AND s.member_id <> @me AND s.last_seen >= @since`;
 
+// How many take part in Hookups around the asker: sizes the first ring without reading anyone.
+const COUNT_SQL = `
+  SELECT COUNT(*) FROM meet_positions
+   WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng`;
+
 // Blocks either way are read once per search, not once per candidate.
 const BLOCKED_SQL = `
   SELECT blocked_id FROM blocks WHERE member_id = @me
   UNION SELECT member_id FROM blocks WHERE blocked_id = @me`;
 
 type Statement = ReturnType<DB['prepare']>;
-const statements = new WeakMap<DB, { candidates: Statement; blocked: Statement }>();
+const statements = new WeakMap<
+  DB,
+  { candidates: Statement; count: Statement; blocked: Statement }
+>();
 
 function prepared(db: DB) {
   let s = statements.get(db);
   if (!s) {
     s = {
       candidates: db.prepare(CANDIDATE_SQL).raw(true),
+      count: db.prepare(COUNT_SQL).pluck(),
       blocked: db.prepare(BLOCKED_SQL).pluck(),
     };
     statements.set(db, s);
   }
   return s;
+}
+
+/**
+ * The first ring's reach from the positions counted in `box` around `center`: the circle that would
+ * hold the nearest 100 with a fifth to spare if all of them were online and fitting. Fewer are, so
+ * later rings are sized from those actually found.
+ */
+function firstReach(counted: number, center: LatLng, box: ReturnType<typeof boxAround>): number {
+  if (counted === 0) return FIRST_RING_KM;
+  const width = distanceKm(
+    { lat: center.lat, lng: box.minLng },
+    { lat: center.lat, lng: box.maxLng },
+  );
+  const height = distanceKm(
+    { lat: box.minLat, lng: center.lng },
+    { lat: box.maxLat, lng: center.lng },
+  );
+  const perKm2 = counted / (width * height);
+  return Math.max(0.5, Math.sqrt((1.2 * NEARBY_LIMIT) / (Math.PI * perKm2)));
 }
 
 /** Members nearby for the asker: within the radius, fitting the filters, searching for the asker too, nearest first. */
@@ -147,7 +182,7 @@ export function nearby(
     (filters.orientationIds.length > 0 && wanted.orientationIds.length === 0);
   if (excluded) return [];
   const here = cellCenter(asker.lat, asker.lng);
-  const { candidates, blocked } = prepared(db);
+  const { candidates, count, blocked } = prepared(db);
   const hidden = new Set(blocked.all({ me: asker.id }) as number[]);
   const since = now - ONLINE_MS;
   // Rings outward from the asker until the nearest 100 are known: whoever lies within the reach of
@@ -156,7 +191,8 @@ export function nearby(
   const found: { id: number; lastSeen: number; km: number }[] = [];
   const seen = new Set<number>();
   let inner = { inMinLat: 1, inMaxLat: -1, inMinLng: 1, inMaxLng: -1 };
-  let reach = Math.min(FIRST_RING_KM, radiusKm);
+  const counting = boxAround(here, FIRST_RING_KM, CELL_DEGREES / 2);
+  let reach = Math.min(radiusKm, firstReach(count.get(counting) as number, here, counting));
   for (;;) {
     const box = boxAround(here, reach, CELL_DEGREES / 2);
     for (const c of candidates.all({ ...box, ...inner, me: asker.id, since }) as Candidate[]) {
