@@ -20,6 +20,7 @@ import {
 } from './store';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import { inOneTransaction } from '../core/db';
 import { ApiError, notFound } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from '../core/images';
 import { fileBytes, formParts } from '../core/uploads';
@@ -161,7 +162,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   // A polled answer's reads and its read mark in one transaction: one snapshot, and one lock taken
   // instead of one per statement (most of what a statement costs here). Taken at once, so a write
   // from another connection waits its turn rather than failing the request.
-  const atOnce = <T>(answer: () => T): T => db.transaction(answer).immediate();
+  const atOnce = <T>(answer: () => T): T => inOneTransaction(db, answer);
 
   const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
 

@@ -228,6 +228,22 @@ export function openDatabase(file: string): DB {
 
 export const bool = (v: boolean): number => (v ? 1 : 0);
 
+const runners = new WeakMap<DB, Database.Transaction<(work: () => unknown) => unknown>>();
+
+/**
+ * Runs `work` in one transaction taken at once (BEGIN IMMEDIATE), so a write from another
+ * connection waits its turn. The wrapper is made once per database: making one costs as much as
+ * the transaction itself.
+ */
+export function inOneTransaction<T>(db: DB, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((w: () => unknown) => w());
+    runners.set(db, run);
+  }
+  return run.immediate(work) as T;
+}
+
 const statements = new WeakMap<DB, Map<string, Database.Statement>>();
 
 /** The prepared statement for `sql` on this database, prepared once: preparing costs more than most reads. */

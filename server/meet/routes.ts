@@ -8,6 +8,7 @@ import { likedByMe, ONLINE_MS } from './members';
 import { nearby, parseGenders, parseIds } from './search';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
 import { findMemberById, GENDERS, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
@@ -245,67 +246,61 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     },
     // One transaction: one lock for the dozen statements of an answer instead of one each.
     async (request) =>
-      db
-        .transaction(() => {
-          const { row } = current(request);
-          const meet = meetJson(row);
-          if (meet.hookups_locked)
-            throw new ApiError(403, 'hookups_locked', 'Hookups is not available on your account.');
-          if (!meet.meet_enabled) {
-            throw new ApiError(
-              403,
-              'meet_disabled',
-              'Hookups is switched off at the moment. Please check back later.',
-            );
-          }
-          if (!meet.visible) {
-            throw new ApiError(
-              403,
-              'meet_hidden',
-              'Switch on "Show me in Hookups" to see who is nearby.',
-            );
-          }
-          if (!positionShown(row))
-            throw new ApiError(
-              400,
-              'location_required',
-              'Share your location to see who is nearby.',
-            );
-          const asked = Math.round(Number(request.query.radius_km));
-          const radius = Math.max(
-            1,
-            Math.min(
-              Number.isFinite(asked) && asked > 0 ? asked : meet.default_radius_km,
-              meet.max_radius_km,
-            ),
+      inOneTransaction(db, () => {
+        const { row } = current(request);
+        const meet = meetJson(row);
+        if (meet.hookups_locked)
+          throw new ApiError(403, 'hookups_locked', 'Hookups is not available on your account.');
+        if (!meet.meet_enabled) {
+          throw new ApiError(
+            403,
+            'meet_disabled',
+            'Hookups is switched off at the moment. Please check back later.',
           );
-          const now = ctx.now();
-          const rows = nearby(
-            db,
-            row,
-            radius,
-            {
-              genders: parseGenders(request.query.genders),
-              orientationIds: parseIds(request.query.orientation_ids),
-            },
-            now,
+        }
+        if (!meet.visible) {
+          throw new ApiError(
+            403,
+            'meet_hidden',
+            'Switch on "Show me in Hookups" to see who is nearby.',
           );
-          const liked = likedByMe(
-            db,
-            row.id,
-            rows.map((r) => r.id),
-          );
-          const base = ctx.base(request);
-          return {
-            success: true,
-            approx_center: meet.approx_center,
-            radius_km: radius,
-            members: rows.map((r) =>
-              memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) }),
-            ),
-          };
-        })
-        .immediate(),
+        }
+        if (!positionShown(row))
+          throw new ApiError(400, 'location_required', 'Share your location to see who is nearby.');
+        const asked = Math.round(Number(request.query.radius_km));
+        const radius = Math.max(
+          1,
+          Math.min(
+            Number.isFinite(asked) && asked > 0 ? asked : meet.default_radius_km,
+            meet.max_radius_km,
+          ),
+        );
+        const now = ctx.now();
+        const rows = nearby(
+          db,
+          row,
+          radius,
+          {
+            genders: parseGenders(request.query.genders),
+            orientationIds: parseIds(request.query.orientation_ids),
+          },
+          now,
+        );
+        const liked = likedByMe(
+          db,
+          row.id,
+          rows.map((r) => r.id),
+        );
+        const base = ctx.base(request);
+        return {
+          success: true,
+          approx_center: meet.approx_center,
+          radius_km: radius,
+          members: rows.map((r) =>
+            memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) }),
+          ),
+        };
+      }),
   );
 
   registerMemberRoutes(api, ctx);
