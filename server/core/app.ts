@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -12,6 +11,7 @@ import {
   type AppVersionSettings,
 } from './app-version';
 import { makeContext, type ServiceContext } from './context';
+import { openToWebPages } from './cors';
 import { openDatabase, type DB } from './db';
 import { fromLoopback, registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
@@ -87,8 +87,6 @@ const JSON_BODY_LIMIT = 64 * 1024;
 export function loggableUrl(url: string): string {
   return url.replace(/([?&])s=[^&#]*&?/g, '$1').replace(/[?&]$/, '');
 }
-
-const isDevPath = (url: string) => /^\/api\/dev(\/|\?|$)/.test(url);
 
 // Settings left unset arrive as undefined keys; they must not hide the defaults.
 function definedOnly<T extends object>(value: T): Partial<T> {
@@ -180,16 +178,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     }
   });
 
-  const corsOptions = {
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'X-Auth-Token', 'Content-Type', 'Accept'],
-    maxAge: 600,
-  };
-  // Development routes are never opened to web pages of other origins.
-  await app.register(cors, {
-    delegator: (request, done) =>
-      done(null, { ...corsOptions, origin: isDevPath(request.url) ? false : '*' }),
-  });
+  openToWebPages(app);
 
   if (options.rateLimit !== false) {
     const limit = options.rateLimit ?? { max: 600, timeWindowMs: 60_000 };
