@@ -26,6 +26,10 @@ export function chatBots(ctx: ServiceContext, rand: () => number = Math.random) 
       WHERE r.due_at <= ? ORDER BY r.id`,
   );
   const drop = db.prepare('DELETE FROM chat_bot_replies WHERE id = ?');
+  const firstDue = db.prepare('SELECT MIN(due_at) FROM chat_bot_replies').pluck();
+  // Every request delivers what is due: the time of the next reply, known here, spares the query
+  // until then. Replies are scheduled only below; unknown at start.
+  let nextDue = -Infinity;
   const insert = db.prepare(
     `INSERT INTO chat_messages (thread_id, sender_id, recipient_id, body, created_at) VALUES (?, ?, ?, ?, ?)`,
   );
@@ -43,13 +47,17 @@ export function chatBots(ctx: ServiceContext, rand: () => number = Math.random) 
       if (!firstOfThread && rand() > 0.35) return;
       const now = ctx.now();
       const body = REPLIES[Math.floor(rand() * REPLIES.length)]!;
-      schedule.run(threadId, botId, body, now + 1500, now + 4500 + Math.floor(rand() * 2000));
+      const dueAt = now + 4500 + Math.floor(rand() * 2000);
+      schedule.run(threadId, botId, body, now + 1500, dueAt);
+      nextDue = Math.min(nextDue, dueAt);
     },
     isTyping: (threadId: number, botId: number): boolean =>
+      nextDue !== Infinity &&
       typing.get({ thread: threadId, bot: botId, now: ctx.now() }) !== undefined,
     /** Sends the replies whose time has come. */
     deliver(): void {
       const now = ctx.now();
+      if (now < nextDue) return;
       const rows = due.all(now) as {
         id: number;
         thread_id: number;
@@ -78,6 +86,7 @@ export function chatBots(ctx: ServiceContext, rand: () => number = Math.random) 
           );
         })();
       }
+      nextDue = (firstDue.get() as number | null) ?? Infinity;
     },
   };
 }
