@@ -20,7 +20,7 @@ import {
 } from './store';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
-import { inOneTransaction } from '../core/db';
+import { inOneSnapshot } from '../core/db';
 import { ApiError, notFound } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from '../core/images';
 import { fileBytes, formParts } from '../core/uploads';
@@ -156,13 +156,34 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { ...state, typing: state.typing || bots.isTyping(t.id, side.other) };
   };
 
-  const markRead = (memberId: number, thread: number | null, direct: number | null) =>
-    store.q.markRead.run({ now: ctx.now(), thread, direct, me: memberId });
+  type ReadMark = { thread: number | null; direct: number | null; me: number; upTo: number };
 
-  // A polled answer's reads and its read mark in one transaction: one snapshot, and one lock taken
-  // instead of one per statement (most of what a statement costs here). Taken at once, so a write
-  // from another connection waits its turn rather than failing the request.
-  const atOnce = <T>(answer: () => T): T => inOneTransaction(db, answer);
+  /** What opening the chat marks read: the messages to the member in the snapshot read, if any. */
+  const unreadMark = (
+    me: number,
+    thread: number | null,
+    direct: number | null,
+  ): ReadMark | null => {
+    const upTo = store.q.unreadUpTo.get({ thread, direct, me }) as number | null;
+    return upTo === null ? null : { thread, direct, me, upTo };
+  };
+
+  /**
+   * A polled answer: its reads against one snapshot, one read lock instead of one per statement
+   * (most of what a statement costs here) and no write lock, which most polls don't need. The read
+   * mark follows in a transaction of its own, and only up to what the answer was read from, so no
+   * message is marked read that the member was not given; the answer shows those as read already.
+   */
+  const polled = <T extends { messages: { id: number; mine: boolean; read: boolean }[] }>(
+    read: () => { answer: T; mark: ReadMark | null },
+  ): T => {
+    const { answer, mark } = inOneSnapshot(db, read);
+    if (mark) {
+      store.q.markRead.run({ ...mark, now: ctx.now() });
+      for (const m of answer.messages) if (!m.mine && m.id <= mark.upTo) m.read = true;
+    }
+    return answer;
+  };
 
   const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
 
@@ -226,9 +247,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get(
     '/chat/conversations',
     { ...auth, schema: { response: { 200: conversationsAnswer } } },
-    async (request) =>
-      atOnce(() => {
-        housekeeping();
+    async (request) => {
+      housekeeping();
+      return inOneSnapshot(db, () => {
         const memberId = signedIn(request).memberId;
         const base = ctx.base(request);
         const mySeen = store.person(memberId)?.last_seen ?? null;
@@ -284,7 +305,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
           },
         );
         return { success: true, conversations };
-      }),
+      });
+    },
   );
 
   // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
@@ -312,61 +334,69 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>(
     '/chat/messages',
     { ...auth, schema: { response: { 200: chatAnswer } } },
-    async (request) =>
-      atOnce(() => {
-        housekeeping();
+    async (request) => {
+      housekeeping();
+      return polled(() => {
         const memberId = signedIn(request).memberId;
         const base = ctx.base(request);
         const limit = limitOf(request.query.limit);
         if (request.query.thread !== undefined) {
           const { t, side } = myThread(memberId, request.query.thread);
-          markRead(memberId, t.id, null);
           const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
           const other = store.person(side.other);
           return {
-            success: true,
-            thread_id: t.id,
-            with: store.withJson(other, side.otherAnon, base),
-            messages,
-            i_am_anonymous: side.meAnon,
-            ...stateOf(t, side, other),
+            answer: {
+              success: true,
+              thread_id: t.id,
+              with: store.withJson(other, side.otherAnon, base),
+              messages,
+              i_am_anonymous: side.meAnon,
+              ...stateOf(t, side, other),
+            },
+            mark: unreadMark(memberId, t.id, null),
           };
         }
         const other = directPartner(memberId, request.query.with);
         const direct = store.directId(memberId, other.id, false);
-        if (direct) markRead(memberId, null, direct);
         const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
         return {
-          success: true,
-          with: store.withJson(other, false, base),
-          messages,
-          i_am_anonymous: false,
+          answer: {
+            success: true,
+            with: store.withJson(other, false, base),
+            messages,
+            i_am_anonymous: false,
+          },
+          mark: direct ? unreadMark(memberId, null, direct) : null,
         };
-      }),
+      });
+    },
   );
 
   api.get<{ Querystring: { thread?: string; after_id?: string } }>(
     '/chat/poll',
     { ...auth, schema: { response: { 200: pollAnswer } } },
-    async (request) =>
-      atOnce(() => {
-        housekeeping();
+    async (request) => {
+      housekeeping();
+      return polled(() => {
         const memberId = signedIn(request).memberId;
         const base = ctx.base(request);
         const { t, side } = myThread(memberId, request.query.thread);
         const after = idOf(request.query.after_id) ?? 0;
-        markRead(memberId, t.id, null);
         const messages = store.messagesAfter(t.id, after, memberId, base);
         const other = store.person(side.other);
         return {
-          success: true,
-          thread_id: t.id,
-          with: store.withJson(other, side.otherAnon, base),
-          messages,
-          opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
-          ...stateOf(t, side, other),
+          answer: {
+            success: true,
+            thread_id: t.id,
+            with: store.withJson(other, side.otherAnon, base),
+            messages,
+            opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
+            ...stateOf(t, side, other),
+          },
+          mark: unreadMark(memberId, t.id, null),
         };
-      }),
+      });
+    },
   );
 
   const photoAllowance = db.prepare(

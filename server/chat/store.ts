@@ -185,9 +185,15 @@ export function chatStore(ctx: ServiceContext) {
         `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`,
       )
       .raw(),
+    unreadUpTo: db
+      .prepare(
+        `SELECT MAX(id) FROM chat_messages
+          WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+      )
+      .pluck(),
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
-        WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
+        WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL AND id <= @upTo`,
     ),
     seen: db.prepare(
       `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL

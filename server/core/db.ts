@@ -244,6 +244,16 @@ export function inOneTransaction<T>(db: DB, work: () => T): T {
   return run.immediate(work) as T;
 }
 
+/** Runs `work`, which only reads, against one snapshot: one read lock for all its statements, no write lock. */
+export function inOneSnapshot<T>(db: DB, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((w: () => unknown) => w());
+    runners.set(db, run);
+  }
+  return run.deferred(work) as T;
+}
+
 const statements = new WeakMap<DB, Map<string, Database.Statement>>();
 
 /** The prepared statement for `sql` on this database, prepared once: preparing costs more than most reads. */
