@@ -137,9 +137,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   /** The thread, when the member is one of its two; everyone else gets the same 404. */
   function myThread(memberId: number, threadId: unknown): { t: ThreadRow; side: Side } {
     const id = idOf(threadId);
-    const t = id ? store.thread(id) : undefined;
+    const t = id ? store.threadUnlessBlocked(id) : undefined;
     const side = t ? sideOf(t, memberId) : null;
-    if (!t || !side || store.isBlocked(memberId, side.other)) throw ended();
+    if (!t || !side) throw ended();
     return { t, side };
   }
 

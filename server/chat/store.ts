@@ -144,6 +144,13 @@ export function chatStore(ctx: ServiceContext) {
     thread: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`,
     ),
+    // The same, with whether either of the two has blocked the other: one read for a polled chat.
+    threadUnlessBlocked: db.prepare(
+      `SELECT ${THREAD_COLUMNS},
+              EXISTS (SELECT 1 FROM blocks bl WHERE (bl.member_id = t.a_id AND bl.blocked_id = t.b_id)
+                                                 OR (bl.member_id = t.b_id AND bl.blocked_id = t.a_id)) AS blocked
+         FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`,
+    ),
     threadBetween: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
         WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
@@ -374,6 +381,12 @@ export function chatStore(ctx: ServiceContext) {
     messagesAfter,
     /** A thread that has not ended, swept or not. */
     thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
+    /** The thread, unless it has ended or a block stands between its two. */
+    threadUnlessBlocked: (id: number) => {
+      const row = q.threadUnlessBlocked.get({ id, now: ctx.now() }) as
+        (ThreadRow & { blocked: number }) | undefined;
+      return row && row.blocked === 0 ? row : undefined;
+    },
     threadBetween: (x: number, y: number) =>
       q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
     sweep,

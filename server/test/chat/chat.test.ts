@@ -270,6 +270,26 @@ describe('Hookups threads', () => {
   });
 });
 
+test('a block left beside a thread, either way, still ends it for both', async () => {
+  for (const [by, of] of [
+    [ids.alex, ids.demo],
+    [ids.demo, ids.alex],
+  ] as const) {
+    const { thread_id } = await newThread();
+    app.db
+      .prepare('INSERT INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, 0)')
+      .run(by, of);
+    for (const who of ['demo', 'alex'] as const) {
+      for (const path of [
+        `chat/poll?thread=${thread_id}&after_id=0`,
+        `chat/messages?thread=${thread_id}`,
+      ])
+        assert.equal((await call(who, 'GET', path)).statusCode, 404, `${who} ${path}`);
+    }
+    app.db.prepare('DELETE FROM blocks WHERE member_id = ? AND blocked_id = ?').run(by, of);
+  }
+});
+
 describe('direct chats', () => {
   test('are addressed by account number, marked read when the receiver loads them, and counted as unread', async () => {
     const sent = json(
