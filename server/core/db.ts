@@ -230,28 +230,24 @@ export const bool = (v: boolean): number => (v ? 1 : 0);
 
 const runners = new WeakMap<DB, Database.Transaction<(work: () => unknown) => unknown>>();
 
-/**
- * Runs `work` in one transaction taken at once (BEGIN IMMEDIATE), so a write from another
- * connection waits its turn. The wrapper is made once per database: making one costs as much as
- * the transaction itself.
- */
-export function inOneTransaction<T>(db: DB, work: () => T): T {
+// Made once per database: making a transaction function costs as much as running one.
+function runnerOf(db: DB) {
   let run = runners.get(db);
   if (!run) {
-    run = db.transaction((w: () => unknown) => w());
+    run = db.transaction((work: () => unknown) => work());
     runners.set(db, run);
   }
-  return run.immediate(work) as T;
+  return run;
+}
+
+/** Runs `work` in one transaction taken at once (BEGIN IMMEDIATE), so a write from another connection waits its turn. */
+export function inOneTransaction<T>(db: DB, work: () => T): T {
+  return runnerOf(db).immediate(work) as T;
 }
 
 /** Runs `work`, which only reads, against one snapshot: one read lock for all its statements, no write lock. */
 export function inOneSnapshot<T>(db: DB, work: () => T): T {
-  let run = runners.get(db);
-  if (!run) {
-    run = db.transaction((w: () => unknown) => w());
-    runners.set(db, run);
-  }
-  return run.deferred(work) as T;
+  return runnerOf(db).deferred(work) as T;
 }
 
 const statements = new WeakMap<DB, Map<string, Database.Statement>>();
