@@ -177,6 +177,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const polled = <T extends { messages: { id: number; mine: boolean; read: boolean }[] }>(
     read: () => { answer: T; mark: ReadMark | null },
   ): T => {
+    housekeeping();
     const { answer, mark } = inOneSnapshot(db, read);
     if (mark) {
       store.q.markRead.run({ ...mark, now: ctx.now() });
@@ -334,9 +335,8 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>(
     '/chat/messages',
     { ...auth, schema: { response: { 200: chatAnswer } } },
-    async (request) => {
-      housekeeping();
-      return polled(() => {
+    async (request) =>
+      polled(() => {
         const memberId = signedIn(request).memberId;
         const base = ctx.base(request);
         const limit = limitOf(request.query.limit);
@@ -368,16 +368,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
           },
           mark: direct ? unreadMark(memberId, null, direct) : null,
         };
-      });
-    },
+      }),
   );
 
   api.get<{ Querystring: { thread?: string; after_id?: string } }>(
     '/chat/poll',
     { ...auth, schema: { response: { 200: pollAnswer } } },
-    async (request) => {
-      housekeeping();
-      return polled(() => {
+    async (request) =>
+      polled(() => {
         const memberId = signedIn(request).memberId;
         const base = ctx.base(request);
         const { t, side } = myThread(memberId, request.query.thread);
@@ -395,8 +393,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
           },
           mark: unreadMark(memberId, t.id, null),
         };
-      });
-    },
+      }),
   );
 
   const photoAllowance = db.prepare(

@@ -4,6 +4,7 @@ import type { DB } from '../core/db';
 import { blockMember } from '../members/blocks';
 import type { MemberRow } from '../members/members';
 import { pictureUrl, iso } from '../members/user-json';
+import { unblockedSql } from '../members/visibility';
 
 /** A member counts as offline after this long without a call. */
 export const ONLINE_WINDOW_MS = 5 * 60_000;
@@ -144,12 +145,10 @@ export function chatStore(ctx: ServiceContext) {
     thread: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`,
     ),
-    // The same, with whether either of the two has blocked the other: one read for a polled chat.
+    // The same, unless a block stands between its two: one read for a polled chat.
     threadUnlessBlocked: db.prepare(
-      `SELECT ${THREAD_COLUMNS},
-              EXISTS (SELECT 1 FROM blocks bl WHERE (bl.member_id = t.a_id AND bl.blocked_id = t.b_id)
-                                                 OR (bl.member_id = t.b_id AND bl.blocked_id = t.a_id)) AS blocked
-         FROM chat_threads t ${MEMBERS_JOIN} WHERE t.id = @id AND ${ENDS_AT} > @now`,
+      `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
+        WHERE t.id = @id AND ${ENDS_AT} > @now AND ${unblockedSql('t.a_id', 't.b_id')}`,
     ),
     threadBetween: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
@@ -382,11 +381,8 @@ export function chatStore(ctx: ServiceContext) {
     /** A thread that has not ended, swept or not. */
     thread: (id: number) => q.thread.get({ id, now: ctx.now() }) as ThreadRow | undefined,
     /** The thread, unless it has ended or a block stands between its two. */
-    threadUnlessBlocked: (id: number) => {
-      const row = q.threadUnlessBlocked.get({ id, now: ctx.now() }) as
-        (ThreadRow & { blocked: number }) | undefined;
-      return row && row.blocked === 0 ? row : undefined;
-    },
+    threadUnlessBlocked: (id: number) =>
+      q.threadUnlessBlocked.get({ id, now: ctx.now() }) as ThreadRow | undefined,
     threadBetween: (x: number, y: number) =>
       q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
     sweep,

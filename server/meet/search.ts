@@ -93,7 +93,7 @@ export const NEARBY_LIMIT = 100;
 /** Where the crowd is counted to size the first ring. */
 const FIRST_RING_KM = 4;
 
-/** What the search weighs, as CANDIDATE_SQL reads it from the index; cards are read only for the members it keeps. */
+/** What the search weighs, as CANDIDATE_SQL reads it from meet_spots; cards are read only for the members it keeps. */
 type Candidate = [
   id: number,
   gender: Gender,
