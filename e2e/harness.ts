@@ -69,6 +69,8 @@ export async function startStack(): Promise<Running> {
       DRAVELLE_UPLOADS: join(work, 'uploads'),
       DRAVELLE_DEV_ROUTES: '1',
       DRAVELLE_SEED: '1',
+      // Every page of the run comes from one address; the per-address limit would refuse the later tests.
+      DRAVELLE_RATE_LIMIT: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
