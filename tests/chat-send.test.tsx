@@ -277,25 +277,38 @@ describe('anonymity comes from the service', () => {
 });
 
 describe('an ended chat', () => {
+  const ENDED = 'This chat has ended. Gone.';
+  const gone = () => json({ success: false, error: { code: 'not_found', message: ENDED } }, 404);
+
   it('sends nothing and keeps its notice when send is tapped before the screen closes', async () => {
     const net = serve({
-      'chat/poll': json(
-        { success: false, error: { code: 'not_found', message: 'This chat has ended. Gone.' } },
-        404,
-      ),
+      'chat/poll': gone(),
       'POST chat/send': json({ success: true, message: msg(9, true) }),
     });
     await open('/chat?kind=meet&thread=7&name=alex');
     type('wait!');
     await tick(3000);
-    expect(screen.getByTestId('chat-error')).toHaveTextContent('This chat has ended. Gone.', {
-      exact: false,
-    });
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(ENDED, { exact: false });
     await tap();
     expect(sends(net)).toHaveLength(0);
-    expect(screen.getByTestId('chat-error')).toHaveTextContent('This chat has ended. Gone.', {
-      exact: false,
-    });
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(ENDED, { exact: false });
+  });
+
+  it('keeps its notice when a send in flight fails after the end', async () => {
+    const held = deferred();
+    serve({ 'chat/poll': gone(), 'POST chat/send': held.handler });
+    await open('/chat?kind=meet&thread=7&name=alex');
+    type('wait!');
+    await tap();
+    await tick(3000);
+    held.resolve(
+      json(
+        { success: false, error: { code: 'invalid_request', message: 'Choose who to write to.' } },
+        400,
+      ),
+    );
+    await tick(10);
+    expect(screen.getByTestId('chat-error')).toHaveTextContent(ENDED, { exact: false });
   });
 });
 

@@ -341,6 +341,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       if (m) setMessages((list) => mergeMessages(list, [m]));
     } catch (e) {
       const network = e instanceof ApiError && e.code === 'network';
+      // A chat that ended meanwhile keeps its notice.
+      if (endedRef.current) return;
       if (chosen && network) say(PHOTO_UPLOAD_FAILED);
       else sayError(e);
     } finally {
