@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page, type Route } from '@playwright/test';
 
-import { asMember, byId, DEMO, expectSignedIn, signIn } from './app';
+import { asMember, byId, DEMO, DEMO_2FA, dev, expectSignedIn, signIn, WEB } from './app';
 
 const ALEX = { username: 'alex', password: DEMO.password };
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
@@ -133,4 +133,39 @@ test('an ad chat send whose answer was lost is stored once', async ({ browser })
   const stored = await storedTexts(alex, `classifieds/chats/${chat}`);
   expect(stored.filter((t) => t === text)).toHaveLength(1);
   await page.context().close();
+});
+
+test('an anonymous send never lands in a chat where the sender is named', async ({ page }) => {
+  // The second-factor member, with no chat with alex yet, opens one anonymously.
+  await signIn(page, DEMO_2FA);
+  await expect(byId(page, 'login-otp-input')).toBeVisible();
+  const { code } = await dev(`totp?username=${DEMO_2FA.username}`);
+  await byId(page, 'login-otp-input').fill(String(code));
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/auth/login') && r.ok());
+  await byId(page, 'login-submit-btn').click();
+  const me = (await (await signedIn).json()) as { user: { chat_handle: string } };
+  await expectSignedIn(page);
+  const alex = await asMember(ALEX);
+  const alexId = ((await alex('me')) as { user: { id: number } }).user.id;
+  await page.goto(`${WEB()}/chat?kind=meet&to=${alexId}&name=alex&anon=1`);
+  await expect(byId(page, 'chat-empty')).toBeVisible();
+
+  // Meanwhile alex writes to the member's named handle: a chat in which both are named.
+  const named = await alex('chat/send', { text: 'NAMED hi there', to: me.user.chat_handle });
+  const thread = named.thread_id as number;
+  expect(thread).toBeGreaterThan(0);
+
+  await byId(page, 'chat-input').fill('ANON-SEND who am I?');
+  await byId(page, 'chat-send-btn').click();
+  await expect.soft(byId(page, 'chat-error')).toContainText('under your name');
+  await expect.soft(byId(page, 'chat-input')).toHaveValue('ANON-SEND who am I?');
+  await expect.soft(byId(page, 'chat-reveal-btn')).toHaveCount(0);
+  expect(await storedTexts(alex, `chat/messages?thread=${thread}&limit=100`)).toEqual([
+    'NAMED hi there',
+  ]);
+
+  // Leave no chat between the two for later files: a block removes it, the unblock lifts the block.
+  const otherId = (named.with as { id: number }).id;
+  await alex('chat/block', { thread_id: thread });
+  await alex(`members/${otherId}/unblock`, {});
 });
