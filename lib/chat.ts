@@ -12,6 +12,8 @@ export type Message = {
   opened?: boolean;
   read?: boolean;
   created_at?: string;
+  /** The key the sender's phone made for it; only on own messages. */
+  client_key?: string;
 };
 
 /** One row of the chats list. */
@@ -171,6 +173,18 @@ function newerOf(before: Message | undefined, next: Message): Message {
 
 const byId = (a: Message, b: Message) => a.id - b.id;
 
+/** The list without a later message whose key one already shown holds: one message, one bubble. */
+function oncePerKey(list: Message[]): Message[] {
+  const keys = new Set<string>();
+  const kept = list.filter((m) => {
+    if (typeof m.client_key !== 'string' || m.client_key === '') return true;
+    if (keys.has(m.client_key)) return false;
+    keys.add(m.client_key);
+    return true;
+  });
+  return kept.length === list.length ? list : kept;
+}
+
 /** Highest id of a list, or 0. */
 export const topId = (list: readonly Message[]): number =>
   list.reduce((top, m) => Math.max(top, m.id), 0);
@@ -188,7 +202,7 @@ export function mergeMessages(list: Message[], incoming: readonly Message[]): Me
       changed = true;
     }
   }
-  return changed ? [...map.values()].sort(byId) : list;
+  return changed ? oncePerKey([...map.values()].sort(byId)) : list;
 }
 
 /**
@@ -202,6 +216,6 @@ export function replaceMessages(old: Message[], full: readonly Message[]): Messa
   const unique = new Map<number, Message>();
   for (const m of full) unique.set(m.id, newerOf(known.get(m.id), m));
   for (const m of old) if (m.id > top) unique.set(m.id, m);
-  const next = [...unique.values()].sort(byId);
+  const next = oncePerKey([...unique.values()].sort(byId));
   return next.length === old.length && next.every((m, i) => m === old[i]) ? old : next;
 }

@@ -59,6 +59,8 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };
 const ALEX = { id: 2, username: 'alex', online: true, chat_handle: 'hab' };
 const AT = '2026-05-01T10:00:00.000Z';
+/** A key made on the phone for each composed message. */
+const KEY = expect.stringMatching(/^[A-Za-z0-9-]{16,64}$/);
 
 const msg = (id: number, mine: boolean, extra: object = {}) => ({
   id,
@@ -128,6 +130,7 @@ describe('opening', () => {
         thread_id: 44,
         message: msg(90, true, { text: 'hi' }),
         with: ALEX,
+        i_am_anonymous: true,
       }),
       'chat/poll': json({ success: true, messages: [], with: ALEX }),
     });
@@ -146,7 +149,12 @@ describe('opening', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), '  hi ');
     expect(calls(net, 'chat/typing')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
-    expect(calls(net, 'chat/send')[0]!.body).toEqual({ text: 'hi', to: 'hab', anonymous: true });
+    expect(calls(net, 'chat/send')[0]!.body).toEqual({
+      text: 'hi',
+      to: 'hab',
+      anonymous: true,
+      client_key: KEY,
+    });
     await screen.findByTestId('chat-msg-90');
     expect(screen.getByTestId('chat-title')).toHaveTextContent('alex');
     expect(screen.getByTestId('chat-reveal-btn')).toBeTruthy();
@@ -455,7 +463,12 @@ describe('sending', () => {
     expect(net.count('chat/send')).toBe(0);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'yo');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send-btn')));
-    expect(calls(net, 'chat/send')[0]!.body).toEqual({ text: 'yo', to: '2', anonymous: false });
+    expect(calls(net, 'chat/send')[0]!.body).toEqual({
+      text: 'yo',
+      to: '2',
+      anonymous: false,
+      client_key: KEY,
+    });
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(net.count('chat/typing')).toBe(0);
   });
@@ -484,6 +497,7 @@ describe('sending', () => {
     expect(formParts(calls(net, 'chat/send')[0]!.body)).toEqual({
       text: 'look',
       thread_id: '7',
+      client_key: KEY,
       view_once: '1',
       photo: { uri: 'file:///shrunk.jpg', name: 'photo.jpg', type: 'image/jpeg' },
     });
@@ -505,6 +519,9 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-send-btn'));
     await tick(10);
     await screen.findByTestId('chat-viewonce-state-20');
+    // The same photo and words tried again carry the same key: stored once if the first got through.
+    const [first, again] = calls(net, 'chat/send').map((c) => formParts(c.body).client_key);
+    expect(again).toBe(first);
     expect(screen.queryByTestId('chat-photo-preview')).toBeNull();
   });
 
@@ -522,6 +539,7 @@ describe('sending', () => {
     expect(Object.keys(formParts(calls(net, 'chat/send')[0]!.body))).toEqual([
       'text',
       'to',
+      'client_key',
       'photo',
     ]);
     await screen.findByTestId('chat-msg-photo-8');

@@ -190,6 +190,8 @@ const LOADS: Load[] = [
     path: 'chat/messages',
     open: () => route('/chat?kind=meet&thread=7&name=alex', 'screen-chat'),
     notice: 'chat-error',
+    // The connection stays down: a poll that got through would take a network notice down.
+    serve: { ...BASE, 'chat/poll': 'network' },
   },
   {
     path: 'classifieds/meta',

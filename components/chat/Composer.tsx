@@ -94,7 +94,9 @@ export function Composer(p: ComposerProps) {
           testID="chat-send-btn"
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ busy: p.sending }}
+          // While a send is in flight the button takes no tap; what is typed meanwhile stays in the field.
+          accessibilityState={{ busy: p.sending, disabled: p.sending }}
+          disabled={p.sending}
           onPress={p.onSend}
           style={[styles.send, p.sending && styles.dimmed]}
         >

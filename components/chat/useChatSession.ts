@@ -22,6 +22,7 @@ import {
   TYPING_EVERY_MS,
   type Message,
 } from '@/lib/chat';
+import { draftKeys } from '@/lib/clientKey';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
 import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
@@ -105,7 +106,41 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const pollBusy = useRef(false);
   const sendBusy = useRef(false);
   const loadingRef = useRef(true);
+  const endedRef = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What the field and the photo row hold now: a send's answer may come after the member changed them.
+  const textRef = useRef('');
+  const photoRef = useRef<PickedPhoto | null>(null);
+  const keys = useRef(draftKeys<PickedPhoto>()).current;
+  // Every notice gets a number; a network one is taken down by a poll or load that began after it.
+  const noticeSerial = useRef(0);
+  const networkNotice = useRef(0);
+
+  const say = useCallback((message: string, network = false) => {
+    noticeSerial.current += 1;
+    networkNotice.current = network ? noticeSerial.current : 0;
+    setNotice(message);
+  }, []);
+
+  const sayError = useCallback(
+    (e: unknown) => say(messageText(e), e instanceof ApiError && e.code === 'network'),
+    [say],
+  );
+
+  /** After a successful poll or load that began when notice `since` was up. */
+  const networkBack = (since: number) => {
+    if (networkNotice.current !== 0 && networkNotice.current <= since) say('');
+  };
+
+  const putText = (next: string) => {
+    textRef.current = next;
+    setText(next);
+  };
+
+  const putPhoto = (next: PickedPhoto | null) => {
+    photoRef.current = next;
+    setPhoto(next);
+  };
 
   const setThread = (n: number) => {
     threadRef.current = n;
@@ -134,6 +169,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
 
   useEffect(() => {
     (async () => {
+      const since = noticeSerial.current;
       try {
         if (meet) {
           let open = threadRef.current;
@@ -166,8 +202,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
             ),
           );
         }
+        networkBack(since);
       } catch (e) {
-        setNotice(messageText(e));
+        sayError(e);
       } finally {
         loadingRef.current = false;
         setLoading(false);
@@ -182,7 +219,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
 
   const end = useCallback(
     (message?: string) => {
-      setNotice(message ? message : CHAT_ENDED);
+      endedRef.current = true;
+      say(message ? message : CHAT_ENDED);
       threadRef.current = 0;
       setThreadState(0);
       if (endTimer.current) clearTimeout(endTimer.current);
@@ -191,7 +229,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         else router.replace('/chats');
       }, END_DELAY_MS);
     },
-    [router],
+    [router, say],
   );
 
   const poll = async () => {
@@ -199,6 +237,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     const current = threadRef.current;
     if (meet && current === 0) return;
     pollBusy.current = true;
+    const since = noticeSerial.current;
     try {
       if (meet) {
         const a = answerOf(
@@ -232,8 +271,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         setMessages((old) => replaceMessages(old, list));
         received(list);
       }
+      if (!endedRef.current) networkBack(since);
     } catch (e) {
-      if (e instanceof ApiError && e.status === 404) end(e.message);
+      if (e instanceof ApiError && e.status === 404 && !endedRef.current) end(e.message);
     } finally {
       pollBusy.current = false;
     }
@@ -242,19 +282,23 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   useForegroundPoller(poll, CHAT_POLL_MS);
 
   const send = async () => {
-    const chosen = photo;
-    if ((text.trim() === '' && !chosen) || sendBusy.current) return;
+    const chosen = photoRef.current;
+    const typed = textRef.current;
+    // Once a chat has ended, nothing is sent: the ended notice stays until the screen closes.
+    if ((typed.trim() === '' && !chosen) || sendBusy.current || endedRef.current) return;
     sendBusy.current = true;
     setSending(true);
-    setNotice('');
+    say('');
     const threadAtStart = threadRef.current;
-    const fields: [string, string][] = [['text', text.trim()]];
+    const key = keys.keyFor(typed.trim(), chosen);
+    const fields: [string, string][] = [['text', typed.trim()]];
     let anonymousField: string | null = null;
     if (meet && threadAtStart !== 0) fields.push(['thread_id', String(threadAtStart)]);
     else if (meet) {
       anonymousField = params.anon === '1' ? '1' : '0';
       fields.push(['to', params.to ?? ''], ['anonymous', anonymousField]);
     } else fields.push(['to', params.with ?? '']);
+    fields.push(['client_key', key]);
     try {
       let answer: Answer;
       if (chosen) {
@@ -276,22 +320,31 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         body.anonymous = anonymousField === '1';
         answer = answerOf(await api('chat/send', { body }));
       }
-      setText('');
-      setPhoto(null);
-      setViewOnce(false);
+      keys.sent(key);
+      // Only what was sent leaves the field: words typed or a photo picked meanwhile stay.
+      if (textRef.current === typed) putText('');
+      if (photoRef.current === chosen) {
+        putPhoto(null);
+        setViewOnce(false);
+      }
       lastTyping.current = 0;
       const newThread = numberOf(answer.thread_id);
-      if (meet && threadAtStart === 0 && newThread > 0) {
+      if (meet && threadAtStart === 0 && newThread > 0 && !endedRef.current) {
         setThread(newThread);
         const withMember = memberOf(answer.with);
         if (withMember) setOther(withMember);
-        setAnonymous(params.anon === '1');
       }
+      // The thread says whether the member writes anonymously in it, not the route.
+      if (meet && typeof answer.i_am_anonymous === 'boolean' && !endedRef.current)
+        setAnonymous(answer.i_am_anonymous);
       const m = messageOf(answer.message);
       if (m) setMessages((list) => mergeMessages(list, [m]));
     } catch (e) {
       const network = e instanceof ApiError && e.code === 'network';
-      setNotice(chosen && network ? PHOTO_UPLOAD_FAILED : messageText(e));
+      // A chat that ended meanwhile keeps its notice.
+      if (endedRef.current) return;
+      if (chosen && network) say(PHOTO_UPLOAD_FAILED);
+      else sayError(e);
     } finally {
       sendBusy.current = false;
       setSending(false);
@@ -299,7 +352,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   };
 
   const changeText = (next: string) => {
-    setText(next);
+    putText(next);
     const current = threadRef.current;
     if (!meet || current === 0 || next === '') return;
     const now = Date.now();
@@ -314,7 +367,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       if (source === 'camera') {
         const result = await takePhoto();
         if ('denied' in result) {
-          setNotice(CAMERA_DENIED);
+          say(CAMERA_DENIED);
           return;
         }
         picked = result.photos;
@@ -322,20 +375,20 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         picked = await pickFromLibrary(1);
       }
     } catch (e) {
-      setNotice(messageText(e));
+      sayError(e);
       return;
     }
     const first = picked[0];
     if (!first) return;
     try {
-      setPhoto(await shrinkPhoto(first, allowanceKb));
+      putPhoto(await shrinkPhoto(first, allowanceKb));
     } catch {
-      setPhoto(first);
+      putPhoto(first);
     }
   };
 
   const removePhoto = () => {
-    setPhoto(null);
+    putPhoto(null);
     setViewOnce(false);
   };
 
@@ -344,9 +397,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       await api('chat/reveal', { body: { thread_id: threadRef.current } });
       setAnonymous(false);
     } catch (e) {
-      setNotice(messageText(e));
+      sayError(e);
     }
-  }, []);
+  }, [sayError]);
 
   const target = () => (meet ? { thread_id: threadRef.current } : { with: numberOf(params.with) });
 
@@ -360,10 +413,13 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     end(BLOCKED);
   };
 
-  const viewOnceDone = useCallback((id: number, message?: string) => {
-    setMessages((list) => markOpened(list, new Set([id])));
-    if (message) setNotice(message);
-  }, []);
+  const viewOnceDone = useCallback(
+    (id: number, message?: string) => {
+      setMessages((list) => markOpened(list, new Set([id])));
+      if (message) say(message);
+    },
+    [say],
+  );
 
   return {
     meet,

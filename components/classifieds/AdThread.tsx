@@ -9,19 +9,30 @@ import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
+import { draftKeys } from '@/lib/clientKey';
 import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
 
 export const AD_CHAT_POLL_MS = 8000;
 
 type Thread = { chat: Record<string, unknown> | null; messages: Record<string, unknown>[] };
 
+/** Whether the message is the first in the list with its sender's key: one message, one bubble. */
+function firstOfKey(keys: Set<string>, m: Record<string, unknown>): boolean {
+  const key = m.client_key;
+  if (typeof key !== 'string' || key === '') return true;
+  if (keys.has(key)) return false;
+  keys.add(key);
+  return true;
+}
+
 function readThread(value: unknown): Thread {
   const answer = asRecord(value) ?? {};
+  const keys = new Set<string>();
   return {
     chat: asRecord(answer.chat),
     messages: asList<unknown>(answer.messages)
       .map(asRecord)
-      .filter((m): m is Record<string, unknown> => m !== null),
+      .filter((m): m is Record<string, unknown> => m !== null && firstOfKey(keys, m)),
   };
 }
 
@@ -32,6 +43,10 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
+  const sendBusy = useRef(false);
+  // What the field holds now: the answer to a send may come after the member typed on.
+  const inputRef = useRef('');
+  const keys = useRef(draftKeys<never>()).current;
   const list = useRef<FlatList<Record<string, unknown>>>(null);
   const barInset = useBarInset();
   const path = `classifieds/chats/${seg(id)}`;
@@ -68,17 +83,29 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const trimmed = input.trim();
   const canSend = trimmed !== '' && !sending;
 
+  const changeInput = (next: string) => {
+    inputRef.current = next;
+    setInput(next);
+  };
+
   const send = async () => {
-    if (!trimmed) return;
+    const typed = inputRef.current;
+    const message = typed.trim();
+    if (!message || sendBusy.current) return;
+    sendBusy.current = true;
     setSending(true);
     setError('');
+    const key = keys.keyFor(message, null);
     try {
-      const answer = await api(path, { body: { message: trimmed } });
+      const answer = await api(path, { body: { message, client_key: key } });
+      keys.sent(key);
       apply(answer);
-      setInput('');
+      // Only what was sent leaves the field: words typed meanwhile stay.
+      if (inputRef.current === typed) changeInput('');
     } catch (e) {
       setError(errorMessage(e));
     } finally {
+      sendBusy.current = false;
       setSending(false);
     }
   };
@@ -137,7 +164,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           testID="ad-thread-input"
           placeholder="Write a message"
           value={input}
-          onChangeText={setInput}
+          onChangeText={changeInput}
           multiline
           maxLength={2000}
           autoCapitalize="sentences"

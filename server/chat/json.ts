@@ -28,6 +28,7 @@ const message = {
   properties: {
     id: whole,
     mine: flag,
+    client_key: text,
     text,
     photo: text,
     view_once: flag,

@@ -53,16 +53,31 @@ const textOf = (value: unknown): string =>
 const yes = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 
+/** The phone's own key of a composed message: none when not sent, refused when malformed. */
+function clientKeyOf(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string' && /^[A-Za-z0-9-]{16,64}$/.test(value)) return value;
+  throw bad('client_key must be 16 to 64 letters, digits or hyphens.');
+}
+
+const notAnonymous = () =>
+  new ApiError(
+    409,
+    'not_anonymous',
+    'You already write to this member under your name. Open that chat from your Chats.',
+  );
+
 interface SendFields {
   text?: unknown;
   thread_id?: unknown;
   to?: unknown;
   anonymous?: unknown;
   view_once?: unknown;
+  client_key?: unknown;
   photo?: Buffer;
 }
 
-const FIELD_NAMES = new Set(['text', 'thread_id', 'to', 'anonymous', 'view_once']);
+const FIELD_NAMES = new Set(['text', 'thread_id', 'to', 'anonymous', 'view_once', 'client_key']);
 
 async function readSend(request: FastifyRequest, allowanceKb: number): Promise<SendFields> {
   if (!request.isMultipart()) {
@@ -328,7 +343,10 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     housekeeping();
     const memberId = signedIn(request).memberId;
     const target = resolveTo(textOf(request.query.to), memberId);
-    const t = target.id === memberId ? undefined : store.threadBetween(memberId, target.id);
+    const t =
+      target.id === memberId
+        ? undefined
+        : store.threadWith(memberId, target.id, hidesInHookups(target));
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
@@ -388,7 +406,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
             thread_id: t.id,
             with: store.withJson(other, side.otherAnon, base),
             messages,
-            opened_ids: store.q.openedIds.all(t.id, memberId) as number[],
+            opened_ids: store.q.openedIds.all({ thread: t.id, me: memberId }) as number[],
             ...stateOf(t, side, other),
           },
           mark: unreadMark(memberId, t.id, null),
@@ -407,12 +425,14 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const fields = await readSend(request, allowance.kb);
     const text = textOf(fields.text).trim();
     if (text.length > TEXT_MAX) throw bad(`A message can be at most ${TEXT_MAX} characters.`);
+    const clientKey = clientKeyOf(fields.client_key);
     // Decoded before any check of the chat: from here to the insert nothing waits, so the checks hold.
     const photo: CleanImage | null =
       fields.photo && fields.photo.length > 0 ? await cleanPhoto(fields.photo) : null;
 
     let thread: { t: ThreadRow; side: Side } | null = null;
-    let newThread: { target: PersonRow; meAnon: boolean } | null = null;
+    // Addressed by handle or anonymously: the thread is chosen inside the insert's transaction.
+    let hookupsTo: { meAnon: boolean } | null = null;
     let other: PersonRow;
     if (idOf(fields.thread_id)) {
       thread = myThread(sender.id, fields.thread_id);
@@ -437,15 +457,12 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
             'Your membership does not include anonymous chats.',
           );
         }
-        const existing = store.threadBetween(sender.id, target.id);
-        const side = existing ? sideOf(existing, sender.id) : null;
-        if (existing && side) thread = { t: existing, side };
-        else newThread = { target, meAnon: anonymous };
+        hookupsTo = { meAnon: anonymous };
       }
     }
     // Across a block the other member is gone, the same as someone who never was.
     if (store.isBlocked(sender.id, other.id)) throw noMember();
-    const hookups = thread !== null || newThread !== null;
+    const hookups = thread !== null || hookupsTo !== null;
 
     if (!text && !photo) throw bad('Write a message or add a photo.');
     const viewOnce = hookups && photo !== null && yes(fields.view_once);
@@ -455,22 +472,50 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     let messageId: number;
     let threadId = thread?.t.id ?? 0;
     let firstOfThread = false;
+    let repeated = false;
     try {
       messageId = db.transaction(() => {
         let direct: number | null = null;
-        if (newThread) {
-          const info = store.q.newThread.run(
+        if (hookupsTo) {
+          // Only a thread in which the other member is as anonymous as they were addressed; an
+          // anonymous send never lands where the sender is named.
+          const found = store.threadWith(
             sender.id,
             other.id,
-            newThread.meAnon ? 1 : 0,
-            hidesInHookups(other) ? 1 : 0,
-            now,
-            now,
+            hidesInHookups(other),
+            hookupsTo.meAnon,
           );
-          threadId = Number(info.lastInsertRowid);
-          firstOfThread = true;
+          const side = found ? sideOf(found, sender.id) : null;
+          if (found && side) {
+            if (hookupsTo.meAnon && !side.meAnon) throw notAnonymous();
+            threadId = found.id;
+          } else {
+            const info = store.q.newThread.run(
+              sender.id,
+              other.id,
+              hookupsTo.meAnon ? 1 : 0,
+              hidesInHookups(other) ? 1 : 0,
+              now,
+              now,
+            );
+            threadId = Number(info.lastInsertRowid);
+            firstOfThread = true;
+          }
         } else if (!hookups) {
           direct = store.directId(sender.id, other.id, true);
+        }
+        // A key this member already sent to this chat: the answer is the message stored then.
+        if (clientKey !== null) {
+          const stored = store.q.byClientKey.get({
+            thread: hookups ? threadId : null,
+            direct,
+            sender: sender.id,
+            key: clientKey,
+          }) as number | undefined;
+          if (stored !== undefined) {
+            repeated = true;
+            return stored;
+          }
         }
         const info = store.q.insertMessage.run({
           thread: hookups ? threadId : null,
@@ -482,6 +527,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
           type: photo ? IMAGE_TYPES[photo.kind] : null,
           viewOnce: viewOnce ? 1 : 0,
           now,
+          key: clientKey,
         });
         if (hookups) {
           const t = store.thread(threadId)!;
@@ -496,19 +542,23 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
     const t = hookups ? store.thread(threadId)! : null;
     const side = t ? sideOf(t, sender.id)! : null;
-    const shownAs = side?.meAnon ? 'Anonymous' : sender.username;
-    notify(
-      db,
-      sender.id,
-      other.id,
-      shownAs,
-      text || (viewOnce ? 'View-once photo' : 'Photo'),
-      hookups
-        ? { type: 'chat', chat_type: 'meet', thread_id: threadId }
-        : { type: 'chat', chat_type: 'direct', with: sender.id },
-      now,
-    );
-    if (hookups) bots.heard(threadId, other.id, firstOfThread);
+    if (repeated) {
+      removePhoto(ctx, file);
+    } else {
+      const shownAs = side?.meAnon ? 'Anonymous' : sender.username;
+      notify(
+        db,
+        sender.id,
+        other.id,
+        shownAs,
+        text || (viewOnce ? 'View-once photo' : 'Photo'),
+        hookups
+          ? { type: 'chat', chat_type: 'meet', thread_id: threadId }
+          : { type: 'chat', chat_type: 'direct', with: sender.id },
+        now,
+      );
+      if (hookups) bots.heard(threadId, other.id, firstOfThread);
+    }
 
     const base = ctx.base(request);
     return {
@@ -516,6 +566,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
       thread_id: threadId,
       message: store.messageJson(store.q.message.get(messageId) as MessageRow, sender.id, base),
       with: store.withJson(other, side?.otherAnon ?? false, base),
+      i_am_anonymous: side?.meAnon ?? false,
     };
   });
 

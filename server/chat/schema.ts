@@ -83,3 +83,18 @@ export const CHAT_EXPIRY_SCHEMA = `
   -- The Chats list finds a member's direct chats from either side.
   CREATE INDEX chat_direct_high ON chat_direct (high_id, low_id);
 `;
+
+// A key the phone makes for each message it composes, so a send repeated after a lost answer
+// finds the message it already stored. Unique per sender and chat: the check inside the insert's
+// transaction is what answers a repeat, the indexes make a second row impossible whatever happens.
+export const CHAT_CLIENT_KEYS_SCHEMA = `
+  ALTER TABLE chat_messages ADD COLUMN client_key TEXT;
+  CREATE UNIQUE INDEX chat_messages_thread_key ON chat_messages (thread_id, sender_id, client_key)
+    WHERE client_key IS NOT NULL AND thread_id IS NOT NULL;
+  CREATE UNIQUE INDEX chat_messages_direct_key ON chat_messages (direct_id, sender_id, client_key)
+    WHERE client_key IS NOT NULL AND direct_id IS NOT NULL;
+
+  ALTER TABLE classified_messages ADD COLUMN client_key TEXT;
+  CREATE UNIQUE INDEX classified_messages_key ON classified_messages (chat_id, sender_id, client_key)
+    WHERE client_key IS NOT NULL;
+`;

@@ -46,6 +46,7 @@ export interface MessageRow {
   opened_at: number | null;
   read_at: number | null;
   created_at: number;
+  client_key: string | null;
 }
 
 export interface PersonRow {
@@ -63,7 +64,15 @@ export interface PersonRow {
 /** What a message answer needs of a row. */
 export type ListedMessage = Pick<
   MessageRow,
-  'id' | 'sender_id' | 'body' | 'photo_file' | 'view_once' | 'opened_at' | 'read_at' | 'created_at'
+  | 'id'
+  | 'sender_id'
+  | 'body'
+  | 'photo_file'
+  | 'view_once'
+  | 'opened_at'
+  | 'read_at'
+  | 'created_at'
+  | 'client_key'
 >;
 
 // Lists of 100 read each column 100 times, and each value handed to JavaScript costs more than
@@ -74,8 +83,16 @@ const VIEW_ONCE = 2;
 const OPENED = 4;
 const READ = 8;
 const LISTED_COLUMNS = `id, sender_id, body, created_at,
-  (photo_file IS NOT NULL) | ((view_once = 1) << 1) | ((opened_at IS NOT NULL) << 2) | ((read_at IS NOT NULL) << 3)`;
-type ListedTuple = [id: number, sender_id: number, body: string, created_at: number, facts: number];
+  (photo_file IS NOT NULL) | ((view_once = 1) << 1) | ((opened_at IS NOT NULL) << 2) | ((read_at IS NOT NULL) << 3),
+  client_key`;
+type ListedTuple = [
+  id: number,
+  sender_id: number,
+  body: string,
+  created_at: number,
+  facts: number,
+  client_key: string | null,
+];
 
 /** The columns of a PersonRow, from `m` joined as PERSON_JOINS does. */
 export const PERSON_COLUMNS = `m.id, m.username, m.photo_file, m.avatar_key, m.chat_handle, m.photo_verified, m.last_seen,
@@ -150,10 +167,15 @@ export function chatStore(ctx: ServiceContext) {
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
         WHERE t.id = @id AND ${ENDS_AT} > @now AND ${unblockedSql('t.a_id', 't.b_id')}`,
     ),
-    threadBetween: db.prepare(
+    // Only a thread in which the other member is as anonymous as they were addressed: a name never
+    // leads to a thread they write in anonymously, nor an anonymous handle to one where they are named.
+    // With @meAnon, one where the asker writes anonymously comes first.
+    threadWith: db.prepare(
       `SELECT ${THREAD_COLUMNS} FROM chat_threads t ${MEMBERS_JOIN}
-        WHERE ((t.a_id = @x AND t.b_id = @y) OR (t.a_id = @y AND t.b_id = @x)) AND ${ENDS_AT} > @now
-        ORDER BY t.id DESC LIMIT 1`,
+        WHERE ((t.a_id = @me AND t.b_id = @other AND t.b_anon = @otherAnon)
+            OR (t.b_id = @me AND t.a_id = @other AND t.a_anon = @otherAnon))
+          AND ${ENDS_AT} > @now
+        ORDER BY (CASE WHEN t.a_id = @me THEN t.a_anon ELSE t.b_anon END) * @meAnon DESC, t.id DESC LIMIT 1`,
     ),
     newThread: db.prepare(
       `INSERT INTO chat_threads (a_id, b_id, a_anon, b_anon, created_at, check_at) VALUES (?, ?, ?, ?, ?, ? + ${THREAD_TTL_MS})`,
@@ -205,15 +227,23 @@ export function chatStore(ctx: ServiceContext) {
       `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL
         ORDER BY id DESC LIMIT 1`,
     ),
+    // Both ways: a photo the member opened on another phone is not offered again on this one.
     openedIds: db
       .prepare(
-        'SELECT id FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id',
+        `SELECT id FROM chat_messages WHERE thread_id = @thread AND (sender_id = @me OR recipient_id = @me)
+          AND view_once = 1 AND opened_at IS NOT NULL ORDER BY id`,
       )
       .pluck(),
     insertMessage: db.prepare(
-      `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at)
-       VALUES (@thread, @direct, @sender, @recipient, @body, @photo, @type, @viewOnce, @now)`,
+      `INSERT INTO chat_messages (thread_id, direct_id, sender_id, recipient_id, body, photo_file, photo_type, view_once, created_at, client_key)
+       VALUES (@thread, @direct, @sender, @recipient, @body, @photo, @type, @viewOnce, @now, @key)`,
     ),
+    byClientKey: db
+      .prepare(
+        `SELECT id FROM chat_messages
+          WHERE thread_id IS @thread AND direct_id IS @direct AND sender_id = @sender AND client_key = @key`,
+      )
+      .pluck(),
     message: db.prepare('SELECT * FROM chat_messages WHERE id = ?'),
     clearTyping: {
       a: db.prepare('UPDATE chat_threads SET a_typing_until = 0 WHERE id = ?'),
@@ -308,9 +338,11 @@ export function chatStore(ctx: ServiceContext) {
 
   /** Messages as answers carry them, from list rows, in the order given. */
   function listJson(rows: ListedTuple[], viewer: number, base: string) {
-    return rows.map(([id, sender, body, createdAt, facts]) => ({
+    return rows.map(([id, sender, body, createdAt, facts, key]) => ({
       id,
       mine: sender === viewer,
+      // Only to its sender: the phone that made it needs it, the other member does not.
+      ...(sender === viewer && key !== null ? { client_key: key } : {}),
       text: body,
       photo: facts & PHOTO && !(facts & VIEW_ONCE) ? photoLink(ctx, base, id, viewer) : '',
       view_once: (facts & VIEW_ONCE) !== 0,
@@ -325,6 +357,7 @@ export function chatStore(ctx: ServiceContext) {
     return {
       id: m.id,
       mine: m.sender_id === viewer,
+      ...(m.sender_id === viewer && m.client_key !== null ? { client_key: m.client_key } : {}),
       text: m.body,
       photo,
       view_once: m.view_once === 1,
@@ -383,8 +416,15 @@ export function chatStore(ctx: ServiceContext) {
     /** The thread, unless it has ended or a block stands between its two. */
     threadUnlessBlocked: (id: number) =>
       q.threadUnlessBlocked.get({ id, now: ctx.now() }) as ThreadRow | undefined,
-    threadBetween: (x: number, y: number) =>
-      q.threadBetween.get({ x, y, now: ctx.now() }) as ThreadRow | undefined,
+    /** The thread between the two that a lookup of `other`, addressed as anonymous or by name, may reach. */
+    threadWith: (me: number, other: number, otherAnon: boolean, meAnon = false) =>
+      q.threadWith.get({
+        me,
+        other,
+        otherAnon: otherAnon ? 1 : 0,
+        meAnon: meAnon ? 1 : 0,
+        now: ctx.now(),
+      }) as ThreadRow | undefined,
     sweep,
     removeThread,
     withJson,

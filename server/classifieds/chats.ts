@@ -8,7 +8,7 @@ import { iso } from '../members/user-json';
 import { blockedEitherWay as blockedBetween, notify, unblockedSql } from '../members/visibility';
 
 type IdParams = { Params: { id: string } };
-type MessageBody = { Body: { message?: unknown } };
+type MessageBody = { Body: { message?: unknown; client_key?: unknown } };
 
 interface ChatRow {
   id: number;
@@ -44,6 +44,18 @@ function messageText(body: unknown, min: number): string {
   return text;
 }
 
+/** The phone's own key of a composed message: none when not sent, refused when malformed. */
+function clientKeyOf(body: unknown): string | null {
+  const value = (body as { client_key?: unknown } | undefined)?.client_key;
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string' && /^[A-Za-z0-9-]{16,64}$/.test(value)) return value;
+  throw new ApiError(
+    400,
+    'invalid_request',
+    'client_key must be 16 to 64 letters, digits or hyphens.',
+  );
+}
+
 export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
@@ -59,7 +71,10 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
       WHERE ch.id = ?`,
   );
   const insertMessage = db.prepare(
-    'INSERT INTO classified_messages (chat_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO classified_messages (chat_id, sender_id, body, created_at, client_key) VALUES (?, ?, ?, ?, ?)',
+  );
+  const byClientKey = db.prepare(
+    'SELECT 1 FROM classified_messages WHERE chat_id = ? AND sender_id = ? AND client_key = ?',
   );
   const lastId = db.prepare(
     'SELECT COALESCE(MAX(id), 0) AS id FROM classified_messages WHERE chat_id = ?',
@@ -88,9 +103,15 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     const owner = row.owner_id === me;
     const messages = db
       .prepare(
-        'SELECT id, sender_id, body, created_at FROM classified_messages WHERE chat_id = ? ORDER BY id',
+        'SELECT id, sender_id, body, created_at, client_key FROM classified_messages WHERE chat_id = ? ORDER BY id',
       )
-      .all(row.id) as { id: number; sender_id: number; body: string; created_at: number }[];
+      .all(row.id) as {
+      id: number;
+      sender_id: number;
+      body: string;
+      created_at: number;
+      client_key: string | null;
+    }[];
     return {
       success: true,
       chat: {
@@ -103,6 +124,8 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
       messages: messages.map((m) => ({
         id: m.id,
         mine: m.sender_id === me,
+        // Only to its sender, whose phone made it.
+        ...(m.sender_id === me && m.client_key !== null ? { client_key: m.client_key } : {}),
         text: m.body,
         at: iso(m.created_at),
       })),
@@ -135,7 +158,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
           )
           .run(ad.id, ad.member_id, me, now).lastInsertRowid,
       );
-      const messageId = Number(insertMessage.run(id, me, text, now).lastInsertRowid);
+      const messageId = Number(insertMessage.run(id, me, text, now, null).lastInsertRowid);
       db.prepare('UPDATE classified_chats SET replier_read_id = ? WHERE id = ?').run(messageId, id);
       return id;
     })();
@@ -258,10 +281,17 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     requireAccess(db, me);
     const row = partyChat(chatId(request.params.id), me);
     const text = messageText(request.body, 1);
+    const key = clientKeyOf(request.body);
     const other = row.owner_id === me ? row.replier_id : row.owner_id;
     const now = ctx.now();
-    insertMessage.run(row.id, me, text, now);
+    // A key this member already sent here: the chat as it stands, with the message stored then.
+    const stored = db.transaction(() => {
+      if (key !== null && byClientKey.get(row.id, me, key)) return true;
+      insertMessage.run(row.id, me, text, now, key);
+      return false;
+    })();
     markRead(row, me);
+    if (stored) return threadJson(row, me);
     const from = row.owner_id === me ? row.owner_name : row.replier_name;
     notify(
       db,

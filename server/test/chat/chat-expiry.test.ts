@@ -33,6 +33,8 @@ const setLastSeen = (id: number, at: number) =>
 const unread = async () => json(await call('demo', 'GET', 'chat/unread')).unread_total as number;
 
 test('a thread past its end is gone from every read before any sweep removes it', async () => {
+  // A thread of its own: an anonymous send never goes into the seeded one, where demo is named.
+  app.db.prepare('DELETE FROM chat_threads').run();
   const sent = await call('demo', 'POST', 'chat/send', {
     text: 'hi',
     to: String(ids.alex),

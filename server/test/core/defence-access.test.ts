@@ -96,6 +96,12 @@ before(async () => {
   // A Premium member with no part in any of the fixtures below.
   tok.intruder = issueToken(app.service, ids.demo2fa!, 'Test phone', 'android');
 
+  // A thread of its own: an anonymous send never goes into the seeded one, where demo is named.
+  app.db
+    .prepare(
+      'DELETE FROM chat_threads WHERE (a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x)',
+    )
+    .run({ x: ids.demo, y: ids.alex });
   const thread = ok(
     await call('demo', 'POST', 'chat/send', {
       text: 'just us two',

@@ -112,8 +112,11 @@ test(
     };
     const demo = await signIn('demo');
     const alex = await signIn('alex');
+    // The seeded Hookups thread of the two, in which demo is named (an anonymous send can't go there).
+    const found = await call(demo.token, `chat/find?to=${alex.user.id}`);
+    assert.ok(found.body.thread_id > 0, JSON.stringify(found.body));
     const first = await call(demo.token, 'chat/send', {
-      body: { text: 'before the load', to: String(alex.user.id), anonymous: true },
+      body: { text: 'before the load', thread_id: found.body.thread_id },
     });
     assert.equal(first.status, 200);
     const threadId = first.body.thread_id as number;

@@ -134,6 +134,12 @@ describe('SQL metacharacters', () => {
       META.map((v) => `say ${v} end`),
     );
 
+    // A thread of its own: an anonymous send never goes into the seeded one, where demo is named.
+    app.db
+      .prepare(
+        'DELETE FROM chat_threads WHERE (a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x)',
+      )
+      .run({ x: ids.demo, y: ids.alex });
     const thread = ok(
       await call('demo', 'POST', 'chat/send', {
         text: META.join(' '),
