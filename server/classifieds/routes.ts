@@ -68,6 +68,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
         q: typeof q.q === 'string' ? q.q.slice(0, 200) : '',
         page,
       },
+      member(request),
       ctx.now(),
     );
     const base = ctx.base(request);
