@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { getAs, json, postAs, signInAll, testApp } from '../helpers';
 
@@ -28,10 +28,7 @@ const chatOf = (adId: number, replier: string) =>
       .prepare('SELECT id FROM classified_chats WHERE ad_id = ? AND replier_id = ?')
       .get(adId, ids[replier]) as { id: number }
   ).id;
-const answer = (res: { statusCode: number; body: string }) => ({
-  status: res.statusCode,
-  body: json(res),
-});
+const answer = (res: LightMyRequestResponse) => ({ status: res.statusCode, body: json(res) });
 
 /** What `who` learns about the ad: search, the ad, a reply, and an ad chat they opened earlier. */
 async function probe(who: string, ad: { id: number; title: string }, chatId: number) {
