@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SESSION_PUSH_SCHEMA } from '../account/schema';
 import { CHAT_EXPIRY_SCHEMA, CHAT_SCHEMA } from '../chat/schema';
 import { CLASSIFIEDS_SCHEMA } from '../classifieds/schema';
 import { ME_SCHEMA } from '../me/schema';
@@ -192,6 +193,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 8, sql: CHAT_EXPIRY_SCHEMA },
   { version: 9, sql: HOOKUPS_SPOTS_SCHEMA },
   { version: 10, sql: HOOKUPS_LIKE_CARDS_SCHEMA },
+  { version: 11, sql: SESSION_PUSH_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {
