@@ -20,7 +20,6 @@ import {
   visibleAd,
   type AdRow,
 } from './data';
-import { registerClassifiedsDevRoutes } from './dev';
 import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './upload';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
@@ -301,7 +300,6 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
   });
 
   registerAdChatRoutes(api, ctx);
-  registerClassifiedsDevRoutes(api, ctx);
 }
 
 function checkImageCount(

@@ -13,7 +13,7 @@ import {
 import { makeContext, type ServiceContext } from './context';
 import { openToWebPages } from './cors';
 import { openDatabase, type DB } from './db';
-import { fromLoopback, registerDevRoutes } from './dev';
+import { fromLoopback, jsonChangesOnly, registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
 import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
@@ -29,6 +29,7 @@ import {
 } from '../account/throttle';
 import { requireMember, TOKEN_TTL_MS } from '../account/tokens';
 import { registerChatRoutes } from '../chat/routes';
+import { registerClassifiedsDevRoutes } from '../classifieds/dev';
 import { registerClassifiedsRoutes } from '../classifieds/routes';
 import { registerPictureRoutes } from '../me/avatars';
 import { registerMeRoutes } from '../me/routes';
@@ -220,8 +221,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       registerPictureRoutes(api, ctx);
       if (ctx.devRoutes) {
         await api.register(async (dev) => {
+          // Every development route sits behind both gates, whichever area it belongs to.
           dev.addHook('onRequest', fromLoopback);
+          dev.addHook('onRequest', jsonChangesOnly);
           registerDevRoutes(dev, ctx);
+          registerClassifiedsDevRoutes(dev, ctx);
         });
       }
     },
