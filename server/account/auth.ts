@@ -54,7 +54,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
         throw new ApiError(400, 'invalid_request', 'Enter your username and password.');
       }
       const member = findLoginMember(db, login);
-      const accountKey = LoginThrottle.accountKey(member?.id, login);
+      const accountKey = LoginThrottle.accountKey(login);
       // Both limits are taken before the hash starts, and nothing waits in between.
       const releaseSlot = ctx.hashSlots.take(request.ip);
       let attempt;

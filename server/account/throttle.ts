@@ -20,8 +20,10 @@ export interface Attempt {
 }
 
 /**
- * Failed sign-ins, counted in the database so a restart doesn't reset them. Accounts are keyed by
- * member, so the name and the e-mail address share one count; unknown names are keyed by the name.
+ * Failed sign-ins, counted in the database so a restart doesn't reset them. The count is keyed by
+ * what was typed, known or not: a count shared by a member's name and e-mail address would show,
+ * by its 429, which address belongs to which name, and one only for known names would show which
+ * names exist.
  *
  * An attempt is counted when it starts, before its password is hashed: attempts racing one another
  * each see the ones already under way, so 40 at once check no more passwords than 10 in a row would.
@@ -61,8 +63,8 @@ export class LoginThrottle {
     });
   }
 
-  static accountKey(memberId: number | undefined, login: string): string {
-    return memberId !== undefined ? `member:${memberId}` : `name:${login.toLowerCase()}`;
+  static accountKey(login: string): string {
+    return `login:${login.toLowerCase()}`;
   }
 
   /** Throws 429 while the account or the address has used up its attempts. */
