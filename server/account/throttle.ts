@@ -1,6 +1,6 @@
 import type { DB } from '../core/db';
-import { FairSlots } from '../core/fair-slots';
 import { ApiError } from '../core/errors';
+import { FairSlots } from '../core/fair-slots';
 
 export interface ThrottleLimits {
   perAccount: number;
