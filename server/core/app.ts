@@ -65,7 +65,28 @@ export interface BuildAppOptions {
   /** Where the request log goes (default standard output); tests read it. */
   logStream?: { write(line: string): void };
   now?: () => number;
+  /** How long a client may take to send a request (default: `REQUEST_TIMEOUTS`). */
+  timeouts?: Partial<RequestTimeouts>;
 }
+
+export interface RequestTimeouts {
+  /** For the request line and headers. */
+  headersMs: number;
+  /** For the whole request, body included: the app gives an upload up to 120 s. */
+  requestMs: number;
+  /** A socket with nothing moving either way; above every wait inside the service. */
+  idleMs: number;
+  /** A kept-alive socket between requests. */
+  keepAliveMs: number;
+}
+
+/** A body trickled a byte at a time is cut off once the request has taken longer than these. */
+export const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 15_000,
+  requestMs: 130_000,
+  idleMs: 75_000,
+  keepAliveMs: 20_000,
+};
 
 export interface RouteEntry {
   method: string;
@@ -126,8 +147,18 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     if (options.demoPresence ?? true) stopPresence = startDemoPresence(db, now);
   }
 
+  const timeouts = { ...REQUEST_TIMEOUTS, ...definedOnly(options.timeouts ?? {}) };
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the time-outs above are checked: often enough that they hold to the second.
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(timeouts.headersMs / 4)),
+    },
     schemaController: {
       compilersFactory: {
         buildValidator: lazyValidatorBuilder(),
