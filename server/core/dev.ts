@@ -27,7 +27,10 @@ export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply
  * Development routes that change anything take JSON only: a simple cross-site form or a body-less
  * POST (which any web page can send without asking first) cannot carry that type.
  */
-export async function jsonChangesOnly(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+export async function jsonChangesOnly(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+): Promise<void> {
   if (request.method === 'GET' || request.method === 'HEAD') return;
   const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
   if (type !== 'application/json')
