@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { SESSION_PUSH_SCHEMA } from '../../account/schema';
 import { revokeAllTokens } from '../../account/tokens';
+import { migrate, MIGRATIONS } from '../../core/db';
 import { listOutbox, queuePush } from '../../core/push';
-import { findMemberIdByUsername } from '../../members/members';
+import { findMemberIdByUsername, insertMember } from '../../members/members';
 import { bearer, Clock, getAs, postAs, testApp, tokenFor } from '../helpers';
 
 // A phone whose session has ended must hear nothing more for the member: the lock screen of a
@@ -108,4 +111,49 @@ describe('ending a session ends the pushes it registered', () => {
     ]);
     assert.deepEqual(phonesOf('demo'), []);
   });
+});
+
+test('phones registered before sessions owned them go to the newest live session, or go', () => {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(
+    db,
+    MIGRATIONS.slice(
+      0,
+      MIGRATIONS.findIndex((m) => m.sql === SESSION_PUSH_SCHEMA),
+    ),
+  );
+  const member = (name: string) =>
+    insertMember(db, {
+      username: name,
+      email: `${name}@t.test`,
+      passwordHash: 'x',
+      gender: 'female',
+      createdAt: 0,
+    });
+  const session = (memberId: number, usedAt: number, revoked: boolean) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO auth_tokens (member_id, token_hash, created_at, last_used_at, expires_at, revoked_at)
+           VALUES (?, ?, 0, ?, 9e12, ?)`,
+        )
+        .run(memberId, `h${memberId}-${usedAt}`, usedAt, revoked ? usedAt : null).lastInsertRowid,
+    );
+  const [kept, gone] = [member('kept'), member('gone')];
+  session(kept, 1, false);
+  const newest = session(kept, 5, false);
+  session(kept, 9, true);
+  session(gone, 3, true);
+  const phone = db.prepare(
+    'INSERT INTO push_tokens (token, member_id, created_at, updated_at) VALUES (?, ?, 0, 0)',
+  );
+  phone.run(PHONE, kept);
+  phone.run(OTHER_PHONE, gone);
+
+  migrate(db);
+  assert.deepEqual(db.prepare('SELECT token, session_id FROM push_tokens').all(), [
+    { token: PHONE, session_id: newest },
+  ]);
+  db.close();
 });
