@@ -31,7 +31,12 @@ const chatOf = (adId: number, replier: string) =>
 const answer = (res: LightMyRequestResponse) => ({ status: res.statusCode, body: json(res) });
 
 /** What `who` learns about the ad: search, the ad, a reply, and an ad chat they opened earlier. */
-async function probe(who: string, ad: { id: number; title: string }, chatId: number) {
+async function probe(
+  who: string,
+  ad: { id: number; title: string },
+  chatId: number,
+  photo: string,
+) {
   const listed = json(
     await getAs(app, tok[who]!, `classifieds?q=${encodeURIComponent(ad.title)}`),
   ).ads.map((a: { id: number }) => a.id);
@@ -41,6 +46,7 @@ async function probe(who: string, ad: { id: number; title: string }, chatId: num
     reply: answer(await postAs(app, tok[who]!, `classifieds/${ad.id}/reply`, REPLY)),
     chat: answer(await getAs(app, tok[who]!, `classifieds/chats/${chatId}`)),
     send: answer(await postAs(app, tok[who]!, `classifieds/chats/${chatId}`, REPLY)),
+    photo: answer(await getAs(app, tok[who]!, photo)),
   };
 }
 
@@ -51,7 +57,14 @@ async function missing(who: string) {
     reply: answer(await postAs(app, tok[who]!, `classifieds/${MISSING}/reply`, REPLY)),
     chat: answer(await getAs(app, tok[who]!, `classifieds/chats/${MISSING}`)),
     send: answer(await postAs(app, tok[who]!, `classifieds/chats/${MISSING}`, REPLY)),
+    photo: answer(await getAs(app, tok[who]!, 'classifieds/images/AAAAAAAAAAAAAAAAAAAAAAAA.png')),
   };
+}
+
+/** The address of the ad's first photo, as the member saw it before the block, under /api. */
+async function photoOf(who: string, adId: number): Promise<string> {
+  const ad = json(await getAs(app, tok[who]!, `classifieds/${adId}`)).ad;
+  return new URL(ad.images[0]).pathname.replace(/^\/api\//, '');
 }
 
 beforeEach(async () => {
@@ -75,6 +88,10 @@ describe("across a block, the other member's ads answer as ads that do not exist
         const res = await postAs(app, tok[who]!, `classifieds/${adOf(poster).id}/reply`, REPLY);
         chats[who] = res.statusCode === 200 ? json(res).chat_id : chatOf(adOf(poster).id, who);
       }
+      const photos: Record<string, string> = {
+        demo: await photoOf('demo', adOf('mpho_za').id),
+        mpho_za: await photoOf('mpho_za', adOf('demo').id),
+      };
       const mineBefore = json(await getAs(app, tok[blocker]!, 'classifieds/mine')).ads;
 
       const block = await postAs(app, tok[blocker]!, `members/${ids[blocked]}/block`);
@@ -84,7 +101,11 @@ describe("across a block, the other member's ads answer as ads that do not exist
         ['demo', 'mpho_za'],
         ['mpho_za', 'demo'],
       ] as const) {
-        assert.deepEqual(await probe(who, adOf(poster), chats[who]!), await missing(who), who);
+        assert.deepEqual(
+          await probe(who, adOf(poster), chats[who]!, photos[who]!),
+          await missing(who),
+          who,
+        );
       }
       // The poster's own list still holds their ads.
       const mineAfter = json(await getAs(app, tok[blocker]!, 'classifieds/mine')).ads;
