@@ -54,14 +54,15 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): v
         throw new ApiError(400, 'invalid_request', 'Enter your username and password.');
       }
       const member = findLoginMember(db, login);
-      const accountKey = LoginThrottle.accountKey(member?.id, login);
-      // Both limits are taken before the hash starts, and nothing waits in between.
-      const releaseSlot = ctx.hashSlots.take(request.ip);
-      let attempt;
+      const accountKey = LoginThrottle.accountKey(login);
+      // The attempt is counted before anything waits, so guesses racing each other all see it.
+      const attempt = throttle.reserve(accountKey, request.ip, ctx.now());
+      let releaseSlot: () => void;
       try {
-        attempt = throttle.reserve(accountKey, request.ip, ctx.now());
+        releaseSlot = await ctx.hashSlots.take(request.ip);
       } catch (err) {
-        releaseSlot();
+        // Never checked: it costs nothing.
+        throttle.release(attempt);
         throw err;
       }
 

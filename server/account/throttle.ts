@@ -1,5 +1,6 @@
 import type { DB } from '../core/db';
 import { ApiError } from '../core/errors';
+import { FairSlots } from '../core/fair-slots';
 
 export interface ThrottleLimits {
   perAccount: number;
@@ -20,8 +21,10 @@ export interface Attempt {
 }
 
 /**
- * Failed sign-ins, counted in the database so a restart doesn't reset them. Accounts are keyed by
- * member, so the name and the e-mail address share one count; unknown names are keyed by the name.
+ * Failed sign-ins, counted in the database so a restart doesn't reset them. The count is keyed by
+ * what was typed, known or not: a count shared by a member's name and e-mail address would show,
+ * by its 429, which address belongs to which name, and one only for known names would show which
+ * names exist.
  *
  * An attempt is counted when it starts, before its password is hashed: attempts racing one another
  * each see the ones already under way, so 40 at once check no more passwords than 10 in a row would.
@@ -61,8 +64,8 @@ export class LoginThrottle {
     });
   }
 
-  static accountKey(memberId: number | undefined, login: string): string {
-    return memberId !== undefined ? `member:${memberId}` : `name:${login.toLowerCase()}`;
+  static accountKey(login: string): string {
+    return `login:${login.toLowerCase()}`;
   }
 
   /** Throws 429 while the account or the address has used up its attempts. */
@@ -124,49 +127,51 @@ export interface HashLimits {
 /** scrypt takes a worker thread and 128 MiB for about half a second; a few at a time is all that helps. */
 export const DEFAULT_HASH_LIMITS: HashLimits = { perAddress: 2, total: 8 };
 
+/**
+ * Sign-ins waiting for a hash: one address may hold more than its throttle lets fail (thousands
+ * of members share a carrier's address), and a turn comes within a sign-in's patience or never.
+ */
+const WAITING_PER_ADDRESS = 40;
+const WAITING_IN_ALL = 2000;
+const WAIT_MS = 15_000;
+
 const busy = () =>
   new ApiError(429, 'rate_limited', 'Too many sign-ins at once. Wait a moment and try again.', {
     'retry-after': '1',
   });
 
 /**
- * Bounds the password hashes in flight, per address and in total. The excess is refused at once
- * instead of queued, so one address's burst can't hold everybody else's sign-in behind it.
+ * Bounds the password hashes in flight, per address and in total. The excess waits in a line of
+ * its address, and freed hashes go to the addresses in turn, so one address's burst waits behind
+ * itself and never holds other members' sign-ins behind it.
  */
 export class HashSlots {
-  private total = 0;
-  private readonly byAddress = new Map<string, number>();
+  private readonly slots: FairSlots;
 
-  constructor(private readonly limits: HashLimits) {}
+  constructor(limits: HashLimits) {
+    this.slots = new FairSlots(
+      {
+        perKey: limits.perAddress,
+        total: limits.total,
+        waitingPerKey: WAITING_PER_ADDRESS,
+        waiting: WAITING_IN_ALL,
+        waitMs: WAIT_MS,
+      },
+      busy,
+    );
+  }
 
-  /** A slot for one hash for this address, or 429; call the returned function when the hash is done. */
-  take(ip: string): () => void {
-    const mine = this.byAddress.get(ip) ?? 0;
-    if (mine >= this.limits.perAddress || this.total >= this.limits.total) throw busy();
-    this.byAddress.set(ip, mine + 1);
-    this.total += 1;
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      this.total -= 1;
-      const left = (this.byAddress.get(ip) ?? 1) - 1;
-      if (left > 0) this.byAddress.set(ip, left);
-      else this.byAddress.delete(ip);
-    };
+  /** A slot for one hash for this address, in its turn, or 429; call the returned function when done. */
+  take(ip: string): Promise<() => void> {
+    return this.slots.take(ip);
   }
 
   /** A slot the service takes for its own hash (the decoy); counted, never refused. */
   takeAlways(): () => void {
-    this.total += 1;
-    let done = false;
-    return () => {
-      if (!done) this.total -= 1;
-      done = true;
-    };
+    return this.slots.takeAlways();
   }
 
   get inFlight(): number {
-    return this.total;
+    return this.slots.inFlight;
   }
 }

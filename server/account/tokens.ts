@@ -60,6 +60,18 @@ export function tokenFrom(request: FastifyRequest): string | null {
   return typeof alt === 'string' && alt.trim() ? alt.trim() : null;
 }
 
+/** The member a request is signed in as, for paths open to everyone that still mind who asks. */
+export function memberAsking(ctx: ServiceContext, request: FastifyRequest): number | null {
+  const token = tokenFrom(request);
+  if (!token || !TOKEN_SHAPE.test(token)) return null;
+  const row = ctx.db
+    .prepare(
+      'SELECT member_id FROM auth_tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    )
+    .get(hashToken(token), ctx.now()) as { member_id: number } | undefined;
+  return row?.member_id ?? null;
+}
+
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 const hooks = new WeakMap<ServiceContext, Hook>();
 

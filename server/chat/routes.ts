@@ -418,6 +418,20 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',
   );
 
+  /** Whether the chat a photo is for can take it, before any decoder is spent on the photo. */
+  function reachableBeforeDecode(senderId: number, fields: SendFields): void {
+    const to = textOf(fields.to).trim();
+    const other = idOf(fields.thread_id)
+      ? (store.person(myThread(senderId, fields.thread_id).side.other) ??
+        (() => {
+          throw ended();
+        })())
+      : to
+        ? resolveTo(to, senderId, !yes(fields.anonymous))
+        : null;
+    if (other && other.id !== senderId && store.isBlocked(senderId, other.id)) throw noMember();
+  }
+
   api.post('/chat/send', auth, async (request) => {
     housekeeping();
     const sender = me(request);
@@ -426,9 +440,13 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const text = textOf(fields.text).trim();
     if (text.length > TEXT_MAX) throw bad(`A message can be at most ${TEXT_MAX} characters.`);
     const clientKey = clientKeyOf(fields.client_key);
-    // Decoded before any check of the chat: from here to the insert nothing waits, so the checks hold.
+    // The cheap refusals come before a photo waits for a decoder; they are all made again after
+    // it, as from there to the insert nothing waits, so the checks hold.
+    if (fields.photo && fields.photo.length > 0) reachableBeforeDecode(sender.id, fields);
     const photo: CleanImage | null =
-      fields.photo && fields.photo.length > 0 ? await cleanPhoto(fields.photo) : null;
+      fields.photo && fields.photo.length > 0
+        ? await cleanPhoto(fields.photo, `member:${sender.id}`)
+        : null;
 
     let thread: { t: ThreadRow; side: Side } | null = null;
     // Addressed by handle or anonymously: the thread is chosen inside the insert's transaction.

@@ -138,6 +138,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     if (!/^[1-9]\d{0,15}$/.test(request.params.id))
       throw notFound('This ad is no longer available.');
     const now = ctx.now();
+    // Across a block the ad answers as one that does not exist.
     const ad = visibleAd(db, Number(request.params.id), me, now);
     if (ad.member_id === me) throw new ApiError(400, 'own_ad', 'This is your own ad.');
     if (ad.status !== 'active')
@@ -148,8 +149,6 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     ) {
       throw new ApiError(409, 'already_replied', 'You have already contacted this poster.');
     }
-    if (blockedBetween(db, me, ad.member_id))
-      throw new ApiError(403, 'blocked', 'You cannot contact this poster.');
     const chat = db.transaction(() => {
       const id = Number(
         db

@@ -1,6 +1,6 @@
 import type { DB } from '../core/db';
 import { ApiError } from '../core/errors';
-import { unblockedSql } from '../members/visibility';
+import { blockedEitherWay, unblockedSql } from '../members/visibility';
 
 export const PAGE_SIZE = 20;
 export const TITLE_MIN = 10;
@@ -201,10 +201,17 @@ export function findAd(db: DB, id: number, now: number): AdRow | undefined {
     AdRow | undefined;
 }
 
-/** The ad when the member may see it: their own in any state, anyone else's only while live. */
+/**
+ * The ad when the member may see it: their own in any state, anyone else's only while live and with
+ * no block between the two, so a block answers exactly as an ad that does not exist.
+ */
 export function visibleAd(db: DB, id: number, memberId: number, now: number): AdRow {
   const row = findAd(db, id, now);
-  if (!row || (row.member_id !== memberId && row.status !== 'active')) {
+  const others = row !== undefined && row.member_id !== memberId;
+  if (
+    !row ||
+    (others && (row.status !== 'active' || blockedEitherWay(db, memberId, row.member_id)))
+  ) {
     throw new ApiError(404, 'not_found', 'This ad is no longer available.');
   }
   return row;
@@ -238,12 +245,18 @@ export interface SearchFilters {
 export const likePattern = (text: string): string =>
   `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export function searchAds(db: DB, f: SearchFilters, now: number): { rows: AdRow[]; more: boolean } {
+/** Live ads for the member's search, never across a block either way. */
+export function searchAds(
+  db: DB,
+  f: SearchFilters,
+  viewer: number,
+  now: number,
+): { rows: AdRow[]; more: boolean } {
   const q = f.q.trim();
   const rows = db
     .prepare(
       `${AD_SELECT}
-        WHERE ${LIVE_SQL}
+        WHERE ${LIVE_SQL} AND ${unblockedSql('a.member_id', '@viewer')}
           AND (@category = 0 OR a.category_id = @category)
           AND (@type = '' OR a.poster_type = @type)
           AND (@province = 0 OR a.province_id = @province)
@@ -253,6 +266,7 @@ export function searchAds(db: DB, f: SearchFilters, now: number): { rows: AdRow[
     )
     .all({
       now,
+      viewer,
       category: f.category_id,
       type: f.type,
       province: f.province_id,

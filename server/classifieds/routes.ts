@@ -20,12 +20,12 @@ import {
   visibleAd,
   type AdRow,
 } from './data';
-import { registerClassifiedsDevRoutes } from './dev';
 import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './upload';
-import { requireMember, signedIn } from '../account/tokens';
+import { memberAsking, requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { ApiError, notFound } from '../core/errors';
 import { sendPicture, typeOfName } from '../core/images';
+import { blockedEitherWay } from '../members/visibility';
 
 const IMAGE_NAME = /^[A-Za-z0-9_-]{24}\.(jpg|png|webp|gif)$/;
 
@@ -68,6 +68,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
         q: typeof q.q === 'string' ? q.q.slice(0, 200) : '',
         page,
       },
+      member(request),
       ctx.now(),
     );
     const base = ctx.base(request);
@@ -116,13 +117,21 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     return { success: true, ads: mineAds(db, me, ctx.now()).map((r) => adListJson(r, base, true)) };
   });
 
-  const findImage = db.prepare('SELECT data FROM classified_images WHERE file = ?');
-  // Photos are public under unguessable names, so the phone's image view can load them without a token.
+  const findImage = db.prepare(
+    'SELECT i.data, a.member_id FROM classified_images i JOIN classified_ads a ON a.id = i.ad_id WHERE i.file = ?',
+  );
+  // Photos are public under unguessable names, so the phone's image view can load them without a
+  // token; a member who does send one finds nothing of a poster across a block.
   api.get<{ Params: { file: string } }>('/classifieds/images/:file', async (request, reply) => {
     const name = request.params.file;
     const m = IMAGE_NAME.exec(name);
-    const row = m ? (findImage.get(name) as { data: Buffer | null } | undefined) : undefined;
+    const row = m
+      ? (findImage.get(name) as { data: Buffer | null; member_id: number } | undefined)
+      : undefined;
     if (!m || !row) throw notFound();
+    const asker = memberAsking(ctx, request);
+    if (asker !== null && asker !== row.member_id && blockedEitherWay(db, asker, row.member_id))
+      throw notFound();
     const path = join(imageDir, name);
     if (!path.startsWith(imageDir + sep)) throw notFound();
     const data = row.data ?? (await readFile(path).catch(() => null));
@@ -300,7 +309,6 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
   });
 
   registerAdChatRoutes(api, ctx);
-  registerClassifiedsDevRoutes(api, ctx);
 }
 
 function checkImageCount(

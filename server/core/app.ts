@@ -13,7 +13,7 @@ import {
 import { makeContext, type ServiceContext } from './context';
 import { openToWebPages } from './cors';
 import { openDatabase, type DB } from './db';
-import { fromLoopback, registerDevRoutes } from './dev';
+import { fromLoopback, jsonChangesOnly, registerDevRoutes } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
 import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
@@ -29,6 +29,7 @@ import {
 } from '../account/throttle';
 import { requireMember, TOKEN_TTL_MS } from '../account/tokens';
 import { registerChatRoutes } from '../chat/routes';
+import { registerClassifiedsDevRoutes } from '../classifieds/dev';
 import { registerClassifiedsRoutes } from '../classifieds/routes';
 import { registerPictureRoutes } from '../me/avatars';
 import { registerMeRoutes } from '../me/routes';
@@ -64,7 +65,28 @@ export interface BuildAppOptions {
   /** Where the request log goes (default standard output); tests read it. */
   logStream?: { write(line: string): void };
   now?: () => number;
+  /** How long a client may take to send a request (default: `REQUEST_TIMEOUTS`). */
+  timeouts?: Partial<RequestTimeouts>;
 }
+
+export interface RequestTimeouts {
+  /** For the request line and headers. */
+  headersMs: number;
+  /** For the whole request, body included: the app gives an upload up to 120 s. */
+  requestMs: number;
+  /** A socket with nothing moving either way; above every wait inside the service. */
+  idleMs: number;
+  /** A kept-alive socket between requests. */
+  keepAliveMs: number;
+}
+
+/** A body trickled a byte at a time is cut off once the request has taken longer than these. */
+export const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 15_000,
+  requestMs: 130_000,
+  idleMs: 75_000,
+  keepAliveMs: 20_000,
+};
 
 export interface RouteEntry {
   method: string;
@@ -125,8 +147,18 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     if (options.demoPresence ?? true) stopPresence = startDemoPresence(db, now);
   }
 
+  const timeouts = { ...REQUEST_TIMEOUTS, ...definedOnly(options.timeouts ?? {}) };
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the time-outs above are checked: often enough that they hold to the second.
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(timeouts.headersMs / 4)),
+    },
     schemaController: {
       compilersFactory: {
         buildValidator: lazyValidatorBuilder(),
@@ -220,8 +252,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       registerPictureRoutes(api, ctx);
       if (ctx.devRoutes) {
         await api.register(async (dev) => {
+          // Every development route sits behind both gates, whichever area it belongs to.
           dev.addHook('onRequest', fromLoopback);
+          dev.addHook('onRequest', jsonChangesOnly);
           registerDevRoutes(dev, ctx);
+          registerClassifiedsDevRoutes(dev, ctx);
         });
       }
     },

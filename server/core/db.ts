@@ -3,10 +3,16 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SESSION_PUSH_SCHEMA } from '../account/schema';
 import { CHAT_CLIENT_KEYS_SCHEMA, CHAT_EXPIRY_SCHEMA, CHAT_SCHEMA } from '../chat/schema';
 import { CLASSIFIEDS_SCHEMA } from '../classifieds/schema';
 import { ME_SCHEMA } from '../me/schema';
-import { HOOKUPS_SCHEMA, HOOKUPS_SPOTS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from '../meet/schema';
+import {
+  HOOKUPS_LIKE_CARDS_SCHEMA,
+  HOOKUPS_SCHEMA,
+  HOOKUPS_SPOTS_SCHEMA,
+  HOOKUPS_TRAVEL_SCHEMA,
+} from '../meet/schema';
 import { VISIBILITY_SCHEMA } from '../members/visibility-schema';
 
 export type DB = Database.Database;
@@ -187,6 +193,8 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 8, sql: CHAT_EXPIRY_SCHEMA },
   { version: 9, sql: HOOKUPS_SPOTS_SCHEMA },
   { version: 10, sql: CHAT_CLIENT_KEYS_SCHEMA },
+  { version: 11, sql: HOOKUPS_LIKE_CARDS_SCHEMA },
+  { version: 12, sql: SESSION_PUSH_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

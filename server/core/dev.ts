@@ -23,6 +23,20 @@ export async function fromLoopback(request: FastifyRequest, _reply: FastifyReply
   if (forwarded || !LOOPBACK.test(request.socket.remoteAddress ?? '')) throw notFound();
 }
 
+/**
+ * Development routes that change anything take JSON only: a simple cross-site form or a body-less
+ * POST (which any web page can send without asking first) cannot carry that type.
+ */
+export async function jsonChangesOnly(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+): Promise<void> {
+  if (request.method === 'GET' || request.method === 'HEAD') return;
+  const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json')
+    throw new ApiError(415, 'unsupported_media_type', 'Development routes take JSON only.');
+}
+
 interface AppVersionBody {
   reset?: boolean;
   latest_version?: string | null;

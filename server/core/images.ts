@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { ApiError } from './errors';
+import { FairSlots } from './fair-slots';
 
 // Every photo the service stores or serves is decoded and encoded again here, so what leaves the
 // service is a plain picture of one of four formats: no trailing bytes, no metadata, no GPS.
@@ -37,8 +38,19 @@ const TYPE_OF_EXTENSION: Record<string, string> = {
 
 /** Decoding a picture larger than this is refused: about 6000 × 4000, a 24-megapixel camera. */
 export const MAX_INPUT_PIXELS = 25_000_000;
-/** Decodes at once; more wait, so photos can't take every worker thread that sign-ins need too. */
-const MAX_PARALLEL = 2;
+/**
+ * Decodes at once; more wait, so photos can't take every worker thread that sign-ins need too.
+ * One member holds one decoder at a time with a short line behind it, and freed decoders go round
+ * the members waiting, so a flood of huge photos from one member waits behind itself.
+ */
+const decoders = new FairSlots(
+  { perKey: 1, total: 2, waitingPerKey: 3, waiting: 500, waitMs: 60_000 },
+  () =>
+    new ApiError(429, 'rate_limited', 'Too many photos at once. Wait a moment and try again.', {
+      'retry-after': '2',
+    }),
+);
+let unowned = 0;
 
 export interface CleanImage {
   kind: ImageKind;
@@ -74,30 +86,66 @@ function sharpLib(): Promise<Sharp> {
   return loading;
 }
 
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
-  running += 1;
-  try {
-    return await work();
-  } finally {
-    running -= 1;
-    waiting.shift()?.();
+/**
+ * The pixel count a picture's header declares, read without decoding: PNG, GIF, JPEG (its frame
+ * header) and WebP. Null when the header says nothing readable; the decoder then decides.
+ */
+export function declaredPixels(data: Buffer): number | null {
+  if (
+    data.length >= 24 &&
+    data.readUInt32BE(0) === 0x89504e47 &&
+    data.toString('latin1', 12, 16) === 'IHDR'
+  )
+    return data.readUInt32BE(16) * data.readUInt32BE(20);
+  if (data.length >= 10 && data.toString('latin1', 0, 3) === 'GIF')
+    return data.readUInt16LE(6) * data.readUInt16LE(8);
+  if (
+    data.length >= 30 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    const chunk = data.toString('latin1', 12, 16);
+    if (chunk === 'VP8X') return (data.readUIntLE(24, 3) + 1) * (data.readUIntLE(27, 3) + 1);
+    if (chunk === 'VP8L' && data.length >= 25) {
+      const bits = data.readUInt32LE(21);
+      return ((bits & 0x3fff) + 1) * (((bits >> 14) & 0x3fff) + 1);
+    }
+    if (chunk === 'VP8 ')
+      return (data.readUInt16LE(26) & 0x3fff) * (data.readUInt16LE(28) & 0x3fff);
+    return null;
   }
+  if (data.length >= 4 && data[0] === 0xff && data[1] === 0xd8) {
+    for (let at = 2; at + 9 < data.length;) {
+      if (data[at] !== 0xff) return null;
+      const marker = data[at + 1]!;
+      if (marker === 0xff) {
+        at += 1;
+        continue;
+      }
+      // Frame headers: SOF0 to SOF15 but DHT (C4), JPG (C8) and DAC (CC).
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+        return data.readUInt16BE(at + 5) * data.readUInt16BE(at + 7);
+      if (marker === 0xd9 || marker === 0xda) return null;
+      at += 2 + data.readUInt16BE(at + 2);
+    }
+  }
+  return null;
 }
 
 const KINDS = new Set<string>(['jpeg', 'png', 'gif', 'webp']);
 
 /**
  * The photo decoded and written again in its own format: EXIF rotation applied, every piece of
- * metadata dropped. Anything that is not a whole JPEG, PNG, WebP or GIF is refused.
+ * metadata dropped. Anything that is not a whole JPEG, PNG, WebP or GIF is refused. `owner` (a
+ * member) shares the decoders fairly with others; without one the photo waits only for a free one.
  */
-export async function cleanPhoto(data: Buffer): Promise<CleanImage> {
+export async function cleanPhoto(data: Buffer, owner?: string): Promise<CleanImage> {
   if (data.length === 0) throw notAPhoto();
+  // Refused before it waits for a decoder: the header already says it is too large.
+  if ((declaredPixels(data) ?? 0) > MAX_INPUT_PIXELS) throw tooManyPixels();
   const sharp = await sharpLib();
-  return inTurn(async () => {
+  const release = await decoders.take(owner ?? `upload:${(unowned += 1)}`);
+  try {
     // failOn "warning": a picture cut short or with bytes that don't decode is not taken.
     const input = () =>
       sharp(data, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'warning', animated: false });
@@ -127,7 +175,9 @@ export async function cleanPhoto(data: Buffer): Promise<CleanImage> {
     } catch (err) {
       throw refusal(err);
     }
-  });
+  } finally {
+    release();
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context';
 import type { DB } from './db';
+import { unauthorized } from './errors';
 import { requireMember, signedIn } from '../account/tokens';
 
 /** Notification data the app routes taps by; values travel as the app reads them. */
@@ -51,7 +52,8 @@ export function listOutbox(
   const rows = db
     .prepare(
       `SELECT o.id, o.member_id, m.username, o.title, o.body, o.data, o.created_at,
-              (SELECT COUNT(*) FROM push_tokens t WHERE t.member_id = o.member_id) AS push_tokens
+              (SELECT COUNT(*) FROM push_tokens t JOIN auth_tokens s ON s.id = t.session_id
+                WHERE t.member_id = o.member_id AND s.revoked_at IS NULL AND s.expires_at > o.created_at) AS push_tokens
          FROM push_outbox o JOIN members m ON m.id = o.member_id
         WHERE (@memberId IS NULL OR o.member_id = @memberId) AND o.id > @afterId
         ORDER BY o.id DESC LIMIT @limit`,
@@ -72,11 +74,14 @@ const tokenSchema = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[
 
 export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  // A token belongs to one installation; whoever registers it last is the one it reaches.
+  // A token belongs to one installation and to the session that registered it; whoever registers
+  // it last is the one it reaches, until that session ends.
   const upsert = db.prepare(
-    `INSERT INTO push_tokens (token, member_id, platform, created_at, updated_at) VALUES (@token, @member, @platform, @now, @now)
-     ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, platform = excluded.platform,
-                                       updated_at = excluded.updated_at`,
+    `INSERT INTO push_tokens (token, member_id, session_id, platform, created_at, updated_at)
+     SELECT @token, @member, @session, @platform, @now, @now
+      WHERE EXISTS (SELECT 1 FROM auth_tokens WHERE id = @session AND revoked_at IS NULL)
+     ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, session_id = excluded.session_id,
+                                       platform = excluded.platform, updated_at = excluded.updated_at`,
   );
   const remove = db.prepare('DELETE FROM push_tokens WHERE token = ? AND member_id = ?');
 
@@ -93,12 +98,16 @@ export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): v
       },
     },
     async (request) => {
-      upsert.run({
+      const { memberId, tokenId } = signedIn(request);
+      // The session may have ended while the body was on its way.
+      const stored = upsert.run({
         token: request.body.token,
-        member: signedIn(request).memberId,
+        member: memberId,
+        session: tokenId,
         platform: request.body.platform?.trim() ?? '',
         now: ctx.now(),
       });
+      if (stored.changes !== 1) throw unauthorized();
       return { success: true };
     },
   );

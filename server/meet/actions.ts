@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isAnonymous, likedByMe } from './members';
+import { isAnonymous, likedByMe, likedCard } from './members';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { ApiError, unauthorized } from '../core/errors';
@@ -10,6 +10,7 @@ import { blockBetween, memberByHandle, memberJson, notify } from '../members/vis
 /** Open reports from this many different members hide a member until an admin has looked. */
 export const HIDE_AFTER_REPORTS = 3;
 const DETAILS_MAX = 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 type HandleParams = { Params: { handle: string } };
 
@@ -55,12 +56,56 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     };
   });
 
-  // A like remembers whether it was given anonymously: the liked member never learns who, later either.
+  // A like remembers whether it was given anonymously and to which card: the liked member never
+  // learns who, later either. Liking another card of the same member replaces the earlier like.
   const like = db.prepare(
-    'INSERT OR IGNORE INTO likes (member_id, target_id, created_at, anonymous) VALUES (?, ?, ?, ?)',
+    `INSERT INTO likes (member_id, target_id, created_at, anonymous, target_handle)
+     VALUES (@me, @target, @now, @anonymous, @card)
+     ON CONFLICT (member_id, target_id) DO UPDATE SET created_at = excluded.created_at,
+       anonymous = excluded.anonymous, target_handle = excluded.target_handle
+      WHERE likes.anonymous IS NOT excluded.anonymous OR likes.target_handle IS NOT excluded.target_handle`,
   );
   const unlike = db.prepare('DELETE FROM likes WHERE member_id = ? AND target_id = ?');
-  const likes = db.prepare('SELECT 1 FROM likes WHERE member_id = ? AND target_id = ?');
+  // Only likes given by name to a named card make a match: an anonymous one never names its giver.
+  const namedLike = db.prepare(
+    'SELECT 1 FROM likes WHERE member_id = ? AND target_id = ? AND anonymous = 0 AND target_handle IS NULL',
+  );
+  const lastPush = db.prepare(
+    'SELECT sent_at FROM like_pushes WHERE member_id = ? AND target_id = ? AND kind = ?',
+  );
+  const markPush = db.prepare(
+    `INSERT INTO like_pushes (member_id, target_id, kind, sent_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (member_id, target_id, kind) DO UPDATE SET sent_at = excluded.sent_at`,
+  );
+
+  /** At most one push of each kind a day from one member to another, so like and unlike can't flood. */
+  const pushOncePerDay = (
+    from: number,
+    to: number,
+    kind: 'like' | 'match',
+    title: string,
+    body: string,
+    now: number,
+  ) => {
+    const last = lastPush.get(from, to, kind) as { sent_at: number } | undefined;
+    if (last && now - last.sent_at < DAY_MS) return;
+    markPush.run(from, to, kind, now);
+    notify(db, from, to, title, body, { type: kind }, now);
+  };
+
+  const likeOnce = db.transaction((viewer: MemberRow, target: MemberRow, now: number) => {
+    const anonymous = isAnonymous(viewer);
+    const card = likedCard(target);
+    const fresh =
+      like.run({ me: viewer.id, target: target.id, now, anonymous: anonymous ? 1 : 0, card })
+        .changes === 1;
+    if (!fresh) return;
+    pushOncePerDay(viewer.id, target.id, 'like', 'New like', 'Someone in Hookups likes you.', now);
+    if (anonymous || card !== null || !namedLike.get(target.id, viewer.id)) return;
+    const [title, body] = ["It's a match", 'You like each other. Say hello!'];
+    pushOncePerDay(viewer.id, target.id, 'match', title, body, now);
+    pushOncePerDay(target.id, viewer.id, 'match', title, body, now);
+  });
 
   api.post<HandleParams>(
     '/members/:handle/like',
@@ -68,39 +113,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     async (request) => {
       const viewer = me(request);
       const target = other(viewer, request.params.handle);
-      const now = ctx.now();
-      const fresh = like.run(viewer.id, target.id, now, isAnonymous(viewer) ? 1 : 0).changes === 1;
-      if (fresh) {
-        notify(
-          db,
-          viewer.id,
-          target.id,
-          'New like',
-          'Someone in Hookups likes you.',
-          { type: 'like' },
-          now,
-        );
-        if (likes.get(target.id, viewer.id)) {
-          notify(
-            db,
-            viewer.id,
-            target.id,
-            "It's a match",
-            'You like each other. Say hello!',
-            { type: 'match' },
-            now,
-          );
-          notify(
-            db,
-            target.id,
-            viewer.id,
-            "It's a match",
-            'You like each other. Say hello!',
-            { type: 'match' },
-            now,
-          );
-        }
-      }
+      likeOnce(viewer, target, ctx.now());
       return { success: true, liked: true };
     },
   );

@@ -22,11 +22,24 @@ export const positionShown = <T extends Pick<MemberRow, 'lat' | 'lng' | 'positio
   row: T,
 ): row is T & { lat: number; lng: number } => hasPosition(row) && row.position_stale !== 1;
 
+/**
+ * Which of these members' cards the member liked. A like counts only on the card it was given to:
+ * the anonymous card of the current spell, or the named card, so neither gives the other away.
+ */
 export function likedByMe(db: DB, me: number, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();
   const rows = statement(
     db,
-    'SELECT target_id FROM likes WHERE member_id = ? AND target_id IN (SELECT value FROM json_each(?))',
+    `SELECT l.target_id FROM likes l
+       JOIN members m ON m.id = l.target_id JOIN levels lv ON lv.id = m.level_id
+       LEFT JOIN meet_profiles mp ON mp.member_id = l.target_id
+      WHERE l.member_id = ? AND l.target_id IN (SELECT value FROM json_each(?))
+        AND l.target_handle IS (CASE WHEN mp.anonymous = 1 AND lv.allow_anonymous = 1 THEN mp.anon_handle END)`,
   ).all(me, JSON.stringify(ids)) as { target_id: number }[];
   return new Set(rows.map((r) => r.target_id));
 }
+
+/** The handle of the card a like given now lands on: the anonymous spell's, or none for the named card. */
+export const likedCard = (
+  row: Pick<MemberRow, 'anonymous' | 'allow_anonymous' | 'anon_handle'>,
+): string | null => (isAnonymous(row) ? row.anon_handle : null);

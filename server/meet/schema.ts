@@ -140,3 +140,17 @@ export const HOOKUPS_SPOTS_SCHEMA = `
      WHERE member_id = NEW.id;
   END;
 `;
+
+// A like remembers which card it was given to: the anonymous handle of the spell, or none for the
+// named card, so neither card shows a like given to the other. Pushes from likes are marked per pair.
+export const HOOKUPS_LIKE_CARDS_SCHEMA = `
+  ALTER TABLE likes ADD COLUMN target_handle TEXT;
+
+  CREATE TABLE like_pushes (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    target_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('like', 'match')),
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, target_id, kind)
+  ) STRICT, WITHOUT ROWID;
+`;

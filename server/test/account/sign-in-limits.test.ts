@@ -138,25 +138,73 @@ describe('one address cannot stall everyone else', () => {
     });
   });
 
-  test('the excess over the total is refused at once, and the decoy counts among the hashes', async () => {
+  test('the excess over the total waits its turn, and the decoy counts among the hashes', async () => {
     await withApp(
       { scryptLog2N: SCRYPT_LOG2N, hashLimits: { perAddress: 2, total: 3 } },
       async (app) => {
         // The decoy is being computed: it holds one of the three.
         app.service.decoyHash.start();
         assert.equal(app.service.hashSlots.inFlight, 1);
-        const started = performance.now();
+        let most = 0;
+        const watch = setInterval(() => (most = Math.max(most, app.service.hashSlots.inFlight)), 1);
         const answers = await Promise.all(
           Array.from({ length: 6 }, (_, i) =>
             login(app, 'alex', { password: `x${i}`, ip: `10.8.0.${i}` }),
           ),
         );
-        const refused = answers.filter((a) => a.statusCode === 429);
-        assert.deepEqual(statuses(answers), { '401 invalid_credentials': 2, '429': 4 });
-        for (const a of refused) assert.equal(json(a).error.code, 'rate_limited');
-        assert.ok(performance.now() - started < 2000);
+        clearInterval(watch);
+        assert.deepEqual(statuses(answers), { '401 invalid_credentials': 6 });
+        assert.ok(most <= 3, `most in flight ${most}`);
         await app.service.decoyHash.get();
         assert.equal(app.service.hashSlots.inFlight, 0);
+      },
+    );
+  });
+});
+
+describe('members behind one carrier address are not refused', () => {
+  const SCRYPT_LOG2N = 15;
+  const members = (app: FastifyInstance, n: number) =>
+    (
+      app.db
+        .prepare('SELECT username FROM members WHERE totp_enabled = 0 ORDER BY id LIMIT ?')
+        .all(n) as { username: string }[]
+    ).map((r) => r.username);
+
+  test('20 members signing in at once from one address all get in', async (t) => {
+    await withApp({ scryptLog2N: SCRYPT_LOG2N, hashLimits: DEFAULT_HASH_LIMITS }, async (app) => {
+      const names = members(app, 20);
+      assert.equal(names.length, 20);
+      let most = 0;
+      const watch = setInterval(() => (most = Math.max(most, app.service.hashSlots.inFlight)), 1);
+      const answers = await Promise.all(names.map((name) => login(app, name, { ip: '10.9.0.1' })));
+      clearInterval(watch);
+      t.diagnostic(JSON.stringify(statuses(answers)));
+      assert.deepEqual(statuses(answers), { '200': 20 });
+      assert.ok(most <= DEFAULT_HASH_LIMITS.perAddress, `most in flight ${most}`);
+    });
+  });
+
+  test('a freed hash goes to the next address in turn, not to the flood in front of it', async () => {
+    await withApp(
+      { scryptLog2N: SCRYPT_LOG2N, hashLimits: { perAddress: 2, total: 2 } },
+      async (app) => {
+        await app.service.decoyHash.get();
+        const order: string[] = [];
+        const flood = Array.from({ length: 20 }, (_, i) =>
+          login(app, `nobody-${i}`, { password: 'guess', ip: '10.9.1.1' }).then(() =>
+            order.push('flood'),
+          ),
+        );
+        await new Promise((resolve) => setImmediate(resolve));
+        const other = await login(app, 'alex', { ip: '10.9.2.2' });
+        order.push('other');
+        await Promise.all(flood);
+        assert.equal(other.statusCode, 200, other.body);
+        assert.ok(
+          order.indexOf('other') <= 3,
+          `answered after ${order.indexOf('other')} of the flood`,
+        );
       },
     );
   });
