@@ -75,7 +75,8 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn((listener: Function) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
