@@ -1,8 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
+import * as FileSystem from 'expo-file-system';
+import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { api, ApiError, setToken } from '@/lib/api';
 import { AuthProvider, useAuth } from '@/lib/auth';
@@ -270,6 +273,41 @@ describe('signing out from a service that does not answer', () => {
     await act(async () => logoutAnswer.resolve(json({ success: false }, 401)));
     expect(state().user).toEqual(DEMO);
     expect(store.get('dv_token')).toBe('tok-next');
+  });
+});
+
+// On Android expo-image keeps pictures in Glide's memory and disk caches (ExpoImageModule.kt has
+// clearMemoryCache and clearDiskCache), the picker copies photos into the cache folder
+// "ImagePicker" (MediaHandler.kt) and the image processing writes into "ImageManipulator".
+describe('what a sign-out leaves on the phone', () => {
+  const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+  const cache = FileSystem.Paths.cache.uri;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    files.clear();
+    jest.mocked(Image.clearMemoryCache).mockClear();
+    jest.mocked(Image.clearDiskCache).mockClear();
+  });
+
+  it.each([
+    ['Sign out', () => state().logout()],
+    ['an unauthorised answer', () => api('chat/poll').catch(() => {})],
+  ])('%s clears the picture caches and every photo copy the app made', async (_l, leave) => {
+    const net = installFetch({ ...signedInRoutes });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    const copies = [`${cache}ImagePicker/1.jpg`, `${cache}ImageManipulator/2.jpg`];
+    copies.forEach((f) => files.add(f));
+    files.add(`${cache}other/keep.bin`);
+    net.set({ 'chat/poll': json({ success: false }, 401) });
+    await act(async () => {
+      await leave();
+    });
+    await waitFor(() => expect(state().user).toBeNull());
+    expect(Image.clearMemoryCache).toHaveBeenCalled();
+    expect(Image.clearDiskCache).toHaveBeenCalled();
+    expect([...files]).toEqual([`${cache}other/keep.bin`]);
   });
 });
 

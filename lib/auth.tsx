@@ -19,6 +19,7 @@ import {
 } from '@/lib/api';
 import { asRecord } from '@/lib/format';
 import { deviceName } from '@/lib/platform/device';
+import { clearPhotoTraces } from '@/lib/platform/photoFiles';
 import { registerPush, unregisterPush } from '@/lib/platform/push';
 import type { Meet, User } from '@/lib/types';
 
@@ -67,6 +68,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setToken(null);
     setUser(null);
     setRestoreError(null);
+    // Private photos seen or sent in this sign-in stay on the phone no longer than it does.
+    void clearPhotoTraces();
     try {
       await tokenStore.del();
     } catch {

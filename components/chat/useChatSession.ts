@@ -27,8 +27,9 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
+import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
-import { shrinkPhoto } from '@/lib/shrinkPhoto';
+import { preparePhoto } from '@/lib/shrinkPhoto';
 
 export type ChatParams = {
   kind?: string;
@@ -278,6 +279,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       }
       setText('');
       setPhoto(null);
+      discardPhotoFiles([chosen]);
       setViewOnce(false);
       lastTyping.current = 0;
       const newThread = numberOf(answer.thread_id);
@@ -308,6 +310,18 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     api('chat/typing', { body: { thread_id: current } }).catch(() => {});
   };
 
+  // A photo still waiting in the composer is not left behind when the chat closes.
+  const heldPhoto = useRef(photo);
+  useEffect(() => {
+    heldPhoto.current = photo;
+  }, [photo]);
+  useEffect(
+    () => () => {
+      if (!sendBusy.current) discardPhotoFiles([heldPhoto.current]);
+    },
+    [],
+  );
+
   const pick = async (source: 'library' | 'camera') => {
     let picked: PickedPhoto[];
     try {
@@ -328,13 +342,16 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     const first = picked[0];
     if (!first) return;
     try {
-      setPhoto(await shrinkPhoto(first, allowanceKb));
-    } catch {
-      setPhoto(first);
+      const ready = await preparePhoto(first, allowanceKb);
+      discardPhotoFiles([heldPhoto.current]);
+      setPhoto(ready);
+    } catch (e) {
+      setNotice(messageText(e));
     }
   };
 
   const removePhoto = () => {
+    discardPhotoFiles([photo]);
     setPhoto(null);
     setViewOnce(false);
   };
