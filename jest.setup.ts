@@ -70,6 +70,7 @@ jest.mock('expo-notifications', () => {
     __tap: (data: unknown) => listeners.forEach((listener) => listener(responseFor(data))),
     __responseFor: responseFor,
     AndroidImportance: { MAX: 5 },
+    AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),

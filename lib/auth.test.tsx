@@ -406,14 +406,18 @@ describe('push registration', () => {
     (Device as { isDevice: boolean }).isDevice = true;
   });
 
-  it('sets up the Android channel "default" before asking for the token', async () => {
+  it('sets up the Android channel "default", private on the lock screen, before asking for the token', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const net = installFetch(signedInRoutes);
     await registerPush();
+    // AndroidXNotificationsChannelManager.java reads the number through NotificationVisibility:
+    // 2 is Notification.VISIBILITY_PRIVATE, the text hidden while the phone is locked.
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#DC143C',
+      lockscreenVisibility: 2,
     });
     expect(net.count('push/register')).toBe(1);
   });

@@ -69,6 +69,7 @@ beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
   files.clear();
   sizes.clear();
+  jest.mocked(ExpoImage.Image.clearDiskCache).mockClear();
 });
 
 describe('shrinking a photo on a phone', () => {
@@ -101,6 +102,9 @@ describe('preparing a photo for upload', () => {
     expect(ready).toMatchObject({ width: 1600, height: 1200, mimeType: 'image/jpeg' });
     expect(files.has(ready.uri)).toBe(true);
     expect(files.has(photo.uri)).toBe(false);
+    // Glide cached the scaled decode of the member's photo on disk (ImageLoadTask.kt loads with
+    // its default disk cache strategy): that cache is cleared too.
+    expect(ExpoImage.Image.clearDiskCache).toHaveBeenCalled();
   });
 
   it('fails with "Could not prepare this photo." and removes the picked copy', async () => {

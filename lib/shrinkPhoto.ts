@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedPhoto } from '@/lib/photo';
-import { discardPhotoFiles } from '@/lib/platform/photoFiles';
+import { discardPhotoFiles, forgetDecodedPhotos } from '@/lib/platform/photoFiles';
 import { decodeBounded } from '@/lib/platform/photoSource';
 
 export const DEFAULT_ALLOWANCE_KB = 1024;
@@ -82,5 +82,6 @@ export async function preparePhoto(photo: PickedPhoto, allowanceKb: number): Pro
     throw new Error(PHOTO_NOT_PREPARED);
   } finally {
     discardPhotoFiles([photo]);
+    void forgetDecodedPhotos();
   }
 }

@@ -28,6 +28,7 @@ jest.mock('expo-notifications', () => {
       if (!launching) listeners.forEach((listener) => listener(response));
     },
     AndroidImportance: { MAX: 5 },
+    AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),

@@ -31,6 +31,18 @@ export function discardPhotoFiles(photos: (PickedPhoto | null | undefined)[]): v
   }
 }
 
+/**
+ * Glide keeps on disk the scaled picture it decoded for shrinking (a local file read at a set size
+ * is cached as its result); the disk cache goes, so the member's own photo is not kept there.
+ */
+export async function forgetDecodedPhotos(): Promise<void> {
+  try {
+    await Image.clearDiskCache();
+  } catch {
+    // The next sign-out clears it.
+  }
+}
+
 /** At sign-out: every cached picture and every photo copy the app made, in memory and on disk. */
 export async function clearPhotoTraces(): Promise<void> {
   for (const folder of PHOTO_FOLDERS) {

@@ -4,3 +4,5 @@ import type { PickedPhoto } from '@/lib/photo';
 export function discardPhotoFiles(_photos: (PickedPhoto | null | undefined)[]): void {}
 
 export async function clearPhotoTraces(): Promise<void> {}
+
+export async function forgetDecodedPhotos(): Promise<void> {}

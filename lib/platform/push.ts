@@ -32,6 +32,8 @@ export async function registerPush(): Promise<string | null> {
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#DC143C',
+      // A locked phone shows that a message came, never its text.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
     let permission = await Notifications.getPermissionsAsync();
     if (permission.status !== 'granted') {
