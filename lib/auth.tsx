@@ -83,8 +83,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const restored = userOf(await api<UserAnswer>('me'));
       if (session.current !== asked) return;
-      if (!restored) throw new ApiError('Something went wrong.', 'error', 200);
       setRestoreError(null);
+      // An answer without a member leaves the sign-in screen to the member.
+      if (!restored) return;
       setUser(restored);
       void registerPush();
     } catch (e) {
