@@ -70,17 +70,85 @@ jest.mock('expo-notifications', () => {
     __tap: (data: unknown) => listeners.forEach((listener) => listener(responseFor(data))),
     __responseFor: responseFor,
     AndroidImportance: { MAX: 5 },
+    AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn((listener: Function) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
   };
+});
+
+// expo-image's loading and caches as on Android. `Image.loadAsync` goes through Glide
+// (android/.../ImageLoadTask.kt): `submit(maxWidth, maxHeight)` with centre-inside, so the file is
+// read scaled into that box and never enlarged. A test gives a file's size in `__sizes`.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const sizes = new Map<string, { width: number; height: number }>();
+  const loadAsync = jest.fn(
+    async (source: { uri: string }, options: { maxWidth?: number; maxHeight?: number } = {}) => {
+      const size = sizes.get(source.uri) ?? { width: 1200, height: 900 };
+      const scale = Math.min(
+        1,
+        (options.maxWidth ?? Infinity) / size.width,
+        (options.maxHeight ?? Infinity) / size.height,
+      );
+      return {
+        uri: source.uri,
+        width: Math.round(size.width * scale),
+        height: Math.round(size.height * scale),
+        release: jest.fn(),
+      };
+    },
+  );
+  actual.Image.loadAsync = loadAsync;
+  actual.Image.clearMemoryCache = jest.fn(async () => true);
+  actual.Image.clearDiskCache = jest.fn(async () => true);
+  return { ...actual, __sizes: sizes };
+});
+
+// expo-file-system's files as on Android (android/.../FileSystemPath.kt): deleting a file that is
+// not there throws. The phone's files live in `__files`, the app's cache under Paths.cache.
+jest.mock('expo-file-system', () => {
+  const files = new Set<string>();
+  const CACHE = 'file:///data/user/0/app.dravelle/cache/';
+  const join = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .reduce((a, b) => `${a.replace(/\/$/, '')}/${b}`);
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`uri '${this.uri}' does not exist`);
+    }
+  }
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = `${join(parts).replace(/\/$/, '')}/`;
+    }
+    get exists() {
+      return [...files].some((f) => f.startsWith(this.uri));
+    }
+    delete() {
+      const inside = [...files].filter((f) => f.startsWith(this.uri));
+      if (inside.length === 0) throw new Error(`uri '${this.uri}' does not exist`);
+      inside.forEach((f) => files.delete(f));
+    }
+  }
+  return { __files: files, File, Directory, Paths: { cache: { uri: CACHE } } };
 });
 
 // The test renderer draws no fonts: icon fonts count as loaded, so an icon never re-renders itself

@@ -51,6 +51,21 @@ test.describe('signing out', () => {
     expect(await page.evaluate(() => localStorage.getItem('dv_token'))).toBeNull();
   });
 
+  test('sign out is immediate though the service holds its answers', async ({ page }) => {
+    await signIn(page, DEMO);
+    await expectSignedIn(page);
+    await byId(page, 'tab-me').click();
+    let held = 0;
+    // Never answered: the phone must not wait for them.
+    await page.route(/\/api\/(auth\/logout|push\/unregister)$/, () => {
+      held += 1;
+    });
+    await byId(page, 'logout-btn').click();
+    await expect(byId(page, 'login-submit-btn')).toBeVisible({ timeout: 2000 });
+    expect(await page.evaluate(() => localStorage.getItem('dv_token'))).toBeNull();
+    await expect.poll(() => held).toBe(1);
+  });
+
   test('a token revoked on the service sends the app back to sign-in', async ({ page }) => {
     await signIn(page, { username: 'alex', password: DEMO.password });
     await expectSignedIn(page);
@@ -60,5 +75,23 @@ test.describe('signing out', () => {
       .click({ timeout: 3000 })
       .catch(() => {});
     await expect(byId(page, 'login-submit-btn')).toBeVisible();
+  });
+});
+
+test.describe('starting without the service', () => {
+  test('a start without the service keeps the sign-in: "No connection", then Try again', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    await expectSignedIn(page);
+    const token = await page.evaluate(() => localStorage.getItem('dv_token'));
+    await page.route(/\/api\/me$/, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByText('No connection', { exact: true })).toBeVisible();
+    await expect(byId(page, 'login-submit-btn')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('dv_token'))).toBe(token);
+    await page.unroute(/\/api\/me$/);
+    await byId(page, 'offline-retry-btn').click();
+    await expectSignedIn(page);
   });
 });

@@ -26,6 +26,8 @@ export type RequestOptions = {
   body?: unknown;
   form?: FormPart[];
   method?: string;
+  /** Sends this token instead of the current one: a sign-out ends its session after clearing it. */
+  token?: string | null;
 };
 
 export const JSON_TIMEOUT_MS = 30000;
@@ -96,7 +98,7 @@ export async function api<T = Record<string, unknown>>(
   path: string,
   options: RequestOptions = {},
 ): Promise<T> {
-  const sentWith = token;
+  const sentWith = options.token !== undefined ? options.token : token;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (sentWith) {
     headers.Authorization = `Bearer ${sentWith}`;

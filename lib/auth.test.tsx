@@ -1,8 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
+import * as FileSystem from 'expo-file-system';
+import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { api, ApiError, setToken } from '@/lib/api';
 import { AuthProvider, useAuth } from '@/lib/auth';
@@ -168,37 +171,31 @@ describe('login and logout', () => {
     await act(() => state().logout());
     expect(state().user).toBeNull();
     expect(store.has('dv_token')).toBe(false);
+    await waitFor(() => expect(net.count('auth/logout')).toBe(1));
     const paths = net.calls.map((c) => c.path);
     expect(paths.slice(-2)).toEqual(['push/unregister', 'auth/logout']);
     expect(net.calls.at(-1)?.body).toEqual({});
-    // Both go out while the member's token is still set, or the service cannot tell whose they are.
+    // Both carry the member's token, or the service cannot tell whose they are.
     expect(net.calls.slice(-2).map((c) => c.token)).toEqual(['tok-new', 'tok-new']);
   });
 
-  it('a sign-out while "push/register" is under way waits for it and then unregisters the token', async () => {
+  it('a sign-out while "push/register" is under way signs out at once and then unregisters that token', async () => {
     const register = deferred();
     const net = installFetch({ ...signedInRoutes, 'push/register': register.handler });
     await start();
     await act(() => state().login('demo', 'pw'));
     await waitFor(() => expect(net.count('push/register')).toBe(1));
-    let signedOut = false;
-    const leaving = state()
-      .logout()
-      .then(() => (signedOut = true));
-    await act(async () => {});
+    await act(() => state().logout());
+    expect(state().user).toBeNull();
     expect(net.count('push/unregister')).toBe(0);
-    expect(signedOut).toBe(false);
 
-    await act(async () => {
-      register.resolve(json({ success: true }));
-      await leaving;
-    });
+    await act(async () => register.resolve(json({ success: true })));
+    await waitFor(() => expect(net.count('auth/logout')).toBe(1));
     expect(net.calls.slice(-2).map((c) => [c.path, c.token])).toEqual([
       ['push/unregister', 'tok-new'],
       ['auth/logout', 'tok-new'],
     ]);
     expect(net.calls.at(-2)?.body).toEqual({ token: 'ExponentPushToken[test]' });
-    expect(state().user).toBeNull();
   });
 
   it('a sign-out before the push token has come stops the registration: nothing is registered', async () => {
@@ -231,6 +228,121 @@ describe('login and logout', () => {
     await act(() => state().logout());
     expect(net.count('push/register')).toBe(0);
     expect(net.count('push/unregister')).toBe(0);
+  });
+});
+
+describe('signing out from a service that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('clears the token and the member at once; the service calls follow with the old token', async () => {
+    jest.useFakeTimers();
+    const net = installFetch({ ...signedInRoutes });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    await waitFor(() => expect(net.count('push/register')).toBe(1));
+    net.set({ 'push/unregister': 'hang', 'auth/logout': 'hang' });
+
+    let done = false;
+    await act(async () => {
+      void state()
+        .logout()
+        .then(() => (done = true));
+    });
+    expect(done).toBe(true);
+    expect(state().user).toBeNull();
+    expect(store.has('dv_token')).toBe(false);
+    expect(net.calls.at(-1)).toMatchObject({ path: 'push/unregister', token: 'tok-new' });
+
+    // Each call gives up after the usual time-out, the next one starting only then.
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(net.calls.at(-1)).toMatchObject({ path: 'auth/logout', token: 'tok-new' });
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(state().user).toBeNull();
+  });
+
+  it('a late 401 to the old session leaves the next sign-in standing', async () => {
+    const logoutAnswer = deferred();
+    const net = installFetch({ ...signedInRoutes, 'auth/logout': logoutAnswer.handler });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    await waitFor(() => expect(net.count('push/register')).toBe(1));
+    await act(() => state().logout());
+    await waitFor(() => expect(net.count('auth/logout')).toBe(1));
+    net.set({ 'auth/login': json({ success: true, token: 'tok-next', user: DEMO }) });
+    await act(() => state().login('demo', 'pw'));
+    await act(async () => logoutAnswer.resolve(json({ success: false }, 401)));
+    expect(state().user).toEqual(DEMO);
+    expect(store.get('dv_token')).toBe('tok-next');
+  });
+});
+
+// On Android expo-image keeps pictures in Glide's memory and disk caches (ExpoImageModule.kt has
+// clearMemoryCache and clearDiskCache), the picker copies photos into the cache folder
+// "ImagePicker" (MediaHandler.kt) and the image processing writes into "ImageManipulator".
+describe('what a sign-out leaves on the phone', () => {
+  const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+  const cache = FileSystem.Paths.cache.uri;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    files.clear();
+    jest.mocked(Image.clearMemoryCache).mockClear();
+    jest.mocked(Image.clearDiskCache).mockClear();
+  });
+
+  it.each([
+    ['Sign out', () => state().logout()],
+    ['an unauthorised answer', () => api('chat/poll').catch(() => {})],
+  ])('%s clears the picture caches and every photo copy the app made', async (_l, leave) => {
+    const net = installFetch({ ...signedInRoutes });
+    await start();
+    await act(() => state().login('demo', 'pw'));
+    const copies = [`${cache}ImagePicker/1.jpg`, `${cache}ImageManipulator/2.jpg`];
+    copies.forEach((f) => files.add(f));
+    files.add(`${cache}other/keep.bin`);
+    net.set({ 'chat/poll': json({ success: false }, 401) });
+    await act(async () => {
+      await leave();
+    });
+    await waitFor(() => expect(state().user).toBeNull());
+    expect(Image.clearMemoryCache).toHaveBeenCalled();
+    expect(Image.clearDiskCache).toHaveBeenCalled();
+    expect([...files]).toEqual([`${cache}other/keep.bin`]);
+  });
+});
+
+describe('a start without the service', () => {
+  it.each([
+    ['unreachable', 'network' as const, 'No connection. Check your internet and try again.'],
+    ['answering 500', json({ success: false }, 500), 'Something went wrong.'],
+  ])('when %s keeps the token and says why; trying again signs in', async (_l, reply, why) => {
+    store.set('dv_token', 'tok-old');
+    const net = installFetch({ me: reply, ...signedInRoutes });
+    await start();
+    expect(state().user).toBeNull();
+    expect(state().restoreError).toBe(why);
+    expect(store.get('dv_token')).toBe('tok-old');
+
+    net.set({ me: json({ success: true, user: DEMO }) });
+    await act(() => state().retryRestore());
+    expect(state().user).toEqual(DEMO);
+    expect(state().restoreError).toBeNull();
+    expect(net.calls.filter((c) => c.path === 'me').map((c) => c.token)).toEqual([
+      'tok-old',
+      'tok-old',
+    ]);
+    await waitFor(() => expect(net.count('push/register')).toBe(1));
+  });
+
+  it('a 401 on trying again clears the token and leaves the sign-in screen to the member', async () => {
+    store.set('dv_token', 'tok-old');
+    const net = installFetch({ me: 'network' });
+    await start();
+    net.set({ me: json({ success: false }, 401) });
+    await act(() => state().retryRestore());
+    expect(state().user).toBeNull();
+    expect(state().restoreError).toBeNull();
+    expect(store.has('dv_token')).toBe(false);
   });
 });
 
@@ -294,14 +406,18 @@ describe('push registration', () => {
     (Device as { isDevice: boolean }).isDevice = true;
   });
 
-  it('sets up the Android channel "default" before asking for the token', async () => {
+  it('sets up the Android channel "default", private on the lock screen, before asking for the token', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const net = installFetch(signedInRoutes);
     await registerPush();
+    // AndroidXNotificationsChannelManager.java reads the number through NotificationVisibility:
+    // 2 is Notification.VISIBILITY_PRIVATE, the text hidden while the phone is locked.
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#DC143C',
+      lockscreenVisibility: 2,
     });
     expect(net.count('push/register')).toBe(1);
   });

@@ -9,19 +9,30 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { api, setToken, setUnauthorizedHandler, tokenStore, ApiError } from '@/lib/api';
+import {
+  api,
+  errorMessage,
+  setToken,
+  setUnauthorizedHandler,
+  tokenStore,
+  ApiError,
+} from '@/lib/api';
 import { asRecord } from '@/lib/format';
 import { deviceName } from '@/lib/platform/device';
+import { clearPhotoTraces } from '@/lib/platform/photoFiles';
 import { registerPush, unregisterPush } from '@/lib/platform/push';
 import type { Meet, User } from '@/lib/types';
 
 export type AuthState = {
   user: User | null;
   ready: boolean;
+  /** Why the stored sign-in could not be checked at start; the token is kept for `retryRestore`. */
+  restoreError: string | null;
   login: (username: string, password: string, code?: string) => Promise<void>;
   logout: () => Promise<void>;
   refresh: () => Promise<void>;
   setMeet: (meet: Meet) => void;
+  retryRestore: () => Promise<void>;
 };
 
 type UserAnswer = { user?: User; token?: string };
@@ -31,22 +42,59 @@ const AuthContext = createContext<AuthState | null>(null);
 const userOf = (answer: UserAnswer | null): User | null =>
   asRecord(asRecord(answer)?.user) as User | null;
 
+/** Unregisters push and ends the session on the service; each bounded by the request time-out. */
+async function tellServiceSignedOut(token: string | null): Promise<void> {
+  await unregisterPush(token);
+  if (!token) return;
+  try {
+    await api('auth/logout', { body: {}, token });
+  } catch {
+    // The phone is signed out already; the service's answer changes nothing.
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [ready, setReady] = useState(false);
+  const [restoreError, setRestoreError] = useState<string | null>(null);
   // Counts sign-ins and sign-outs: an answer that belongs to an earlier one changes nothing.
   const session = useRef(0);
+  // The token of the current sign-in, so that a sign-out can still send it after clearing it.
+  const held = useRef<string | null>(null);
 
   const clear = useCallback(async () => {
     session.current += 1;
+    held.current = null;
     setToken(null);
+    setUser(null);
+    setRestoreError(null);
+    // Private photos seen or sent in this sign-in stay on the phone no longer than it does.
+    void clearPhotoTraces();
     try {
       await tokenStore.del();
     } catch {
       // A key that cannot be removed now is tried again at the next sign-out.
     }
-    setUser(null);
   }, []);
+
+  /** Checks the kept token with "me": signs in, clears a rejected token, or says why it could not. */
+  const restore = useCallback(async () => {
+    const asked = session.current;
+    try {
+      const restored = userOf(await api<UserAnswer>('me'));
+      if (session.current !== asked) return;
+      setRestoreError(null);
+      // An answer without a member leaves the sign-in screen to the member.
+      if (!restored) return;
+      setUser(restored);
+      void registerPush();
+    } catch (e) {
+      if (session.current !== asked) return;
+      if (e instanceof ApiError && e.status === 401) await clear();
+      // Offline is not signed out: the token stays and the gate offers to try again.
+      else setRestoreError(errorMessage(e));
+    }
+  }, [clear]);
 
   useEffect(() => {
     let alive = true;
@@ -60,25 +108,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         stored = null;
       }
-      if (stored) {
+      if (stored && alive) {
+        held.current = stored;
         setToken(stored);
-        try {
-          const answer = await api<UserAnswer>('me');
-          const restored = userOf(answer);
-          if (alive && restored) {
-            setUser(restored);
-            void registerPush();
-          }
-        } catch (e) {
-          if (e instanceof ApiError && e.status === 401) await clear();
-        }
+        await restore();
       }
       if (alive) setReady(true);
     })();
     return () => {
       alive = false;
     };
-  }, [clear]);
+  }, [clear, restore]);
+
+  const retryRestore = useCallback(async () => {
+    if (held.current) await restore();
+  }, [restore]);
 
   const login = useCallback(async (username: string, password: string, code?: string) => {
     const body: Record<string, string> = { username, password };
@@ -91,6 +135,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const signedIn = userOf(answer);
     if (!next || !signedIn) throw new ApiError('Something went wrong.', 'error', 200);
     session.current += 1;
+    held.current = next;
+    setRestoreError(null);
     setToken(next);
     try {
       await tokenStore.set(next);
@@ -101,14 +147,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void registerPush();
   }, []);
 
+  // The phone is signed out at once; the service is told afterwards with a copy of the token, so
+  // a service that does not answer cannot hold the member on a signed-in screen.
   const logout = useCallback(async () => {
-    await unregisterPush();
-    try {
-      await api('auth/logout', { body: {} });
-    } catch {
-      // Signing out completes on the phone even without the service.
-    }
+    const leaving = held.current;
     await clear();
+    void tellServiceSignedOut(leaving);
   }, [clear]);
 
   const refresh = useCallback(async () => {
@@ -124,8 +168,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<AuthState>(
-    () => ({ user, ready, login, logout, refresh, setMeet }),
-    [user, ready, login, logout, refresh, setMeet],
+    () => ({ user, ready, restoreError, login, logout, refresh, setMeet, retryRestore }),
+    [user, ready, restoreError, login, logout, refresh, setMeet, retryRestore],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -97,7 +97,10 @@ describe('shrinkPhoto', () => {
       assetId: 'a1',
     });
     expect(picked.uri).toBe('file:///p.png');
-    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///p.png');
+    // Worked on the photo as decoded by expo-image, not on its file.
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///p.png' }),
+    );
   });
 
   it('releases the image and the context once the JPEG is written, and when writing fails', async () => {

@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedPhoto } from '@/lib/photo';
+import { discardPhotoFiles, forgetDecodedPhotos } from '@/lib/platform/photoFiles';
+import { decodeBounded } from '@/lib/platform/photoSource';
 
 export const DEFAULT_ALLOWANCE_KB = 1024;
 
@@ -29,24 +31,32 @@ export function targetSize(
   return Object.fromEntries(Object.entries(size).filter(([, v]) => v !== undefined));
 }
 
-/** Writes the photo again as a JPEG, scaled down when its longer side is over the limit. */
+/**
+ * Writes the photo again as a JPEG, scaled down when its longer side is over the limit. The file
+ * is read at most at the limit, so neither its size nor a missing size can exhaust the memory.
+ */
 export async function shrinkPhoto(
   photo: PickedPhoto,
   allowanceKb: number = DEFAULT_ALLOWANCE_KB,
 ): Promise<PickedPhoto> {
   const { limit, quality } = shrinkTier(allowanceKb);
-  const context = ImageManipulator.manipulate(photo.uri);
-  let image: Awaited<ReturnType<typeof context.renderAsync>> | null = null;
+  const decoded = await decodeBounded(photo.uri, limit);
+  let context: ReturnType<typeof ImageManipulator.manipulate> | null = null;
+  let image: Awaited<
+    ReturnType<ReturnType<typeof ImageManipulator.manipulate>['renderAsync']>
+  > | null = null;
   let saved: { uri: string; width: number; height: number };
   try {
+    context = ImageManipulator.manipulate(decoded.source);
     const size = targetSize(photo.width, photo.height, limit);
     if (size) context.resize(size);
     image = await context.renderAsync();
     saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
   } finally {
-    // The decoded pixels (about 48 MB for a 12 MP photo) are freed now, not at the next garbage collection.
+    // The decoded pixels are freed now, not at the next garbage collection.
     image?.release();
-    context.release();
+    context?.release();
+    decoded.release();
   }
   return {
     ...photo,
@@ -57,4 +67,21 @@ export async function shrinkPhoto(
     fileName: 'photo.jpg',
     fileSize: null,
   };
+}
+
+export const PHOTO_NOT_PREPARED = 'Could not prepare this photo.';
+
+/**
+ * The photo as it may be uploaded: shrunk, or a failure with PHOTO_NOT_PREPARED, since the picked
+ * file still carries its EXIF position and full size. The picked copy is removed either way.
+ */
+export async function preparePhoto(photo: PickedPhoto, allowanceKb: number): Promise<PickedPhoto> {
+  try {
+    return await shrinkPhoto(photo, allowanceKb);
+  } catch {
+    throw new Error(PHOTO_NOT_PREPARED);
+  } finally {
+    discardPhotoFiles([photo]);
+    void forgetDecodedPhotos();
+  }
 }

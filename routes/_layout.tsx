@@ -6,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CrashScreen } from '@/components/CrashScreen';
 import { KeyboardRoot } from '@/components/KeyboardRoom';
 import { LoadingView } from '@/components/LoadingView';
+import { OfflineScreen } from '@/components/OfflineScreen';
 import { C } from '@/components/palette';
 import { UpdateBanner } from '@/components/UpdateBanner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { routeForNotification } from '@/lib/notificationRoute';
 import type { NotificationData } from '@/lib/platform/push';
-import { lastNotificationTap, onNotificationTap } from '@/lib/platform/push';
+import { onNotificationTap, takeLastNotificationTap } from '@/lib/platform/push';
 
 // The last resort when the shell itself fails; each screen has its own boundary, so one broken
 // screen leaves the sign-in state, the tabs and the update banner standing.
@@ -38,7 +39,10 @@ function useNotificationRouting(signedIn: boolean) {
       } else router.push({ pathname: target.pathname, params: target.params });
     };
     const unsubscribe = onNotificationTap(open);
-    void lastNotificationTap().then(open);
+    // Taken after this render has settled, and only while still signed in, so it is not lost.
+    void Promise.resolve().then(() => {
+      if (alive) open(takeLastNotificationTap());
+    });
     return () => {
       alive = false;
       unsubscribe();
@@ -47,10 +51,11 @@ function useNotificationRouting(signedIn: boolean) {
 }
 
 function Gate() {
-  const { user, ready } = useAuth();
+  const { user, ready, restoreError, retryRestore } = useAuth();
   const signedIn = ready && user !== null;
   useNotificationRouting(signedIn);
   if (!ready) return <LoadingView />;
+  if (!user && restoreError) return <OfflineScreen message={restoreError} onRetry={retryRestore} />;
   return (
     <Stack
       screenOptions={{

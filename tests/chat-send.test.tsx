@@ -21,12 +21,25 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
 }));
 
-// Shrinking fails here, so the picked image itself is the chosen photo: each pick a new one.
+// Each pick is shrunk into a file of its own, so two picks never share an address.
+let mockShrinks = 0;
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
     manipulate: () => {
-      throw new Error('no manipulator');
+      const context = {
+        resize: () => context,
+        release: () => {},
+        renderAsync: async () => ({
+          release: () => {},
+          saveAsync: async () => ({
+            uri: `file:///shrunk-${++mockShrinks}.jpg`,
+            width: 100,
+            height: 100,
+          }),
+        }),
+      };
+      return context;
     },
   },
 }));

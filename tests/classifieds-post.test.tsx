@@ -23,18 +23,22 @@ let mockSlowShrink: Promise<void> = Promise.resolve();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
-    manipulate: (uri: string) => ({
-      resize: () => {},
-      release: () => {},
-      renderAsync: async () => ({
+    // Given the photo as decoded by expo-image (an image reference), as on Android.
+    manipulate: (source: string | { uri: string }) => {
+      const uri = typeof source === 'string' ? source : source.uri;
+      return {
+        resize: () => {},
         release: () => {},
-        saveAsync: async () => {
-          if (uri.includes('slow')) await mockSlowShrink;
-          if (uri.includes('broken')) throw new Error('cannot read');
-          return { uri: `${uri}.small.jpg`, width: 10, height: 10 };
-        },
-      }),
-    }),
+        renderAsync: async () => ({
+          release: () => {},
+          saveAsync: async () => {
+            if (uri.includes('slow')) await mockSlowShrink;
+            if (uri.includes('broken')) throw new Error('cannot read');
+            return { uri: `${uri}.small.jpg`, width: 10, height: 10 };
+          },
+        }),
+      };
+    },
   },
 }));
 
@@ -160,7 +164,7 @@ describe('post an ad', () => {
     expect(net.count('classifieds/cities')).toBe(1);
   });
 
-  it('picks photos up to the room, shrinks them, and sends the form parts in order', async () => {
+  it('picks photos up to the room, shrinks them, and sends the form parts in order; one that cannot be shrunk is left out', async () => {
     const net = serve({ 'POST classifieds': json({ id: 55, message: 'Your ad is live.' }) });
     await openForm();
     pick.mockResolvedValue({
@@ -171,14 +175,19 @@ describe('post an ad', () => {
       ],
     });
     fireEvent.press(screen.getByTestId('post-add-photos-btn'));
-    await screen.findByTestId('post-photo-1');
+    await screen.findByTestId('post-photo-0');
+    // Unshrunk it would go out at full size with its EXIF position.
+    expect(screen.queryByTestId('post-photo-1')).toBeNull();
+    expect(screen.getByTestId('post-error')).toHaveTextContent('Could not prepare this photo.', {
+      exact: false,
+    });
     expect(pick.mock.calls[0]?.[0]).toMatchObject({
       selectionLimit: 3,
       allowsMultipleSelection: true,
     });
     pick.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///c.png' }, { uri: 'file:///d.png' }],
+      assets: [{ uri: 'file:///c.png' }, { uri: 'file:///d.png' }, { uri: 'file:///e.png' }],
     });
     fireEvent.press(screen.getByTestId('post-add-photos-btn'));
     await screen.findByTestId('post-photo-2');
@@ -218,8 +227,8 @@ describe('post an ad', () => {
     expect(parts[2]?.[1]).toBe('couple');
     expect(parts[9]?.[1]).toBe('beginner');
     expect(parts.slice(10).map(([, file]) => file)).toEqual([
-      { uri: 'file:///broken.heic', name: 'ad0.jpg', type: 'image/heic' },
-      { uri: 'file:///c.png.small.jpg', name: 'ad1.jpg', type: 'image/jpeg' },
+      { uri: 'file:///c.png.small.jpg', name: 'ad0.jpg', type: 'image/jpeg' },
+      { uri: 'file:///d.png.small.jpg', name: 'ad1.jpg', type: 'image/jpeg' },
     ]);
     expect(await screen.findByTestId('ad-posted-notice')).toHaveTextContent('Your ad is live.', {
       exact: false,

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { api, setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
@@ -32,7 +33,7 @@ async function startSignedIn(initialUrl = '/', shown = 'tab-hookups') {
 beforeEach(() => {
   store.clear();
   setToken(null);
-  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
+  jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(null);
 });
 
 describe('the gate', () => {
@@ -95,6 +96,46 @@ describe('the gate', () => {
     // The tabs lie beneath, so going back lands on Hookups.
     await act(async () => jest.requireActual('expo-router').router.back());
     await screen.findByTestId('screen-hookups');
+  });
+});
+
+describe('on a phone without the service', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('Sign out shows the sign-in screen at once though the service never answers', async () => {
+    const net = serve({ 'push/unregister': 'hang', 'auth/logout': 'hang' });
+    await startSignedIn('/me', 'logout-btn');
+    await waitFor(() => expect(net.count('push/register')).toBe(1));
+    fireEvent.press(screen.getByTestId('logout-btn'));
+    await screen.findByTestId('login-submit-btn', {}, { timeout: 500 });
+    expect(store.has('dv_token')).toBe(false);
+    expect(screen.queryByTestId('me-screen')).toBeNull();
+  });
+
+  it('a start offline keeps the member signed in: "No connection", then Try again', async () => {
+    const net = serve({ me: 'network' });
+    store.set('dv_token', 'tok');
+    const router = renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByText('No connection');
+    expect(screen.queryByTestId('login-submit-btn')).toBeNull();
+    expect(store.get('dv_token')).toBe('tok');
+
+    net.set({ me: json({ success: true, user: DEMO }) });
+    await act(async () => fireEvent.press(screen.getByTestId('offline-retry-btn')));
+    await screen.findByTestId('screen-hookups');
+    expect(router.getPathname()).toBe('/');
+    expect(net.calls.filter((c) => c.path === 'me').map((c) => c.token)).toEqual(['tok', 'tok']);
+  });
+
+  it('Try again answered 401 clears the token and offers the sign-in screen', async () => {
+    const net = serve({ me: 'network' });
+    store.set('dv_token', 'tok');
+    renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByTestId('offline-retry-btn');
+    net.set({ me: json({ success: false }, 401) });
+    await act(async () => fireEvent.press(screen.getByTestId('offline-retry-btn')));
+    await screen.findByTestId('login-submit-btn');
+    expect(store.has('dv_token')).toBe(false);
   });
 });
 
@@ -166,8 +207,8 @@ describe('notification taps', () => {
 
   it('routes the tap that launched the app once the restore has signed in', async () => {
     jest
-      .mocked(Notifications.getLastNotificationResponseAsync)
-      .mockResolvedValue(responseFor({ type: 'chat', with: 4 }) as never);
+      .mocked(Notifications.getLastNotificationResponse)
+      .mockReturnValue(responseFor({ type: 'chat', with: 4 }) as never);
     serve();
     const router = await startSignedIn('/', 'screen-chat');
     expect(router.getPathname()).toBe('/chat');
@@ -176,8 +217,8 @@ describe('notification taps', () => {
 
   it('routes the launching tap after a sign-in when the restore ended signed out', async () => {
     jest
-      .mocked(Notifications.getLastNotificationResponseAsync)
-      .mockResolvedValue(responseFor({ type: 'like' }) as never);
+      .mocked(Notifications.getLastNotificationResponse)
+      .mockReturnValue(responseFor({ type: 'like' }) as never);
     serve();
     const router = renderRouter('./routes', { initialUrl: '/' });
     await screen.findByTestId('login-submit-btn');

@@ -32,6 +32,8 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
             source={{ uri: photo }}
             style={styles.photo}
             contentFit="cover"
+            // Private: held in memory only, never written to the phone's disk.
+            cachePolicy="memory"
             recyclingKey={String(m.id)}
             accessibilityLabel="Photo"
             accessibilityIgnoresInvertColors

@@ -1,7 +1,7 @@
+import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   StyleSheet,
@@ -22,7 +22,16 @@ const CAPTURE_KEY = 'viewonce';
 const DEFAULT_SECONDS = 10;
 const WATERMARK_LINES = [0, 1, 2, 3, 4, 5, 6, 7];
 
-type ViewOnceAnswer = { photo: string; seconds: number; viewer: string; today: string };
+type ViewOnceAnswer = {
+  photo: string;
+  viewer: string;
+  today: string;
+  /** When the time to look runs out: it runs on while the app is in the background. */
+  endsAt: number;
+};
+
+const secondsLeft = (endsAt: number): number =>
+  Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
 
 type ViewOnceViewerProps = {
   id: number | null;
@@ -34,6 +43,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   const [answer, setAnswer] = useState<ViewOnceAnswer | null>(null);
   const [seconds, setSeconds] = useState(0);
   const [hidden, setHidden] = useState(false);
+  const endsAt = useRef<number | null>(null);
   // The message whose opening has screen capture blocked. On Android a Modal is a window of its own that
   // takes the secure flag from the activity only when it is created, so it is mounted only after this.
   const [shielded, setShielded] = useState<number | null>(null);
@@ -46,7 +56,11 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   useEffect(() => {
     if (id === null) return undefined;
     let live = true;
-    const follow = (state: string | null) => setHidden(state !== null && state !== 'active');
+    const follow = (state: string | null) => {
+      setHidden(state !== null && state !== 'active');
+      // Timers stood still while the app was away: the clock says what is left.
+      if (state === 'active' && endsAt.current !== null) setSeconds(secondsLeft(endsAt.current));
+    };
     follow(currentAppState());
     const unsubscribe = onAppStateChange((state) => {
       if (live) follow(state);
@@ -64,13 +78,15 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
       try {
         const a = asRecord(await api('chat/view-once', { body: { message_id: id } })) ?? {};
         if (!live) return;
+        const total = numberOf(a.seconds) || DEFAULT_SECONDS;
+        endsAt.current = Date.now() + total * 1000;
         setAnswer({
           photo: asText(a.photo),
-          seconds: numberOf(a.seconds),
           viewer: asText(a.viewer),
           today: shortDate(Date.now()),
+          endsAt: endsAt.current,
         });
-        setSeconds(numberOf(a.seconds) || DEFAULT_SECONDS);
+        setSeconds(total);
       } catch (e) {
         if (live) done.current(id, errorMessage(e));
       }
@@ -78,6 +94,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
     return () => {
       live = false;
       unsubscribe();
+      endsAt.current = null;
       setAnswer(null);
       setSeconds(0);
       setHidden(false);
@@ -86,13 +103,21 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
     };
   }, [id]);
 
+  // Counted from a fixed end, not by a chain of one-second timers: Android holds JS timers while
+  // the app is paused (JavaTimerManager.kt), and the time to look runs on meanwhile.
   useEffect(() => {
     if (id === null || !answer) return undefined;
     if (seconds <= 0) {
       done.current(id);
       return undefined;
     }
-    const timer = setTimeout(() => setSeconds((s) => s - 1), 1000);
+    const { endsAt: end } = answer;
+    const untilNext = end - Date.now() - (seconds - 1) * 1000;
+    // A timer never fires early, so at least one second has gone when it does.
+    const timer = setTimeout(
+      () => setSeconds(Math.min(seconds - 1, secondsLeft(end))),
+      Math.max(0, untilNext),
+    );
     return () => clearTimeout(timer);
   }, [id, answer, seconds]);
 
@@ -130,7 +155,9 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
                 testID="chat-viewonce-image"
                 source={{ uri: answer.photo }}
                 style={StyleSheet.absoluteFill}
-                resizeMode="contain"
+                contentFit="contain"
+                // Shown once: held in memory only, never written to the phone's disk.
+                cachePolicy="memory"
                 accessibilityIgnoresInvertColors
               />
             ) : null}

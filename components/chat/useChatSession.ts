@@ -28,8 +28,9 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
+import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
-import { shrinkPhoto } from '@/lib/shrinkPhoto';
+import { preparePhoto } from '@/lib/shrinkPhoto';
 
 export type ChatParams = {
   kind?: string;
@@ -105,6 +106,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const lastTyping = useRef(0);
   const pollBusy = useRef(false);
   const sendBusy = useRef(false);
+  const sendingPhoto = useRef<PickedPhoto | null>(null);
+  const closed = useRef(false);
   const loadingRef = useRef(true);
   const endedRef = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -287,6 +290,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     // Once a chat has ended, nothing is sent: the ended notice stays until the screen closes.
     if ((typed.trim() === '' && !chosen) || sendBusy.current || endedRef.current) return;
     sendBusy.current = true;
+    sendingPhoto.current = chosen;
+    let sent = false;
     setSending(true);
     say('');
     const threadAtStart = threadRef.current;
@@ -321,6 +326,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         answer = answerOf(await api('chat/send', { body }));
       }
       keys.sent(key);
+      sent = true;
       // Only what was sent leaves the field: words typed or a photo picked meanwhile stay.
       if (textRef.current === typed) putText('');
       if (photoRef.current === chosen) {
@@ -347,7 +353,11 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       else sayError(e);
     } finally {
       sendBusy.current = false;
+      sendingPhoto.current = null;
       setSending(false);
+      // The sent photo's files go, and so do those of one the member dropped while it was on its way.
+      if (chosen && (sent || closed.current || photoRef.current !== chosen))
+        discardPhotoFiles([chosen]);
     }
   };
 
@@ -360,6 +370,20 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     lastTyping.current = now;
     api('chat/typing', { body: { thread_id: current } }).catch(() => {});
   };
+
+  // A photo's files are never removed while they are being uploaded; the send's end removes them.
+  const dropPhotoFiles = (held: PickedPhoto | null) => {
+    if (held && held !== sendingPhoto.current) discardPhotoFiles([held]);
+  };
+
+  // A photo still waiting in the composer is not left behind when the chat closes.
+  useEffect(
+    () => () => {
+      closed.current = true;
+      dropPhotoFiles(photoRef.current);
+    },
+    [],
+  );
 
   const pick = async (source: 'library' | 'camera') => {
     let picked: PickedPhoto[];
@@ -381,13 +405,16 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     const first = picked[0];
     if (!first) return;
     try {
-      putPhoto(await shrinkPhoto(first, allowanceKb));
-    } catch {
-      putPhoto(first);
+      const ready = await preparePhoto(first, allowanceKb);
+      dropPhotoFiles(photoRef.current);
+      putPhoto(ready);
+    } catch (e) {
+      sayError(e);
     }
   };
 
   const removePhoto = () => {
+    dropPhotoFiles(photoRef.current);
     putPhoto(null);
     setViewOnce(false);
   };

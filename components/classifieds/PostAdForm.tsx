@@ -35,8 +35,9 @@ import {
 import { asList, asRecord, asText } from '@/lib/format';
 import type { PickedPhoto } from '@/lib/photo';
 import { confirmDestructive } from '@/lib/platform/linking';
+import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary } from '@/lib/platform/photoPicker';
-import { shrinkPhoto } from '@/lib/shrinkPhoto';
+import { preparePhoto } from '@/lib/shrinkPhoto';
 
 export const NOT_YOURS = 'You can only edit your own ads.';
 
@@ -92,6 +93,12 @@ export function PostAdForm({ edit }: { edit: string }) {
   // What the form held before the member touched it: blank, or the ad as loaded for editing.
   const [untouched, setUntouched] = useState<AdForm>(blankForm);
   const [newPhotos, setNewPhotos] = useState<PickedPhoto[]>([]);
+  // The shrunk copies are the app's own files: gone once the ad is sent or the form is left.
+  const heldPhotos = useRef(newPhotos);
+  useEffect(() => {
+    heldPhotos.current = newPhotos;
+  }, [newPhotos]);
+  useEffect(() => () => discardPhotoFiles(heldPhotos.current), []);
   const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -169,10 +176,16 @@ export function PostAdForm({ edit }: { edit: string }) {
       if (picked.length === 0) return;
       setShrinking(picked.length);
       const shrunk: PickedPhoto[] = [];
+      let failure = '';
       for (const photo of picked) {
-        shrunk.push(await shrinkPhoto(photo, 1024).catch(() => photo));
+        try {
+          shrunk.push(await preparePhoto(photo, 1024));
+        } catch (e) {
+          failure = errorMessage(e);
+        }
       }
       setNewPhotos((held) => [...held, ...shrunk]);
+      if (failure) setError(failure);
     } catch (e) {
       setError(errorMessage(e));
     } finally {
@@ -340,7 +353,10 @@ export function PostAdForm({ edit }: { edit: string }) {
           room={room}
           shrinking={shrinking > 0}
           onAdd={() => void addPhotos()}
-          onRemove={(index) => setNewPhotos((held) => held.filter((_, i) => i !== index))}
+          onRemove={(index) => {
+            discardPhotoFiles([newPhotos[index]]);
+            setNewPhotos((held) => held.filter((_, i) => i !== index));
+          }}
         />
       ) : null}
 

@@ -32,6 +32,8 @@ export async function registerPush(): Promise<string | null> {
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#DC143C',
+      // A locked phone shows that a message came, never its text.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
     let permission = await Notifications.getPermissionsAsync();
     if (permission.status !== 'granted') {
@@ -61,12 +63,13 @@ async function settleRegistration(): Promise<void> {
   await current.sending?.catch(() => {});
 }
 
-export async function unregisterPush(): Promise<void> {
+/** Undoes the registration on the service, sent with the token of the sign-in that is ending. */
+export async function unregisterPush(authToken: string | null): Promise<void> {
   await settleRegistration();
   const pushToken = registered;
   if (!pushToken) return;
   try {
-    await api('push/unregister', { body: { token: pushToken } });
+    await api('push/unregister', { body: { token: pushToken }, token: authToken });
   } catch {
     // Signing out goes on whatever the service says.
   } finally {
@@ -77,18 +80,41 @@ export async function unregisterPush(): Promise<void> {
 const dataOf = (response: Notifications.NotificationResponse | null): NotificationData | null =>
   (response?.notification.request.content.data as NotificationData | undefined) ?? null;
 
+// One tap can reach the app twice, as an event and as the held last tap: each is routed once.
+let routedTap: string | null = null;
+const tapKey = (response: Notifications.NotificationResponse): string | null => {
+  const { identifier } = response.notification.request;
+  return identifier ? `${identifier}|${response.notification.date}` : null;
+};
+
+/** The tap's data when it has not been routed yet; the platform's held copy is dropped. */
+function takeTap(response: Notifications.NotificationResponse | null): NotificationData | null {
+  if (!response) return null;
+  // Android holds the last tap for the life of the process, for every later reader, until it is
+  // cleared: without this a sign-in after a sign-out is sent to the previous member's chat.
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Nothing held to clear on this platform.
+  }
+  const key = tapKey(response);
+  if (key && key === routedTap) return null;
+  routedTap = key;
+  return dataOf(response);
+}
+
 export function onNotificationTap(listener: (data: NotificationData) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const data = dataOf(response);
+    const data = takeTap(response);
     if (data) listener(data);
   });
   return () => subscription.remove();
 }
 
-/** The latest tap the platform holds, including the one that launched the app. */
-export async function lastNotificationTap(): Promise<NotificationData | null> {
+/** The latest tap the platform holds, including the one that launched the app, taken once. */
+export function takeLastNotificationTap(): NotificationData | null {
   try {
-    return dataOf(await Notifications.getLastNotificationResponseAsync());
+    return takeTap(Notifications.getLastNotificationResponse());
   } catch {
     return null;
   }

@@ -5,12 +5,12 @@ export async function registerPush(): Promise<string | null> {
   return null;
 }
 
-export async function unregisterPush(): Promise<void> {}
+export async function unregisterPush(_authToken: string | null): Promise<void> {}
 
 export function onNotificationTap(_listener: (data: NotificationData) => void): () => void {
   return () => {};
 }
 
-export async function lastNotificationTap(): Promise<NotificationData | null> {
+export function takeLastNotificationTap(): NotificationData | null {
   return null;
 }
