@@ -7,6 +7,7 @@ import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
 import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
@@ -123,7 +124,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
               testID={`ad-thread-msg-${idText(item.id)}`}
               style={[styles.bubble, mine ? styles.mine : styles.theirs]}
             >
-              <Text style={styles.text}>{asText(item.text)}</Text>
+              <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
               <Text style={styles.at}>{localDateTime(item.at)}</Text>
             </View>
           );
