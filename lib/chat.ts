@@ -205,3 +205,13 @@ export function replaceMessages(old: Message[], full: readonly Message[]): Messa
   const next = [...unique.values()].sort(byId);
   return next.length === old.length && next.every((m, i) => m === old[i]) ? old : next;
 }
+
+/**
+ * A direct chat's poll brings the newest page only: the older pages the member loaded (every message
+ * below the new list's oldest) stay above it.
+ */
+export function keepOlder(old: Message[], next: Message[]): Message[] {
+  const bottom = next.length ? next[0]!.id : 0;
+  const older = old.filter((m) => m.id < bottom);
+  return older.length ? [...older, ...next] : next;
+}

@@ -1,7 +1,9 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NewMessagesPill } from '@/components/chat/NewMessagesPill';
+import { useFollowNewest } from '@/components/chat/useFollowNewest';
 import { Ionicons } from '@/components/Icon';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
@@ -84,6 +86,13 @@ export function AdThread({ id, from }: { id: string; from: string }) {
     }
   };
 
+  // Inverted, as the Chat screen's list: it opens at the newest message and stays put while the
+  // member reads back.
+  const messages = thread?.messages;
+  const newestFirst = useMemo(() => [...(messages ?? [])].reverse(), [messages]);
+  const newest = newestFirst[0];
+  const follow = useFollowNewest(list, newest ? idText(newest.id) : null, newest?.mine === true);
+
   const chat = thread?.chat ?? null;
   const adLink = asText(chat?.role) === 'owner' ? 'Your ad' : 'View ad';
   const openAd = () => {
@@ -108,28 +117,36 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Text style={styles.barLink}>{adLink}</Text>
         </Pressable>
       ) : null}
-      <FlatList
-        ref={list}
-        testID="ad-thread-messages"
-        style={styles.list}
-        contentContainerStyle={styles.pad}
-        data={thread?.messages ?? []}
-        keyExtractor={(m, i) => `${idText(m.id)}:${i}`}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          const mine = item.mine === true;
-          return (
-            <View
-              testID={`ad-thread-msg-${idText(item.id)}`}
-              style={[styles.bubble, mine ? styles.mine : styles.theirs]}
-            >
-              <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
-              <Text style={styles.at}>{localDateTime(item.at)}</Text>
-            </View>
-          );
-        }}
-      />
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          testID="ad-thread-messages"
+          inverted
+          contentContainerStyle={styles.pad}
+          data={newestFirst}
+          keyExtractor={(m, i) => `${idText(m.id)}:${i}`}
+          onScroll={follow.onScroll}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const mine = item.mine === true;
+            return (
+              <View
+                testID={`ad-thread-msg-${idText(item.id)}`}
+                style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+              >
+                <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
+                <Text style={styles.at}>{localDateTime(item.at)}</Text>
+              </View>
+            );
+          }}
+        />
+        <NewMessagesPill
+          shown={follow.pill}
+          testID="ad-thread-new-messages"
+          onPress={follow.toNewest}
+        />
+      </View>
       <View style={styles.errorRow}>
         <Notice testID="ad-thread-error" text={error} />
       </View>
