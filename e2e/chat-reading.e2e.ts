@@ -119,3 +119,61 @@ test.describe('Long words and links wrap inside the bubble', () => {
     }
   });
 });
+
+/** The box of the bubble that holds exactly this text. */
+const bubbleWith = (page: Page, text: string) =>
+  byId(page, 'chat-messages')
+    .locator('[data-testid^="chat-msg-"]')
+    .filter({ has: page.getByText(text, { exact: true }) });
+
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const list = (await byId(page, 'chat-messages').boundingBox())!;
+  return box !== null && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
+}
+
+test('a long chat reads back to its start, keeps its place, and waits below with "New messages"', async ({
+  page,
+}) => {
+  const writer = await caller(WRITER);
+  const reader = await caller(READER);
+  const [writerId, readerId] = await Promise.all([idOf(writer), idOf(reader)]);
+  for (let i = 1; i <= 150; i++)
+    await writer('chat/send', { text: `h${i}`, to: String(readerId), anonymous: false });
+
+  // The page before the oldest shown is held, so the place can be measured before and after it lands.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/api\/chat\/messages\?.*before_id=/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDirect(page, writerId);
+  await expect(bubbleWith(page, 'h150')).toBeVisible();
+
+  await byId(page, 'chat-messages').hover();
+  const oldest = bubbleWith(page, 'h51');
+  for (let i = 0; i < 30 && !(await byId(page, 'chat-older-loading').isVisible()); i++)
+    await page.mouse.wheel(0, -2000);
+  await expect(byId(page, 'chat-older-loading')).toBeVisible();
+  await expect(oldest).toBeVisible();
+  const before = (await oldest.boundingBox())!.y;
+  release();
+  await expect(bubbleWith(page, 'h50')).toBeAttached();
+  await expect(byId(page, 'chat-older-loading')).toBeHidden();
+  expect(Math.abs((await oldest.boundingBox())!.y - before), 'h51 stays in place').toBeLessThan(3);
+
+  // On to the start of the chat: h1 and what came before it are all there.
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -4000);
+  await expect(bubbleWith(page, 'h1')).toBeAttached();
+  await bubbleWith(page, 'h1').scrollIntoViewIfNeeded();
+  expect(await inView(page, bubbleWith(page, 'h1'))).toBe(true);
+
+  // A message that comes while the member reads back waits below.
+  await writer('chat/send', { text: 'fresh one', to: String(readerId), anonymous: false });
+  await expect(byId(page, 'chat-new-messages')).toBeVisible({ timeout: 10000 });
+  expect(await inView(page, bubbleWith(page, 'h1')), 'still reading at the start').toBe(true);
+  await byId(page, 'chat-new-messages').click();
+  await expect.poll(() => inView(page, bubbleWith(page, 'fresh one'))).toBe(true);
+  await expect(byId(page, 'chat-new-messages')).toBeHidden();
+});
