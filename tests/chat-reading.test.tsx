@@ -10,6 +10,11 @@ import { installFetch, json, type Handler, type Reply } from '@/lib/testing/fake
 // change of its content size (react-native's ReactScrollView.java, onLayoutChange of the content
 // view, which the list's onContentSizeChange follows), so the tests fire those as the phone does.
 
+// A phone set to the 12-hour clock (expo-localization's LocalizationModule.kt reads Android's setting).
+jest.mock('expo-localization', () => ({
+  getCalendars: () => [{ calendar: 'gregory', uses24hourClock: false, timeZone: null }],
+}));
+
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };
 const ALEX = { id: 2, username: 'alex', online: true };
@@ -251,5 +256,64 @@ describe('older messages', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-older-loading')).toBeNull());
     expect(screen.getByTestId('chat-error')).toHaveTextContent('Try later.', { exact: false });
     expect(shownIds()).toEqual(run(51, 150).map((m) => m.id));
+  });
+});
+
+describe('days and times', () => {
+  const NOW = new Date(2026, 4, 14, 15, 0);
+  const local = (day: number, h: number, m: number) => new Date(2026, 4, day, h, m).toISOString();
+  // Two days ago, yesterday around midnight, and today.
+  const DATE = new Intl.DateTimeFormat(undefined, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  const days = [
+    [1, local(12, 13, 40), DATE.format(new Date(2026, 4, 12))],
+    [2, local(12, 22, 10), ''],
+    [3, local(13, 23, 59), 'Yesterday'],
+    [4, local(14, 0, 1), 'Today'],
+    [5, local(14, 14, 10), ''],
+  ] as const;
+
+  /** Each message's day line, or none. */
+  function expectLines(prefix: string) {
+    for (const [id, , line] of days) {
+      const shown = screen.queryByTestId(`${prefix}-day-${id}`);
+      if (line) expect(shown).toHaveTextContent(line);
+      else expect(shown).toBeNull();
+    }
+  }
+
+  it('a chat shows a day line where the day changes, and times without a leading zero', async () => {
+    jest.useFakeTimers({ now: NOW });
+    serve({
+      'chat/messages': json({
+        success: true,
+        with: ALEX,
+        messages: days.map(([id, at]) => ({ ...msg(id), text: 'hi!', created_at: at })),
+      }),
+      'chat/poll': json({ success: true, messages: [] }),
+    });
+    renderRouter('./routes', { initialUrl: '/chat?kind=meet&thread=7&name=alex' });
+    await screen.findByTestId('chat-msg-5', {}, { timeout: 3000 });
+    expectLines('chat');
+    expect(screen.getByTestId('chat-msg-1')).toHaveTextContent(/\b1:40\s?PM/i);
+    expect(screen.getByTestId('chat-msg-4')).toHaveTextContent(/\b12:01\s?AM/i);
+    expect(screen.getByTestId('chat-msg-4')).not.toHaveTextContent(/\b0\d:/);
+  });
+
+  it('an ad chat does the same, the date in the line and the time in the bubble', async () => {
+    jest.useFakeTimers({ now: NOW });
+    serve({
+      'classifieds/chats/4': json({
+        chat: { with: 'alex', ad_id: 7, ad_title: 'An ad' },
+        messages: days.map(([id, at]) => ({ id, text: 'hi!', at })),
+      }),
+    });
+    renderRouter('./routes', { initialUrl: '/classifieds/thread?id=4' });
+    await screen.findByTestId('ad-thread-msg-5', {}, { timeout: 3000 });
+    expectLines('ad-thread');
+    expect(screen.getByTestId('ad-thread-msg-5')).toHaveTextContent(/^hi!\s*2:10\s?PM$/i);
   });
 });

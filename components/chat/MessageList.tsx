@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Bubble } from '@/components/chat/Bubble';
+import { DayLine, opensDay, useToday } from '@/components/chat/DayLine';
 import { NewMessagesPill } from '@/components/chat/NewMessagesPill';
 import { useFollowNewest } from '@/components/chat/useFollowNewest';
 import { C } from '@/components/palette';
@@ -34,16 +35,24 @@ export const MessageList = memo(function MessageList({
   const newest = messages.length ? messages[messages.length - 1]! : null;
   const follow = useFollowNewest(list, newest?.id ?? null, newest?.mine === true);
 
+  const today = useToday();
+
+  // The older neighbour of a row is the next one in the inverted list.
   const renderItem = useCallback(
-    ({ item }: { item: Message }) => (
-      <Bubble
-        m={item}
-        seen={isSeen(item, seenState)}
-        seenAt={item.id === newestOwn ? seenAtFor(item, seenState) : undefined}
-        onOpenOnce={onOpenOnce}
-      />
+    ({ item, index }: { item: Message; index: number }) => (
+      <>
+        {opensDay(item.created_at, newestFirst[index + 1]?.created_at) ? (
+          <DayLine at={item.created_at} today={today} testID={`chat-day-${item.id}`} />
+        ) : null}
+        <Bubble
+          m={item}
+          seen={isSeen(item, seenState)}
+          seenAt={item.id === newestOwn ? seenAtFor(item, seenState) : undefined}
+          onOpenOnce={onOpenOnce}
+        />
+      </>
     ),
-    [seenState, newestOwn, onOpenOnce],
+    [seenState, newestOwn, onOpenOnce, newestFirst, today],
   );
 
   // In an inverted list the footer stands at the top, above the oldest message.

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DayLine, opensDay, useToday } from '@/components/chat/DayLine';
 import { NewMessagesPill } from '@/components/chat/NewMessagesPill';
 import { useFollowNewest } from '@/components/chat/useFollowNewest';
 import { Ionicons } from '@/components/Icon';
@@ -12,7 +13,7 @@ import { TextField } from '@/components/TextField';
 import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
-import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
+import { asList, asRecord, asText, spoken, timeOfDay } from '@/lib/format';
 
 export const AD_CHAT_POLL_MS = 8000;
 
@@ -93,6 +94,8 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const newest = newestFirst[0];
   const follow = useFollowNewest(list, newest ? idText(newest.id) : null, newest?.mine === true);
 
+  const today = useToday();
+
   const chat = thread?.chat ?? null;
   const adLink = asText(chat?.role) === 'owner' ? 'Your ad' : 'View ad';
   const openAd = () => {
@@ -128,16 +131,23 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           onScroll={follow.onScroll}
           scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => {
+          renderItem={({ item, index }) => {
             const mine = item.mine === true;
+            const id = idText(item.id);
             return (
-              <View
-                testID={`ad-thread-msg-${idText(item.id)}`}
-                style={[styles.bubble, mine ? styles.mine : styles.theirs]}
-              >
-                <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
-                <Text style={styles.at}>{localDateTime(item.at)}</Text>
-              </View>
+              <>
+                {opensDay(item.at, newestFirst[index + 1]?.at) ? (
+                  <DayLine at={item.at} today={today} testID={`ad-thread-day-${id}`} />
+                ) : null}
+                <View
+                  testID={`ad-thread-msg-${id}`}
+                  style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+                >
+                  <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
+                  {/* The day stands in the line above the day's first message. */}
+                  <Text style={styles.at}>{timeOfDay(item.at)}</Text>
+                </View>
+              </>
             );
           }}
         />
