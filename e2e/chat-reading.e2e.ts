@@ -117,8 +117,26 @@ test.describe('Long words and links wrap inside the bubble', () => {
       expect(rect.width, `${id}: width`).toBeLessThanOrEqual(listRect.width * 0.82 + 1);
       expect(sideways, `${id}: sideways scroll`).toEqual({ list: 0, page: 0 });
     }
+    await expectDayLinesAbove(page, 'ad-thread');
   });
 });
+
+/** Every day line drawn stands right above the first message of its day. */
+async function expectDayLinesAbove(page: Page, prefix: 'chat' | 'ad-thread') {
+  const lines = await page
+    .locator(`[data-testid^="${prefix}-day-"]`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  expect(lines.length, 'day lines drawn').toBeGreaterThan(0);
+  for (const line of lines) {
+    const id = line.slice(`${prefix}-day-`.length);
+    const lineBox = (await byId(page, line).boundingBox())!;
+    const bubble = (await byId(page, `${prefix}-msg-${id}`).boundingBox())!;
+    expect(lineBox.y + lineBox.height, `${line} above its message`).toBeLessThanOrEqual(
+      bubble.y + 1,
+    );
+    expect(bubble.y - lineBox.y, `${line} next to its message`).toBeLessThan(lineBox.height + 40);
+  }
+}
 
 /** The box of the bubble that holds exactly this text. */
 const bubbleWith = (page: Page, text: string) =>
@@ -168,6 +186,7 @@ test('a long chat reads back to its start, keeps its place, and waits below with
   await expect(bubbleWith(page, 'h1')).toBeAttached();
   await bubbleWith(page, 'h1').scrollIntoViewIfNeeded();
   expect(await inView(page, bubbleWith(page, 'h1'))).toBe(true);
+  await expectDayLinesAbove(page, 'chat');
 
   // A message that comes while the member reads back waits below.
   await writer('chat/send', { text: 'fresh one', to: String(readerId), anonymous: false });

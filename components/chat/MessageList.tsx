@@ -37,10 +37,11 @@ export const MessageList = memo(function MessageList({
 
   const today = useToday();
 
-  // The older neighbour of a row is the next one in the inverted list.
+  // The older neighbour of a row is the next one in the inverted list. One view per row: an
+  // inverted list stacks the children of a row bottom up.
   const renderItem = useCallback(
     ({ item, index }: { item: Message; index: number }) => (
-      <>
+      <View>
         {opensDay(item.created_at, newestFirst[index + 1]?.created_at) ? (
           <DayLine at={item.created_at} today={today} testID={`chat-day-${item.id}`} />
         ) : null}
@@ -50,7 +51,7 @@ export const MessageList = memo(function MessageList({
           seenAt={item.id === newestOwn ? seenAtFor(item, seenState) : undefined}
           onOpenOnce={onOpenOnce}
         />
-      </>
+      </View>
     ),
     [seenState, newestOwn, onOpenOnce, newestFirst, today],
   );

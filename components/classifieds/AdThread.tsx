@@ -134,8 +134,9 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           renderItem={({ item, index }) => {
             const mine = item.mine === true;
             const id = idText(item.id);
+            // One view per row: an inverted list stacks the children of a row bottom up.
             return (
-              <>
+              <View>
                 {opensDay(item.at, newestFirst[index + 1]?.at) ? (
                   <DayLine at={item.at} today={today} testID={`ad-thread-day-${id}`} />
                 ) : null}
@@ -147,7 +148,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
                   {/* The day stands in the line above the day's first message. */}
                   <Text style={styles.at}>{timeOfDay(item.at)}</Text>
                 </View>
-              </>
+              </View>
             );
           }}
         />
