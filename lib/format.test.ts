@@ -9,13 +9,17 @@ jest.mock('expo-localization', () => ({
 }));
 
 type Format = typeof import('@/lib/format');
+type AppStateFake = ReturnType<typeof import('@/lib/testing/appState').captureAppState>;
 
-/** lib/format as a phone with this clock setting loads it: the formatters are built once per run. */
-function withClock(uses24: boolean | null): Format {
+/** lib/format as a phone with this clock setting loads it, in a run of its own. */
+function withClock(uses24: boolean | null): Format & { appState: AppStateFake } {
   mockUses24 = uses24;
-  let loaded: Format | undefined;
+  let loaded: (Format & { appState: AppStateFake }) | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<Format>('@/lib/format');
+    const { captureAppState } =
+      jest.requireActual<typeof import('@/lib/testing/appState')>('@/lib/testing/appState');
+    const appState = captureAppState();
+    loaded = { ...jest.requireActual<Format>('@/lib/format'), appState };
   });
   return loaded!;
 }
@@ -49,6 +53,16 @@ describe('times of day', () => {
       const { timeOfDay } = withClock(uses24);
       for (let h = 0; h < 24; h++) expect(timeOfDay(at(h, 7))).not.toMatch(/^0\d/);
     }
+  });
+
+  it('follow a change of the setting made while the app was in the background', () => {
+    const { timeOfDay, appState } = withClock(false);
+    expect(timeOfDay(at(13, 40))).toMatch(/^1:40\s?PM$/i);
+    mockUses24 = true;
+    appState.emit('background');
+    expect(timeOfDay(at(13, 40))).toMatch(/^1:40\s?PM$/i);
+    appState.emit('active');
+    expect(timeOfDay(at(13, 40))).toBe('13:40');
   });
 
   it('unreadable times show nothing', () => {

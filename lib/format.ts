@@ -1,4 +1,5 @@
 import { getCalendars } from 'expo-localization';
+import { AppState } from 'react-native';
 
 /** A service time as a date: ISO text, or milliseconds as a number or as digits. */
 export function dateOf(value: unknown): Date | null {
@@ -27,9 +28,18 @@ const DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year:
 
 type Formats = { time: Intl.DateTimeFormat; date: Intl.DateTimeFormat };
 let formats: Formats | null = null;
+let watching = false;
 
 // Built once on first use: making a formatter costs far more than using one, and lists use many.
+// A member changes the clock setting in the phone's settings, away from the app, so they are built
+// again when the app comes back to the front.
 function formatsNow(): Formats {
+  if (!watching) {
+    watching = true;
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') formats = null;
+    });
+  }
   if (!formats) {
     formats = {
       time: new Intl.DateTimeFormat(undefined, {
