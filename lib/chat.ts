@@ -1,6 +1,8 @@
-import { asRecord, asText, shortDate } from '@/lib/format';
+import { asRecord, asText, localDay, shortDate, timeOfDay } from '@/lib/format';
 import type { Member } from '@/lib/member';
 import type { Meet } from '@/lib/types';
+
+export { timeOfDay };
 
 /** One chat message; only `id` is required. */
 export type Message = {
@@ -79,28 +81,11 @@ export function conversationsOf(value: unknown): Conversation[] {
 export const idsOf = (value: unknown): number[] =>
   Array.isArray(value) ? value.map(numberOf).filter((n) => n > 0) : [];
 
-function dateOf(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (value === '') return null;
-  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** Hour and minute, two digits each, in the phone's form; empty for an unreadable time. */
-export function timeOfDay(value: unknown): string {
-  const date = dateOf(value);
-  return date ? date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }) : '';
-}
-
-/** The time of a chats-list row: the time of day for today, else the short date. */
+/** The time of a chats-list row: the time of day for today, else the date. */
 export function listTime(value: unknown, now: Date = new Date()): string {
-  const date = dateOf(value);
-  if (!date) return '';
-  const today =
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate();
-  return today ? timeOfDay(value) : shortDate(value);
+  const day = localDay(value);
+  if (day === null) return '';
+  return day === localDay(now.getTime()) ? timeOfDay(value) : shortDate(value);
 }
 
 export function previewOf(last: Conversation['last_message']): string {
@@ -218,4 +203,14 @@ export function replaceMessages(old: Message[], full: readonly Message[]): Messa
   for (const m of old) if (m.id > top) unique.set(m.id, m);
   const next = oncePerKey([...unique.values()].sort(byId));
   return next.length === old.length && next.every((m, i) => m === old[i]) ? old : next;
+}
+
+/**
+ * A direct chat's poll brings the newest page only: the older pages the member loaded (every message
+ * below the new list's oldest) stay above it.
+ */
+export function keepOlder(old: Message[], next: Message[]): Message[] {
+  const bottom = next.length ? next[0]!.id : 0;
+  const older = old.filter((m) => m.id < bottom);
+  return older.length ? [...older, ...next] : next;
 }

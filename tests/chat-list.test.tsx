@@ -61,7 +61,7 @@ describe('the chats list', () => {
     const meet = await screen.findByTestId('chat-row-meet-12');
     expect(meet).toHaveTextContent('You: Photo', { exact: false });
     expect(meet).toHaveTextContent('you are anonymous', { exact: false });
-    expect(meet).toHaveTextContent(/\d\d\D\d\d/);
+    expect(meet).toHaveTextContent(/\d{1,2}:\d\d/);
     expect(within(meet).getByTestId('chat-unread-meet-12')).toHaveTextContent('3');
 
     const direct = screen.getByTestId('chat-row-direct-7');
@@ -71,9 +71,9 @@ describe('the chats list', () => {
     expect(
       within(direct).getByText(
         new Date(DIRECT_7.last_message.created_at).toLocaleDateString(undefined, {
-          year: '2-digit',
-          month: 'numeric',
           day: 'numeric',
+          month: 'short',
+          year: 'numeric',
         }),
       ),
     ).toBeTruthy();

@@ -388,7 +388,8 @@ describe('polling', () => {
     let list = [msg(1, false), msg(2, true), msg(3, true)];
     serve({ 'chat/messages': () => json({ success: true, with: ALEX, messages: list }) });
     await openChat('/chat?kind=direct&with=2&name=alex');
-    const draws = jest.spyOn(Date.prototype, 'toLocaleTimeString');
+    // Each drawn bubble formats its time once.
+    const draws = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
     await tick(3000);
     expect(draws).not.toHaveBeenCalled();
     list = [msg(2, true, { read: true }), msg(3, true)];

@@ -171,8 +171,9 @@ describe('times a person reads', () => {
   ])('%s shows the local date and time of day without seconds', async (_screen, url, table) => {
     serve({}, table);
     renderRouter('./routes', { initialUrl: url });
-    const shown = await screen.findByText(/2026/);
-    const text = String(shown.props.children);
+    // The ad chat puts the date in the day line over the message, the time in the bubble.
+    const shown = await screen.findAllByText(/2026|:32/);
+    const text = shown.map((n) => String(n.props.children)).join(' ');
     expect(text).toMatch(/30/);
     expect(text).toMatch(/\b(6|18):32\b/);
     expect(text).not.toMatch(/49/);

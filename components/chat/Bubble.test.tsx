@@ -88,7 +88,7 @@ describe('MessageList', () => {
     Array.from({ length: n }, (_, i) => m(i + 1, { mine: i % 2 === 0, text: `t${i + 1}` }));
 
   // Each drawn bubble formats its time once, so counting those calls counts bubbles drawn.
-  const countDraws = () => jest.spyOn(Date.prototype, 'toLocaleTimeString');
+  const countDraws = () => jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
 
   afterEach(() => jest.restoreAllMocks());
 

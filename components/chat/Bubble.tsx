@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { wrapAnywhere } from '@/components/wrapText';
 import { timeOfDay, type Message } from '@/lib/chat';
 
 type BubbleProps = {
@@ -25,7 +26,7 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
   return (
     <View style={[styles.row, mine ? styles.right : styles.left]}>
       <View testID={`chat-msg-${m.id}`} style={[styles.box, mine ? styles.mine : styles.theirs]}>
-        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {text ? <Text style={[styles.text, wrapAnywhere]}>{text}</Text> : null}
         {photo ? (
           <Image
             testID={`chat-msg-photo-${m.id}`}
@@ -66,7 +67,8 @@ const styles = StyleSheet.create({
   row: { marginBottom: 6, maxWidth: '80%' },
   right: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  box: { borderRadius: 16, paddingVertical: 8, paddingHorizontal: 12, gap: 6 },
+  // Never wider than its row: the row's 80% is what holds a long word in.
+  box: { maxWidth: '100%', borderRadius: 16, paddingVertical: 8, paddingHorizontal: 12, gap: 6 },
   mine: { backgroundColor: C.red },
   theirs: { backgroundColor: 'rgba(255,255,255,0.08)' },
   text: { color: WHITE, fontSize: 15 },

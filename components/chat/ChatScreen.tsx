@@ -69,6 +69,8 @@ export function ChatScreen({ params }: { params: ChatParams }) {
         seenState={seenState}
         showEmpty={!chat.loading && chat.messages.length === 0}
         onOpenOnce={setOpenOnce}
+        onOlder={chat.loadOlder}
+        loadingOlder={chat.loadingOlder}
       />
       {meet ? (
         <>

@@ -11,6 +11,7 @@ import {
   idsOf,
   MESSAGE_LIMIT,
   memberOf,
+  keepOlder,
   mergeMessages,
   messageOf,
   messagesOf,
@@ -98,6 +99,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState('');
   const [viewOnce, setViewOnce] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
 
   const threadRef = useRef(thread);
   // The highest id received from the opening or a poll. A send never raises it: a message of the other
@@ -144,6 +146,13 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     photoRef.current = next;
     setPhoto(next);
   };
+  const shown = useRef(messages);
+  useEffect(() => {
+    shown.current = messages;
+  }, [messages]);
+  const olderBusy = useRef(false);
+  // Set once a page came back shorter than asked for: nothing older is left to ask for.
+  const olderDone = useRef(false);
 
   const setThread = (n: number) => {
     threadRef.current = n;
@@ -164,6 +173,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     const withMember = memberOf(a.with);
     if (withMember) setOther(withMember);
     const list = messagesOf(a.messages);
+    if (list.length < MESSAGE_LIMIT) olderDone.current = true;
     setMessages((old) => replaceMessages(old, list));
     setAnonymous(a.i_am_anonymous === true);
     received(list);
@@ -271,7 +281,12 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         const withMember = memberOf(a.with);
         if (withMember) setOther(withMember);
         const list = messagesOf(a.messages);
-        setMessages((old) => replaceMessages(old, list));
+        // A full page leaves room for older pages the member loaded; a shorter one is the whole chat.
+        setMessages((old) =>
+          list.length < MESSAGE_LIMIT
+            ? replaceMessages(old, list)
+            : keepOlder(old, replaceMessages(old, list)),
+        );
         received(list);
       }
       if (!endedRef.current) networkBack(since);
@@ -283,6 +298,35 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   };
 
   useForegroundPoller(poll, CHAT_POLL_MS);
+
+  /** The page before the oldest message shown, added at the top, until the start of the chat. */
+  const loadOlder = useCallback(async () => {
+    const oldest = shown.current[0]?.id;
+    const current = threadRef.current;
+    if (olderBusy.current || olderDone.current || loadingRef.current || !oldest) return;
+    if (meet && current === 0) return;
+    olderBusy.current = true;
+    setLoadingOlder(true);
+    try {
+      const a = answerOf(
+        await api(
+          `chat/messages?${qs([
+            meet ? ['thread', current] : ['with', params.with],
+            ['limit', MESSAGE_LIMIT],
+            ['before_id', oldest],
+          ])}`,
+        ),
+      );
+      const list = messagesOf(a.messages);
+      if (list.length < MESSAGE_LIMIT) olderDone.current = true;
+      setMessages((old) => mergeMessages(old, list));
+    } catch (e) {
+      sayError(e);
+    } finally {
+      olderBusy.current = false;
+      setLoadingOlder(false);
+    }
+  }, [meet, params.with, sayError]);
 
   const send = async () => {
     const chosen = photoRef.current;
@@ -470,6 +514,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     report,
     block,
     viewOnceDone,
+    loadOlder,
+    loadingOlder,
   };
 }
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
+import { wrapAnywhere } from '@/components/wrapText';
 import { idText, numberOf, statusLabel, type Ad } from '@/lib/classifieds';
 import { asRecord, asText, spoken } from '@/lib/format';
 
@@ -58,7 +59,7 @@ export function AdCard({ ad, onPress, showStatus = false }: AdCardProps) {
           </Text>
           {featured ? <Text style={styles.featuredText}>Featured</Text> : null}
         </View>
-        <Text testID={`ad-card-title-${id}`} numberOfLines={2} style={styles.title}>
+        <Text testID={`ad-card-title-${id}`} numberOfLines={2} style={[styles.title, wrapAnywhere]}>
           {title}
         </Text>
         <Text numberOfLines={1} style={styles.meta}>
@@ -73,7 +74,7 @@ export function AdCard({ ad, onPress, showStatus = false }: AdCardProps) {
             {statusLine}
           </Text>
         ) : asText(ad.excerpt) ? (
-          <Text numberOfLines={2} style={styles.excerpt}>
+          <Text numberOfLines={2} style={[styles.excerpt, wrapAnywhere]}>
             {asText(ad.excerpt)}
           </Text>
         ) : null}

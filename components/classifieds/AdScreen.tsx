@@ -6,6 +6,7 @@ import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/Ad
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { wrapAnywhere } from '@/components/wrapText';
 import { api, errorMessage } from '@/lib/api';
 import { adPath, idText, type Ad } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
@@ -140,7 +141,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       {images.length >= 2 ? (
         <Text style={styles.hint}>{`Swipe for ${images.length} photos`}</Text>
       ) : null}
-      <Text testID="ad-title" style={styles.title}>
+      <Text testID="ad-title" style={[styles.title, wrapAnywhere]}>
         {asText(ad.title)}
       </Text>
       <Text style={styles.meta}>{meta}</Text>
@@ -153,7 +154,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
           ))}
         </View>
       ) : null}
-      <Text testID="ad-description" style={styles.description}>
+      <Text testID="ad-description" style={[styles.description, wrapAnywhere]}>
         {asText(ad.description)}
       </Text>
       {ad.is_mine === true ? (

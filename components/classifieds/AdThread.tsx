@@ -1,16 +1,20 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DayLine, opensDay, useToday } from '@/components/chat/DayLine';
+import { NewMessagesPill } from '@/components/chat/NewMessagesPill';
+import { useFollowNewest } from '@/components/chat/useFollowNewest';
 import { Ionicons } from '@/components/Icon';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
 import { draftKeys } from '@/lib/clientKey';
-import { asList, asRecord, asText, localDateTime, spoken } from '@/lib/format';
+import { asList, asRecord, asText, spoken, timeOfDay } from '@/lib/format';
 
 export const AD_CHAT_POLL_MS = 8000;
 
@@ -110,6 +114,15 @@ export function AdThread({ id, from }: { id: string; from: string }) {
     }
   };
 
+  // Inverted, as the Chat screen's list: it opens at the newest message and stays put while the
+  // member reads back.
+  const messages = thread?.messages;
+  const newestFirst = useMemo(() => [...(messages ?? [])].reverse(), [messages]);
+  const newest = newestFirst[0];
+  const follow = useFollowNewest(list, newest ? idText(newest.id) : null, newest?.mine === true);
+
+  const today = useToday();
+
   const chat = thread?.chat ?? null;
   const adLink = asText(chat?.role) === 'owner' ? 'Your ad' : 'View ad';
   const openAd = () => {
@@ -134,28 +147,44 @@ export function AdThread({ id, from }: { id: string; from: string }) {
           <Text style={styles.barLink}>{adLink}</Text>
         </Pressable>
       ) : null}
-      <FlatList
-        ref={list}
-        testID="ad-thread-messages"
-        style={styles.list}
-        contentContainerStyle={styles.pad}
-        data={thread?.messages ?? []}
-        keyExtractor={(m, i) => `${idText(m.id)}:${i}`}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          const mine = item.mine === true;
-          return (
-            <View
-              testID={`ad-thread-msg-${idText(item.id)}`}
-              style={[styles.bubble, mine ? styles.mine : styles.theirs]}
-            >
-              <Text style={styles.text}>{asText(item.text)}</Text>
-              <Text style={styles.at}>{localDateTime(item.at)}</Text>
-            </View>
-          );
-        }}
-      />
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          testID="ad-thread-messages"
+          inverted
+          contentContainerStyle={styles.pad}
+          data={newestFirst}
+          keyExtractor={(m, i) => `${idText(m.id)}:${i}`}
+          onScroll={follow.onScroll}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => {
+            const mine = item.mine === true;
+            const id = idText(item.id);
+            // One view per row: an inverted list stacks the children of a row bottom up.
+            return (
+              <View>
+                {opensDay(item.at, newestFirst[index + 1]?.at) ? (
+                  <DayLine at={item.at} today={today} testID={`ad-thread-day-${id}`} />
+                ) : null}
+                <View
+                  testID={`ad-thread-msg-${id}`}
+                  style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+                >
+                  <Text style={[styles.text, wrapAnywhere]}>{asText(item.text)}</Text>
+                  {/* The day stands in the line above the day's first message. */}
+                  <Text style={styles.at}>{timeOfDay(item.at)}</Text>
+                </View>
+              </View>
+            );
+          }}
+        />
+        <NewMessagesPill
+          shown={follow.pill}
+          testID="ad-thread-new-messages"
+          onPress={follow.toNewest}
+        />
+      </View>
       <View style={styles.errorRow}>
         <Notice testID="ad-thread-error" text={error} />
       </View>

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText, numberOf, replyMailLink } from '@/lib/classifieds';
 import { asList, asRecord, asText, localDateTime } from '@/lib/format';
@@ -71,7 +72,7 @@ export function Replies({ id }: { id: string }) {
               {asText(item.from)} <Text style={styles.type}>{`· ${asText(item.from_type)}`}</Text>
             </Text>
             <Text style={styles.date}>{localDateTime(item.created_at)}</Text>
-            <Text style={styles.message}>{asText(item.message)}</Text>
+            <Text style={[styles.message, wrapAnywhere]}>{asText(item.message)}</Text>
             <View style={styles.buttons}>
               <Btn
                 testID={`reply-chat-${rid}`}

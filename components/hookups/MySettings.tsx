@@ -7,6 +7,7 @@ import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 import { TextField } from '@/components/TextField';
 import { Toggle } from '@/components/Toggle';
+import { timeOfDay } from '@/lib/format';
 import { GENDERS, savedGenders, savedOrientations, toggle, type Orientation } from '@/lib/meet';
 import type { Meet } from '@/lib/types';
 
@@ -25,14 +26,6 @@ const orientationOf = (meet: Meet) =>
   typeof meet.orientation_id === 'number' && Number.isInteger(meet.orientation_id)
     ? meet.orientation_id
     : 0;
-
-/** Hours and minutes of a service time in the phone's own format; nothing when unreadable. */
-function timeOfDay(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-}
 
 export function locationNote(meet: Meet): string {
   if (!meet.has_location) return 'Location not shared yet';

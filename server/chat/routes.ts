@@ -171,37 +171,49 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { ...state, typing: state.typing || bots.isTyping(t.id, side.other) };
   };
 
-  type ReadMark = { thread: number | null; direct: number | null; me: number; upTo: number };
+  type ReadMark = {
+    thread: number | null;
+    direct: number | null;
+    me: number;
+    from: number;
+    to: number;
+  };
+  type Listed = { id: number; mine: boolean; read: boolean };
 
-  /** What opening the chat marks read: the messages to the member in the snapshot read, if any. */
-  const unreadMark = (
+  /** What an answer marks read: the received messages it carries, and nothing it does not. */
+  const readMark = (
     me: number,
     thread: number | null,
     direct: number | null,
+    messages: Listed[],
   ): ReadMark | null => {
-    const upTo = store.q.unreadUpTo.get({ thread, direct, me }) as number | null;
-    return upTo === null ? null : { thread, direct, me, upTo };
+    const unread = messages.filter((m) => !m.mine && !m.read);
+    if (unread.length === 0) return null;
+    return { thread, direct, me, from: unread[0]!.id, to: unread[unread.length - 1]!.id };
   };
 
   /**
    * A polled answer: its reads against one snapshot, one read lock instead of one per statement
    * (most of what a statement costs here) and no write lock, which most polls don't need. The read
-   * mark follows in a transaction of its own, and only up to what the answer was read from, so no
-   * message is marked read that the member was not given; the answer shows those as read already.
+   * mark follows in a transaction of its own, for the messages of the answer only, so no message is
+   * marked read that the member was not given; the answer shows those as read already.
    */
-  const polled = <T extends { messages: { id: number; mine: boolean; read: boolean }[] }>(
+  const polled = <T extends { messages: Listed[] }>(
     read: () => { answer: T; mark: ReadMark | null },
   ): T => {
     housekeeping();
     const { answer, mark } = inOneSnapshot(db, read);
     if (mark) {
       store.q.markRead.run({ ...mark, now: ctx.now() });
-      for (const m of answer.messages) if (!m.mine && m.id <= mark.upTo) m.read = true;
+      for (const m of answer.messages)
+        if (!m.mine && m.id >= mark.from && m.id <= mark.to) m.read = true;
     }
     return answer;
   };
 
   const limitOf = (value: unknown) => Math.min(100, idOf(value) ?? 100);
+  // Older pages: the messages below this id; missing or unreadable means the newest.
+  const beforeOf = (value: unknown) => idOf(value) ?? undefined;
 
   api.get('/chat/unread', auth, async (request) => {
     housekeeping();
@@ -350,43 +362,43 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
   });
 
-  api.get<{ Querystring: { thread?: string; with?: string; limit?: string } }>(
-    '/chat/messages',
-    { ...auth, schema: { response: { 200: chatAnswer } } },
-    async (request) =>
-      polled(() => {
-        const memberId = signedIn(request).memberId;
-        const base = ctx.base(request);
-        const limit = limitOf(request.query.limit);
-        if (request.query.thread !== undefined) {
-          const { t, side } = myThread(memberId, request.query.thread);
-          const messages = store.lastMessages({ thread: t.id }, limit, memberId, base);
-          const other = store.person(side.other);
-          return {
-            answer: {
-              success: true,
-              thread_id: t.id,
-              with: store.withJson(other, side.otherAnon, base),
-              messages,
-              i_am_anonymous: side.meAnon,
-              ...stateOf(t, side, other),
-            },
-            mark: unreadMark(memberId, t.id, null),
-          };
-        }
-        const other = directPartner(memberId, request.query.with);
-        const direct = store.directId(memberId, other.id, false);
-        const messages = direct ? store.lastMessages({ direct }, limit, memberId, base) : [];
+  api.get<{
+    Querystring: { thread?: string; with?: string; limit?: string; before_id?: string };
+  }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) =>
+    polled(() => {
+      const memberId = signedIn(request).memberId;
+      const base = ctx.base(request);
+      const limit = limitOf(request.query.limit);
+      const before = beforeOf(request.query.before_id);
+      if (request.query.thread !== undefined) {
+        const { t, side } = myThread(memberId, request.query.thread);
+        const messages = store.lastMessages({ thread: t.id }, limit, memberId, base, before);
+        const other = store.person(side.other);
         return {
           answer: {
             success: true,
-            with: store.withJson(other, false, base),
+            thread_id: t.id,
+            with: store.withJson(other, side.otherAnon, base),
             messages,
-            i_am_anonymous: false,
+            i_am_anonymous: side.meAnon,
+            ...stateOf(t, side, other),
           },
-          mark: direct ? unreadMark(memberId, null, direct) : null,
+          mark: readMark(memberId, t.id, null, messages),
         };
-      }),
+      }
+      const other = directPartner(memberId, request.query.with);
+      const direct = store.directId(memberId, other.id, false);
+      const messages = direct ? store.lastMessages({ direct }, limit, memberId, base, before) : [];
+      return {
+        answer: {
+          success: true,
+          with: store.withJson(other, false, base),
+          messages,
+          i_am_anonymous: false,
+        },
+        mark: direct ? readMark(memberId, null, direct, messages) : null,
+      };
+    }),
   );
 
   api.get<{ Querystring: { thread?: string; after_id?: string } }>(
@@ -409,7 +421,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
             opened_ids: store.q.openedIds.all({ thread: t.id, me: memberId }) as number[],
             ...stateOf(t, side, other),
           },
-          mark: unreadMark(memberId, t.id, null),
+          mark: readMark(memberId, t.id, null, messages),
         };
       }),
   );

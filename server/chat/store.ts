@@ -198,14 +198,15 @@ export function chatStore(ctx: ServiceContext) {
     deleteThread: db.prepare('DELETE FROM chat_threads WHERE id = ?'),
     // Newest first straight off the index, turned oldest first in JavaScript: no sort in SQL.
     // Rows as arrays (see listed): naming each column of each row costs more than reading it.
+    // `id < ?` is the page's upper end: everything for the newest page, `before_id` for older ones.
     lastInThread: db
       .prepare(
-        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT ?`,
+        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
       )
       .raw(),
     lastInDirect: db
       .prepare(
-        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE direct_id = ? ORDER BY id DESC LIMIT ?`,
+        `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE direct_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
       )
       .raw(),
     messagesAfter: db
@@ -213,18 +214,20 @@ export function chatStore(ctx: ServiceContext) {
         `SELECT ${LISTED_COLUMNS} FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id LIMIT 500`,
       )
       .raw(),
-    unreadUpTo: db
-      .prepare(
-        `SELECT MAX(id) FROM chat_messages
-          WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL`,
-      )
-      .pluck(),
+    // The messages an answer showed are one unbroken run of the chat's ids, so the run's two ends
+    // name exactly them: nothing older that a page left out, nothing newer that came after the read.
     markRead: db.prepare(
       `UPDATE chat_messages SET read_at = @now
-        WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL AND id <= @upTo`,
+        WHERE thread_id IS @thread AND direct_id IS @direct AND recipient_id = @me AND read_at IS NULL
+          AND id BETWEEN @from AND @to`,
     ),
+    // "Seen up to" is only true while every own message up to it was read: the newest read one
+    // below the oldest own message still unread.
     seen: db.prepare(
-      `SELECT id, read_at FROM chat_messages WHERE thread_id = ? AND sender_id = ? AND read_at IS NOT NULL
+      `SELECT id, read_at FROM chat_messages
+        WHERE thread_id = @thread AND sender_id = @me AND read_at IS NOT NULL
+          AND id < COALESCE((SELECT MIN(id) FROM chat_messages
+                              WHERE thread_id = @thread AND sender_id = @me AND read_at IS NULL), ${Number.MAX_SAFE_INTEGER})
         ORDER BY id DESC LIMIT 1`,
     ),
     // Both ways: a photo the member opened on another phone is not offered again on this one.
@@ -369,7 +372,8 @@ export function chatStore(ctx: ServiceContext) {
 
   /** `other` is the other member's row, which the caller has read for `with` already. */
   function hookupsState(t: ThreadRow, side: Side, other: PersonRow | undefined) {
-    const seen = q.seen.get(t.id, side.me) as { id: number; read_at: number } | undefined;
+    const seen = q.seen.get({ thread: t.id, me: side.me }) as
+      { id: number; read_at: number } | undefined;
     return {
       typing: side.otherTypingUntil > ctx.now(),
       seen_up_to: seen?.id ?? 0,
@@ -388,17 +392,18 @@ export function chatStore(ctx: ServiceContext) {
     return Number(q.newDirect.run(low, high, ctx.now()).lastInsertRowid);
   }
 
-  /** The newest messages of a chat, oldest first, as answers carry them. */
+  /** The newest messages of a chat (below `before` when given), oldest first, as answers carry them. */
   function lastMessages(
     where: { thread: number } | { direct: number },
     limit: number,
     viewer: number,
     base: string,
+    before: number = Number.MAX_SAFE_INTEGER,
   ) {
     const rows =
       'thread' in where
-        ? q.lastInThread.all(where.thread, limit)
-        : q.lastInDirect.all(where.direct, limit);
+        ? q.lastInThread.all(where.thread, before, limit)
+        : q.lastInDirect.all(where.direct, before, limit);
     return listJson((rows as ListedTuple[]).reverse(), viewer, base);
   }
 

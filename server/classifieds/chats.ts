@@ -22,6 +22,9 @@ interface ChatRow {
   replier_name: string;
 }
 
+/** Messages in an older page of an ad chat (`before_id`). */
+const PAGE = 100;
+
 const FROM_TYPES: Record<string, string> = { couple: 'Couple', female: 'Woman', male: 'Man' };
 
 function chatId(value: string): number {
@@ -99,13 +102,22 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     );
   }
 
-  function threadJson(row: ChatRow, me: number) {
+  const allMessages = db.prepare(
+    'SELECT id, sender_id, body, created_at, client_key FROM classified_messages WHERE chat_id = ? ORDER BY id',
+  );
+  // An older page: the newest PAGE messages below an id, read newest first and turned round.
+  const messagesBefore = db.prepare(
+    'SELECT id, sender_id, body, created_at, client_key FROM classified_messages WHERE chat_id = ? AND id < ? ORDER BY id DESC LIMIT ?',
+  );
+
+  /** The chat with all its messages, or with the page below `before` when given. */
+  function threadJson(row: ChatRow, me: number, before?: number) {
     const owner = row.owner_id === me;
-    const messages = db
-      .prepare(
-        'SELECT id, sender_id, body, created_at, client_key FROM classified_messages WHERE chat_id = ? ORDER BY id',
-      )
-      .all(row.id) as {
+    const messages = (
+      before === undefined
+        ? allMessages.all(row.id)
+        : messagesBefore.all(row.id, before, PAGE).reverse()
+    ) as {
       id: number;
       sender_id: number;
       body: string;
@@ -267,13 +279,22 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     return { success: true, chats, unread_total: chats.reduce((n, c) => n + c.unread, 0) };
   });
 
-  api.get<IdParams>('/classifieds/chats/:id', auth, async (request) => {
-    const me = member(request);
-    requireAccess(db, me);
-    const row = partyChat(chatId(request.params.id), me);
-    markRead(row, me);
-    return threadJson(row, me);
-  });
+  api.get<IdParams & { Querystring: { before_id?: string } }>(
+    '/classifieds/chats/:id',
+    auth,
+    async (request) => {
+      const me = member(request);
+      requireAccess(db, me);
+      const row = partyChat(chatId(request.params.id), me);
+      const raw = request.query.before_id;
+      const before =
+        typeof raw === 'string' && /^[1-9]\d{0,15}$/.test(raw) ? Number(raw) : undefined;
+      // The read mark is one id per side: an older page must not move it, or it would cover
+      // messages below the page too. The newest messages were shown when the chat was opened.
+      if (before === undefined) markRead(row, me);
+      return threadJson(row, me, before);
+    },
+  );
 
   api.post<IdParams & MessageBody>('/classifieds/chats/:id', auth, async (request) => {
     const me = member(request);

@@ -186,6 +186,8 @@ describe('Hookups threads', () => {
 
   test('poll brings only newer messages, typing, seen marks and the push for the receiver', async () => {
     const { thread_id, message } = await newThread('one');
+    // Alex opens the chat and so reads "one"; only what a member was shown counts as seen.
+    await call('alex', 'GET', `chat/messages?thread=${thread_id}&limit=100`);
     const second = json(
       await call('demo', 'POST', 'chat/send', {
         text: 'two',
