@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
+import { touchBox, TOUCH } from '@/components/touch';
 
 type TitleProps = { name: string; online: boolean | undefined };
 
@@ -38,9 +39,9 @@ export function ChatActions({ showReveal, showReport, onReveal, onReport }: Acti
           testID="chat-reveal-btn"
           accessibilityRole="button"
           onPress={onReveal}
-          hitSlop={8}
+          style={styles.reveal}
         >
-          <Text style={styles.reveal}>Show my name</Text>
+          <Text style={styles.revealText}>Show my name</Text>
         </Pressable>
       ) : null}
       {showReport ? (
@@ -49,7 +50,7 @@ export function ChatActions({ showReveal, showReport, onReveal, onReport }: Acti
           accessibilityRole="button"
           accessibilityLabel="Report or block"
           onPress={onReport}
-          hitSlop={8}
+          style={touchBox}
         >
           <Ionicons name="flag-outline" size={20} color={C.text} />
         </Pressable>
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 12 },
   online: { color: C.green },
   offline: { color: C.faint },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 4 },
-  reveal: { color: C.pink, fontWeight: '700', fontSize: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  reveal: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
+  revealText: { color: C.pink, fontWeight: '700', fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 import { listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
 import { asText, spoken } from '@/lib/format';
 
@@ -68,7 +69,13 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    minHeight: TOUCH,
+  },
   pressed: { opacity: 0.7 },
   avatar: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: C.card2 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

@@ -12,6 +12,7 @@ import {
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { touchBox } from '@/components/touch';
 import { api, errorMessage } from '@/lib/api';
 import { numberOf } from '@/lib/chat';
 import { asRecord, asText, shortDate } from '@/lib/format';
@@ -117,7 +118,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
           accessibilityRole="button"
           accessibilityLabel="Close photo"
           onPress={close}
-          hitSlop={12}
+          style={touchBox}
         >
           <Ionicons name="close" size={28} color={WHITE} />
         </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 /** The header button into the ad chats, with the unread count as a badge. */
 export function AdChatsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
@@ -25,7 +26,14 @@ export function AdChatsButton({ unread, onPress }: { unread: number; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12, paddingVertical: 6 },
+  btn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginRight: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+  },
   pressed: { opacity: 0.7 },
   text: { color: C.text, fontWeight: '700', fontSize: 13 },
   badge: {

@@ -8,6 +8,7 @@ import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { touchBox, TOUCH } from '@/components/touch';
 import { errorMessage } from '@/lib/api';
 import { loadedReasons, loadReasons, type ReportReason } from '@/lib/reportReasons';
 
@@ -92,7 +93,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={onClose}
-                hitSlop={10}
+                style={touchBox}
               >
                 <Ionicons name="close" size={24} color={C.text} />
               </Pressable>
@@ -176,6 +177,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: C.line,
