@@ -7,6 +7,7 @@ import { Ionicons } from '@/components/Icon';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { TextField } from '@/components/TextField';
 import { touchBox, TOUCH } from '@/components/touch';
 import { errorMessage } from '@/lib/api';
@@ -25,6 +26,8 @@ type Busy = '' | 'report' | 'block';
 /** The one dialog for reporting or blocking a member; the caller makes the calls. */
 export function ReportModal({ visible, name, onClose, onReport, onBlock }: ReportModalProps) {
   const [reasons, setReasons] = useState<ReportReason[]>(() => loadedReasons() ?? []);
+  // The sheet stands on the foot of the screen, where the navigation bar is drawn over it.
+  const endGap = useEndGap(32);
   const [chosen, setChosen] = useState('');
   const [details, setDetails] = useState('');
   const [busy, setBusy] = useState<Busy>('');
@@ -82,7 +85,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
           {/* The dialog is its own window on Android; the keyboard library follows it there. */}
-          <KeyboardForm contentContainerStyle={styles.content}>
+          <KeyboardForm testID="report-scroll" contentContainerStyle={[styles.content, endGap]}>
             <View style={styles.head}>
               <Text
                 style={styles.title}
