@@ -13,6 +13,7 @@ type Introspected = {
         manifest: {
           manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] };
         };
+        strings: { resources: { string: { $: { name: string }; _: string }[] } };
       };
     };
   };
@@ -75,6 +76,17 @@ describe('the Android configuration', () => {
       '@xml/secure_store_data_extraction_rules',
     );
     expect(application['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+  });
+});
+
+describe('the dark look on a phone in light mode', () => {
+  it('sets the app to night mode at start, so system bars and alerts stay dark', () => {
+    // expo-system-ui reads this string at start (android/.../SystemUIReactActivityLifecycleListener.kt)
+    // and sets AppCompatDelegate.MODE_NIGHT_YES (singletons/SystemUI.kt); without the module the
+    // style is only a warning and the phone's own light mode wins.
+    const strings = introspect()._internal.modResults.android.strings.resources.string;
+    const style = strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    expect(style?._).toBe('dark');
   });
 });
 
