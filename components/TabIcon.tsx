@@ -1,7 +1,23 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons, type IconName } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+
+/** The tab bar's own height and the line of its 10 dp labels at the normal font size. */
+const TAB_BAR = 49;
+const LABEL_LINE = 12;
+
+/**
+ * The tab bar grows by what its labels grow with the phone's font size; its fixed default height
+ * would cut them at 200 %. The navigation bar below it is added as the navigator does.
+ */
+export function useTabBarHeight(): number {
+  const { fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return TAB_BAR + Math.ceil(LABEL_LINE * Math.max(0, fontScale - 1)) + bottom;
+}
 
 type TabIconProps = {
   name: IconName;
@@ -21,9 +37,9 @@ export function TabIcon({ name, color, size, count = 0 }: TabIconProps) {
       <Ionicons name={name} color={color} size={size} />
       {count > 0 ? (
         <View aria-hidden style={styles.badge}>
-          <Text style={styles.text} numberOfLines={1}>
+          <BoxText style={styles.text} numberOfLines={1}>
             {count}
-          </Text>
+          </BoxText>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
@@ -53,7 +54,7 @@ export function Composer(p: ComposerProps) {
               style={styles.toggle}
             >
               <View style={[styles.once, p.viewOnce ? styles.onceOn : styles.onceOff]} aria-hidden>
-                <Text style={styles.onceText}>1</Text>
+                <BoxText style={styles.onceText}>1</BoxText>
               </View>
               <Text testID="chat-viewonce-label" style={styles.toggleLabel}>
                 {viewOnceLabel}

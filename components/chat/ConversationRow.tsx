@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { TOUCH } from '@/components/touch';
@@ -58,7 +59,7 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
           </Text>
           {unread ? (
             <View testID={`chat-unread-${key}`} style={styles.badge}>
-              <Text style={styles.badgeText}>{unread}</Text>
+              <BoxText style={styles.badgeText}>{unread}</BoxText>
             </View>
           ) : null}
         </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { touchBox } from '@/components/touch';
@@ -121,7 +122,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         </Text>
         {answer ? (
           <View testID="chat-viewonce-countdown" style={styles.countdown}>
-            <Text style={styles.countdownText}>{seconds}</Text>
+            <BoxText style={styles.countdownText}>{seconds}</BoxText>
           </View>
         ) : null}
         <Pressable

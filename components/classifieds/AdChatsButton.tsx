@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { TOUCH } from '@/components/touch';
@@ -15,10 +16,12 @@ export function AdChatsButton({ unread, onPress }: { unread: number; onPress: ()
       style={({ pressed }) => [styles.btn, pressed && styles.pressed]}
     >
       <Ionicons name="chatbubbles-outline" size={18} color={C.text} />
-      <Text style={styles.text}>Ad chats</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        Ad chats
+      </Text>
       {unread > 0 ? (
         <View testID="classifieds-chats-unread" style={styles.badge}>
-          <Text style={styles.badgeText}>{unread}</Text>
+          <BoxText style={styles.badgeText}>{unread}</BoxText>
         </View>
       ) : null}
     </Pressable>
