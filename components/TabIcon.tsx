@@ -1,22 +1,19 @@
-import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoxText } from '@/components/BoxText';
 import { Ionicons, type IconName } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 
-/** The tab bar's own height and the line of its 10 dp labels at the normal font size. */
+/** The tab bar's default height, above the navigation bar. */
 const TAB_BAR = 49;
-const LABEL_LINE = 12;
 
 /**
- * The tab bar grows by what its labels grow with the phone's font size; its fixed default height
- * would cut them at 200 %. The navigation bar below it is added as the navigator does.
+ * The tab bar's size: its default height at least, and taller when its labels grow with the
+ * phone's font size; the navigator's fixed height would cut them at 200 %.
  */
-export function useTabBarHeight(): number {
-  const { fontScale } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  return TAB_BAR + Math.ceil(LABEL_LINE * Math.max(0, fontScale - 1)) + bottom;
+export function useTabBarSize(): { height: 'auto'; minHeight: number } {
+  return { height: 'auto', minHeight: TAB_BAR + useSafeAreaInsets().bottom };
 }
 
 type TabIconProps = {

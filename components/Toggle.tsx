@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 type ToggleProps = {
   label: string;
@@ -12,7 +13,14 @@ type ToggleProps = {
 
 export function Toggle({ label, value, onChange, testID, hint }: ToggleProps) {
   return (
-    <View style={styles.row}>
+    // The whole row flips the switch: the switch alone is smaller than a fingertip. The row is no
+    // control of its own to a screen reader, which reaches the switch.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -31,12 +39,18 @@ export function Toggle({ label, value, onChange, testID, hint }: ToggleProps) {
         // react-native-web reads the knob colour for the on state from here.
         {...({ activeThumbColor: WHITE } as object)}
       />
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+    minHeight: TOUCH,
+  },
   texts: { flex: 1 },
   label: { color: C.text, fontSize: 15, fontWeight: '600' },
   hint: { color: C.faint, fontSize: 12, marginTop: 2 },

@@ -104,6 +104,14 @@ describe('at 200 % font size the frame makes room for its texts', () => {
     expect(tall).toBeLessThanOrEqual(56);
   });
 
+  it('the Ad chats header button leaves the header title its room, keeping its name', () => {
+    // Beside a long title the header keeps about 52 dp for a right button (elements' Header.js).
+    const view = render(<AdChatsButton unread={3} onPress={none} />);
+    expect(view.queryByText('Ad chats')).toBeNull();
+    expect(view.getByRole('button', { name: 'Ad chats, 3 unread' })).toBeTruthy();
+    expect(view.getByTestId('classifieds-chats-unread')).toHaveTextContent('3');
+  });
+
   it('the tab bar grows with its labels, above the navigation bar', async () => {
     store.clear();
     setToken(null);
@@ -120,11 +128,14 @@ describe('at 200 % font size the frame makes room for its texts', () => {
         (n.type as unknown) === 'View' &&
         StyleSheet.flatten(n.props.style)?.borderTopColor === C.border,
     )[0]!;
-    const height = StyleSheet.flatten(bar.props.style).height as number;
+    const style = StyleSheet.flatten(bar.props.style);
     const label = bar.findAll(
       (n) => (n.type as unknown) === 'Text' && n.props.children === 'Me',
     )[0]!;
-    // The tab's icon box (28, TabBarIcon.js) and half the bar's spacing above and below (5).
-    expect(height - BOTTOM).toBeGreaterThanOrEqual(28 + lineHeight(label, LARGE) + 5);
+    // Sized by its content, which at 200 % is the tab's icon box (28, TabBarIcon.js), the
+    // label's line and half the bar's spacing above and below (5); a fixed height must hold it.
+    const need = 28 + lineHeight(label, LARGE) + 5;
+    expect(style.height === 'auto' || Number(style.height) - BOTTOM >= need).toBe(true);
+    expect(style.minHeight).toBe(49 + BOTTOM);
   });
 });

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
+import { useLargeText } from '@/components/largeText';
 import { C } from '@/components/palette';
 import { touchBox, TOUCH } from '@/components/touch';
 
-/** The font scale from which the name and the state share one line. */
-const ONE_LINE_FROM = 1.3;
+const NAME_SIZE = 17;
 
 type TitleProps = { name: string; online: boolean | undefined };
 
@@ -14,10 +14,10 @@ export function ChatTitle({ name, online }: TitleProps) {
   const status = online === true ? 'online' : online === false ? 'offline' : '';
   // Two lines fill the 56 dp toolbar at the normal font size; with large text they would be cut,
   // so the state moves beside the name.
-  const oneLine = useWindowDimensions().fontScale >= ONE_LINE_FROM;
+  const [oneLine, onNameLayout] = useLargeText(NAME_SIZE);
   return (
     <View style={[styles.title, oneLine && styles.titleRow]}>
-      <Text testID="chat-title" style={styles.name} numberOfLines={1}>
+      <Text testID="chat-title" style={styles.name} numberOfLines={1} onLayout={onNameLayout}>
         {name}
       </Text>
       <Text
@@ -68,7 +68,7 @@ export function ChatActions({ showReveal, showReport, onReveal, onReport }: Acti
 const styles = StyleSheet.create({
   title: { maxWidth: 200 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  name: { color: C.text, fontWeight: '700', fontSize: 17, flexShrink: 1 },
+  name: { color: C.text, fontWeight: '700', fontSize: NAME_SIZE, flexShrink: 1 },
   status: { fontSize: 12 },
   online: { color: C.green },
   offline: { color: C.faint },
