@@ -157,5 +157,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bannerTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '700' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
+  // With large text the link goes under the button instead of off the screen's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, marginTop: 10 },
 });

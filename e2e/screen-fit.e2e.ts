@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byId, DEMO, expectSignedIn, signIn, WEB } from './app';
+import { byId, DEMO, dev, expectSignedIn, sendViewOnceToDemo, signIn, WEB } from './app';
 
 // A common large Android phone; every screen is walked once as drawn and once with every text
 // twice as large, as Android's 200 % font size setting draws it.
@@ -153,9 +153,10 @@ async function faults(page: Page): Promise<Fault[]> {
             Math.min(full.bottom, own.bottom) - Math.max(full.top, own.top),
           )
         : full;
+      // Rotated watermark lines lie over the photo and run past its edges on purpose.
+      if (/matrix/.test(cs.transform)) continue;
       if (cut(el, r)) found.push(`cut by its box: ${name(el)}`);
-      // Rotated watermark lines lie over the photo on purpose.
-      if (!/rotate|matrix/.test(cs.transform)) rects.push([el, r]);
+      rects.push([el, r]);
     }
     // Where two texts meet, one of them may lie under a large surface of the other's (a text
     // of the list scrolled under the tab bar, beside its badge): no one sees them collide.
@@ -273,6 +274,40 @@ for (const large of [false, true]) {
       await page.locator('[data-testid^="member-profile-"]').first().click();
       await expect(byId(page, 'member-name')).not.toBeEmpty();
       await check(page, 'Profile', large);
+    });
+
+    test('a chat with a view-once photo, and its viewer', async ({ page }) => {
+      const sent = await sendViewOnceToDemo();
+      await signIn(page, DEMO);
+      await expectSignedIn(page);
+      await byId(page, 'tab-chats').click();
+      await byId(page, `chat-row-meet-${sent.thread}`).click();
+      const show = byId(page, `chat-viewonce-show-${sent.message}`);
+      await expect(show).toBeVisible();
+      await check(page, 'a chat with a view-once photo', large);
+      await show.click();
+      await expect(byId(page, 'chat-viewonce-image')).toBeVisible();
+      await check(page, 'the view-once viewer', large);
+    });
+
+    test('the update banner and the blocking update', async ({ page }) => {
+      await dev('app-version', {
+        latest_version: '9.1.0',
+        notes: 'Faster chats.',
+        size_mb: 31,
+        install_help_url: 'https://dravelle.test/app-install.php',
+      });
+      try {
+        await signIn(page, DEMO);
+        await expect(byId(page, 'update-banner')).toBeVisible();
+        await check(page, 'the update banner', large);
+        await dev('app-version', { latest_version: '9.2.0', min_version: '9.0.0' });
+        await page.reload();
+        await expect(byId(page, 'update-required')).toBeVisible();
+        await check(page, 'the blocking update screen', large);
+      } finally {
+        await dev('app-version', { reset: true });
+      }
     });
 
     test('Chats and a chat', async ({ page }) => {
