@@ -55,6 +55,13 @@ describe('Chip and Toggle', () => {
     expect(flat(pill.props.style).backgroundColor).toBe(ground);
   });
 
+  it('a tap on its label flips the switch once', () => {
+    const onChange = jest.fn();
+    render(<Toggle testID="t" label="Match alerts" value onChange={onChange} />);
+    fireEvent.press(screen.getByText('Match alerts'));
+    expect(onChange.mock.calls).toEqual([[false]]);
+  });
+
   it('shows a hint only when given and reports the flipped value', () => {
     const onChange = jest.fn();
     const view = render(

@@ -369,3 +369,34 @@ for (const large of [false, true]) {
     });
   });
 }
+
+test.describe("a switch's row, its touch box", () => {
+  test('flips the setting once from its label and once from the switch itself', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    await expectSignedIn(page);
+    if (!(await byId(page, 'my-hookups-settings').isVisible())) {
+      await byId(page, 'toggle-settings-btn').click();
+    }
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('meet/settings')) sent.push(r.postData() ?? '');
+    });
+    const saved = page.waitForResponse((r) => r.url().includes('meet/settings'));
+    await page.getByText('Match alerts', { exact: true }).click();
+    await saved;
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
+    const next = JSON.parse(sent[0]!) as { match_alerts: boolean };
+
+    const again = page.waitForResponse((r) => r.url().includes('meet/settings'));
+    await byId(page, 'match-alerts-toggle').click();
+    await again;
+    await page.waitForTimeout(500);
+    expect(sent.map((b) => JSON.parse(b) as unknown)).toEqual([
+      { match_alerts: next.match_alerts },
+      { match_alerts: !next.match_alerts },
+    ]);
+  });
+});
