@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -54,28 +55,33 @@ export function Btn({
       accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
       disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.base,
-        variant.container,
-        size.container,
-        inactive && styles.inactive,
-        pressed && styles.pressed,
-        style,
-      ]}
+      // The pill keeps its drawn size; the finger gets a box of at least TOUCH around it.
+      style={[styles.touch, inactive && styles.inactive, style]}
     >
-      <View style={styles.row}>
-        {busy ? (
-          <ActivityIndicator testID={`${testID}-busy`} size="small" color={WHITE} />
-        ) : icon ? (
-          <Ionicons name={icon} size={size.icon} color={variant.tint} />
-        ) : null}
-        <Text style={[styles.title, { color: variant.tint, fontSize: size.font }]}>{title}</Text>
-      </View>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.base,
+            variant.container,
+            size.container,
+            styles.row,
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator testID={`${testID}-busy`} size="small" color={WHITE} />
+          ) : icon ? (
+            <Ionicons name={icon} size={size.icon} color={variant.tint} />
+          ) : null}
+          <Text style={[styles.title, { color: variant.tint, fontSize: size.font }]}>{title}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { minWidth: TOUCH, minHeight: TOUCH, justifyContent: 'center' },
   base: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: { fontWeight: '700' },

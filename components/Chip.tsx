@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 type ChipProps = {
   label: string;
@@ -22,9 +23,11 @@ export function Chip({ label, on, onPress, role, testID }: ChipProps) {
       aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, on && styles.on]}
+      style={styles.touch}
     >
-      <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+      <View style={[styles.chip, on && styles.on]}>
+        <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -47,14 +50,14 @@ export function RadioGroup({ label, children }: GroupProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The drawn pill stays small; its touch box is TOUCH high, which also spaces the rows.
+  touch: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', marginRight: 8 },
   chip: {
     borderRadius: 999,
     borderWidth: 1,
     borderColor: C.line,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    marginRight: 8,
-    marginBottom: 8,
   },
   on: { backgroundColor: C.red, borderColor: C.red },
   label: { color: C.muted, fontSize: 13, fontWeight: '600' },

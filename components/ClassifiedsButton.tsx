@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 export function ClassifiedsButton({ onPress }: { onPress: () => void }) {
   return (
@@ -10,15 +11,20 @@ export function ClassifiedsButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Classifieds"
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <Ionicons name="newspaper-outline" size={15} color={WHITE} />
-      <Text style={styles.text}>Classifieds</Text>
+      <View style={styles.pill}>
+        <Ionicons name="newspaper-outline" size={15} color={WHITE} />
+        <Text style={styles.text} numberOfLines={1}>
+          Classifieds
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', marginRight: 12 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -27,7 +33,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    marginRight: 12,
   },
   pressed: { opacity: 0.7 },
   text: { color: WHITE, fontWeight: '700', fontSize: 13 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Avatar } from '@/components/Avatar';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
+import { TOUCH } from '@/components/touch';
 import { asList, asRecord, asText, shortDate, spoken } from '@/lib/format';
 
 export type PeopleAnswer = {
@@ -72,7 +73,13 @@ const styles = StyleSheet.create({
   heading: { color: C.text, fontSize: 16, fontWeight: '800', marginBottom: 8 },
   total: { color: C.red },
   muted: { color: C.muted, fontSize: 13, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    minHeight: TOUCH,
+  },
   pressed: { opacity: 0.7 },
   name: { flex: 1, color: C.text, fontSize: 14, fontWeight: '600' },
   when: { color: C.faint, fontSize: 12 },

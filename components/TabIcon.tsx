@@ -1,7 +1,20 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons, type IconName } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+
+/** The tab bar's default height, above the navigation bar. */
+const TAB_BAR = 49;
+
+/**
+ * The tab bar's size: its default height at least, and taller when its labels grow with the
+ * phone's font size; the navigator's fixed height would cut them at 200 %.
+ */
+export function useTabBarSize(): { height: 'auto'; minHeight: number } {
+  return { height: 'auto', minHeight: TAB_BAR + useSafeAreaInsets().bottom };
+}
 
 type TabIconProps = {
   name: IconName;
@@ -21,9 +34,9 @@ export function TabIcon({ name, color, size, count = 0 }: TabIconProps) {
       <Ionicons name={name} color={color} size={size} />
       {count > 0 ? (
         <View aria-hidden style={styles.badge}>
-          <Text style={styles.text} numberOfLines={1}>
+          <BoxText style={styles.text} numberOfLines={1}>
             {count}
-          </Text>
+          </BoxText>
         </View>
       ) : null}
     </View>

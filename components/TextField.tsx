@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { C } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 /** The app's text field: dark, outlined, no automatic capitals or correction. */
 export const TextField = forwardRef<TextInput, TextInputProps & { testID: string }>(
@@ -31,6 +32,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: TOUCH,
     marginBottom: 12,
   },
 });

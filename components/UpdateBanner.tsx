@@ -5,6 +5,7 @@ import { Btn } from '@/components/Btn';
 import { Ionicons } from '@/components/Icon';
 import { LinkText } from '@/components/LinkText';
 import { C } from '@/components/palette';
+import { touchBox } from '@/components/touch';
 import { APP_VERSION } from '@/lib/config';
 import { openUrl } from '@/lib/platform/linking';
 import { sizeSuffix, useUpdateOffer, type LatestVersion } from '@/lib/updateCheck';
@@ -73,8 +74,8 @@ function Banner({ latest, onDismiss }: { latest: LatestVersion; onDismiss: () =>
           testID="update-dismiss-btn"
           accessibilityRole="button"
           accessibilityLabel="Dismiss update"
-          hitSlop={12}
           onPress={onDismiss}
+          style={touchBox}
         >
           <Ionicons name="close" size={20} color={C.muted} />
         </Pressable>
@@ -156,5 +157,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bannerTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '700' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
+  // With large text the link goes under the button instead of off the screen's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, marginTop: 10 },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { Chip, RadioGroup } from '@/components/Chip';
@@ -50,7 +50,16 @@ describe('Chip and Toggle', () => {
   ])('a chip that is on=%p shows its label in %p', (on, labelColour, ground) => {
     render(<Chip testID="c" role="checkbox" label="Males" on={on} onPress={() => {}} />);
     expect(flat(screen.getByText('Males').props.style).color).toBe(labelColour);
-    expect(flat(screen.getByTestId('c').props.style).backgroundColor).toBe(ground);
+    // The drawn pill lies inside the chip's larger touch box.
+    const pill = within(screen.getByTestId('c')).UNSAFE_getByType(View);
+    expect(flat(pill.props.style).backgroundColor).toBe(ground);
+  });
+
+  it('a tap on its label flips the switch once', () => {
+    const onChange = jest.fn();
+    render(<Toggle testID="t" label="Match alerts" value onChange={onChange} />);
+    fireEvent.press(screen.getByText('Match alerts'));
+    expect(onChange.mock.calls).toEqual([[false]]);
   });
 
   it('shows a hint only when given and reports the flipped value', () => {

@@ -1,4 +1,4 @@
-import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { Stack, ThemeProvider, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CrashScreen } from '@/components/CrashScreen';
 import { KeyboardRoot } from '@/components/KeyboardRoom';
 import { LoadingView } from '@/components/LoadingView';
+import { NAV_THEME } from '@/components/navTheme';
 import { OfflineScreen } from '@/components/OfflineScreen';
 import { C } from '@/components/palette';
 import { UpdateBanner } from '@/components/UpdateBanner';
@@ -87,13 +88,15 @@ function Gate() {
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <KeyboardRoot>
-        <AuthProvider>
-          <StatusBar style="light" />
-          <Gate />
-          <UpdateBanner />
-        </AuthProvider>
-      </KeyboardRoot>
+      <ThemeProvider value={NAV_THEME}>
+        <KeyboardRoot>
+          <AuthProvider>
+            <StatusBar style="light" />
+            <Gate />
+            <UpdateBanner />
+          </AuthProvider>
+        </KeyboardRoot>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

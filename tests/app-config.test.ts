@@ -19,6 +19,7 @@ type Introspected = {
             application: (ManifestEntry & { 'meta-data'?: ManifestEntry[] })[];
           };
         };
+        strings: { resources: { string: { $: { name: string }; _: string }[] } };
       };
     };
   };
@@ -168,6 +169,17 @@ describe('an Android release', () => {
       DRAVELLE_GOOGLE_SERVICES_FILE: file,
     });
     expect(config.android.googleServicesFile).toBe(file);
+  });
+});
+
+describe('the dark look on a phone in light mode', () => {
+  it('sets the app to night mode at start, so system bars and alerts stay dark', () => {
+    // expo-system-ui reads this string at start (android/.../SystemUIReactActivityLifecycleListener.kt)
+    // and sets AppCompatDelegate.MODE_NIGHT_YES (singletons/SystemUI.kt); without the module the
+    // style is only a warning and the phone's own light mode wins.
+    const strings = introspect()._internal.modResults.android.strings.resources.string;
+    const style = strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    expect(style?._).toBe('dark');
   });
 });
 

@@ -1,8 +1,10 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { touchBox, TOUCH } from '@/components/touch';
 import type { PickedPhoto } from '@/lib/photo';
 
 type ComposerProps = {
@@ -36,8 +38,7 @@ export function Composer(p: ComposerProps) {
             accessibilityRole="button"
             accessibilityLabel="Remove photo"
             onPress={p.onRemovePhoto}
-            style={styles.remove}
-            hitSlop={8}
+            style={[touchBox, styles.remove]}
           >
             <Ionicons name="close-circle" size={22} color={C.text} />
           </Pressable>
@@ -53,7 +54,7 @@ export function Composer(p: ComposerProps) {
               style={styles.toggle}
             >
               <View style={[styles.once, p.viewOnce ? styles.onceOn : styles.onceOff]} aria-hidden>
-                <Text style={styles.onceText}>1</Text>
+                <BoxText style={styles.onceText}>1</BoxText>
               </View>
               <Text testID="chat-viewonce-label" style={styles.toggleLabel}>
                 {viewOnceLabel}
@@ -68,7 +69,7 @@ export function Composer(p: ComposerProps) {
           accessibilityRole="button"
           accessibilityLabel="Choose a photo"
           onPress={p.onLibrary}
-          hitSlop={6}
+          style={touchBox}
         >
           <Ionicons name="image-outline" size={24} color={C.pink} />
         </Pressable>
@@ -77,7 +78,7 @@ export function Composer(p: ComposerProps) {
           accessibilityRole="button"
           accessibilityLabel="Take a photo"
           onPress={p.onCamera}
-          hitSlop={6}
+          style={touchBox}
         >
           <Ionicons name="camera-outline" size={24} color={C.pink} />
         </Pressable>
@@ -98,13 +99,15 @@ export function Composer(p: ComposerProps) {
           accessibilityState={{ busy: p.sending, disabled: p.sending }}
           disabled={p.sending}
           onPress={p.onSend}
-          style={[styles.send, p.sending && styles.dimmed]}
+          style={[touchBox, p.sending && styles.dimmed]}
         >
-          {p.sending ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <Ionicons name="paper-plane" size={20} color={WHITE} />
-          )}
+          <View style={styles.send}>
+            {p.sending ? (
+              <ActivityIndicator size="small" color={WHITE} />
+            ) : (
+              <Ionicons name="paper-plane" size={20} color={WHITE} />
+            )}
+          </View>
         </Pressable>
       </View>
     </View>
@@ -120,8 +123,16 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   thumb: { width: 56, height: 56, borderRadius: 8, backgroundColor: C.card2 },
-  remove: { position: 'absolute', left: 56, top: 2 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 12 },
+  // Centred where the drawn icon sat (left 56, top 2, 22 wide).
+  remove: { position: 'absolute', left: 56 + 11 - TOUCH / 2, top: 2 + 11 - TOUCH / 2 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginLeft: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+  },
   once: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   onceOn: { backgroundColor: C.red },
   onceOff: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: C.muted },
@@ -130,14 +141,14 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    gap: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 4,
     backgroundColor: C.card,
     borderTopWidth: 1,
     borderTopColor: C.line,
   },
-  input: { flex: 1, marginBottom: 0, maxHeight: 120, paddingVertical: 8 },
+  input: { flex: 1, marginBottom: 0, marginHorizontal: 4, maxHeight: 120, paddingVertical: 8 },
   send: {
     width: 40,
     height: 40,

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 import { listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
 import { asText, spoken } from '@/lib/format';
 
@@ -57,7 +59,7 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
           </Text>
           {unread ? (
             <View testID={`chat-unread-${key}`} style={styles.badge}>
-              <Text style={styles.badgeText}>{unread}</Text>
+              <BoxText style={styles.badgeText}>{unread}</BoxText>
             </View>
           ) : null}
         </View>
@@ -68,7 +70,13 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    minHeight: TOUCH,
+  },
   pressed: { opacity: 0.7 },
   avatar: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: C.card2 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import type { Message } from '@/lib/chat';
@@ -40,7 +41,7 @@ export const ViewOnceTile = memo(function ViewOnceTile({ m, onOpen }: ViewOnceTi
         <Text style={styles.showText}>Show Media</Text>
       </View>
       <View style={styles.once} aria-hidden>
-        <Text style={styles.onceText}>1</Text>
+        <BoxText style={styles.onceText}>1</BoxText>
       </View>
     </Pressable>
   );

@@ -9,9 +9,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { touchBox } from '@/components/touch';
 import { api, errorMessage } from '@/lib/api';
 import { numberOf } from '@/lib/chat';
 import { asRecord, asText, shortDate } from '@/lib/format';
@@ -48,6 +51,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   // takes the secure flag from the activity only when it is created, so it is mounted only after this.
   const [shielded, setShielded] = useState<number | null>(null);
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const done = useRef(onDone);
   useLayoutEffect(() => {
     done.current = onDone;
@@ -125,8 +129,17 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   const close = () => done.current(id);
   const stageHeight = height * 0.78;
 
+  // Its own window is drawn under both system bars; inside the chat screen only the navigation
+  // bar lies over it.
+  const inOwnWindow = shielded === id;
   const page = (
-    <View testID="chat-viewonce-viewer" style={styles.page}>
+    <View
+      testID="chat-viewonce-viewer"
+      style={[
+        styles.page,
+        { paddingTop: 24 + (inOwnWindow ? insets.top : 0), paddingBottom: 24 + insets.bottom },
+      ]}
+    >
       <View style={styles.top}>
         <Text style={styles.title}>
           <Ionicons name="eye-outline" size={16} color={WHITE} />
@@ -134,7 +147,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         </Text>
         {answer ? (
           <View testID="chat-viewonce-countdown" style={styles.countdown}>
-            <Text style={styles.countdownText}>{seconds}</Text>
+            <BoxText style={styles.countdownText}>{seconds}</BoxText>
           </View>
         ) : null}
         <Pressable
@@ -142,7 +155,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
           accessibilityRole="button"
           accessibilityLabel="Close photo"
           onPress={close}
-          hitSlop={12}
+          style={touchBox}
         >
           <Ionicons name="close" size={28} color={WHITE} />
         </Pressable>
@@ -181,7 +194,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
   );
 
   // Until capture is blocked the page (no photo yet) lies inside the screen's own window.
-  if (shielded !== id) return <View style={styles.inWindow}>{page}</View>;
+  if (!inOwnWindow) return <View style={styles.inWindow}>{page}</View>;
   return (
     <Modal
       visible
@@ -197,7 +210,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
 
 const styles = StyleSheet.create({
   inWindow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
-  page: { flex: 1, backgroundColor: '#000', justifyContent: 'space-between', paddingVertical: 24 },
+  page: { flex: 1, backgroundColor: '#000', justifyContent: 'space-between' },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { api, errorMessage } from '@/lib/api';
 import { idText, numberOf } from '@/lib/classifieds';
 import { asList, asRecord, asText, shortDate, spoken } from '@/lib/format';
@@ -17,6 +18,7 @@ export function AdChats() {
   const router = useRouter();
   const [chats, setChats] = useState<AdChat[]>([]);
   const [notice, setNotice] = useState('');
+  const endGap = useEndGap(16);
 
   useFocusEffect(
     useCallback(() => {
@@ -40,7 +42,7 @@ export function AdChats() {
     <FlatList
       testID="ad-chats-list"
       style={styles.body}
-      contentContainerStyle={styles.pad}
+      contentContainerStyle={[styles.pad, endGap]}
       data={chats}
       keyExtractor={(c, i) => `${idText(c.id)}:${i}`}
       ListHeaderComponent={<Notice testID="ad-chats-notice" text={notice} />}

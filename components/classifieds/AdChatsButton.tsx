@@ -1,10 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
+import { useLargeText } from '@/components/largeText';
 import { C, WHITE } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
+
+const LABEL_SIZE = 13;
 
 /** The header button into the ad chats, with the unread count as a badge. */
 export function AdChatsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  // Beside a long title the header keeps about 52 dp for its right button: with large text the
+  // words give way to the icon and the count, and the button's name still says them.
+  const [large, onLabelLayout] = useLargeText(LABEL_SIZE);
   return (
     <Pressable
       testID="classifieds-chats-btn"
@@ -14,10 +22,14 @@ export function AdChatsButton({ unread, onPress }: { unread: number; onPress: ()
       style={({ pressed }) => [styles.btn, pressed && styles.pressed]}
     >
       <Ionicons name="chatbubbles-outline" size={18} color={C.text} />
-      <Text style={styles.text}>Ad chats</Text>
+      {large ? null : (
+        <Text style={styles.text} numberOfLines={1} onLayout={onLabelLayout}>
+          Ad chats
+        </Text>
+      )}
       {unread > 0 ? (
         <View testID="classifieds-chats-unread" style={styles.badge}>
-          <Text style={styles.badgeText}>{unread}</Text>
+          <BoxText style={styles.badgeText}>{unread}</BoxText>
         </View>
       ) : null}
     </Pressable>
@@ -25,9 +37,16 @@ export function AdChatsButton({ unread, onPress }: { unread: number; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12, paddingVertical: 6 },
+  btn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginRight: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+  },
   pressed: { opacity: 0.7 },
-  text: { color: C.text, fontWeight: '700', fontSize: 13 },
+  text: { color: C.text, fontWeight: '700', fontSize: LABEL_SIZE },
   badge: {
     minWidth: 18,
     height: 18,

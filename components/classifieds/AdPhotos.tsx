@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { Panel } from '@/components/Panel';
+import { touchBox } from '@/components/touch';
 import type { PickedPhoto } from '@/lib/photo';
 
 type AdPhotosProps = {
@@ -54,8 +55,7 @@ export function AdPhotos({
               accessibilityRole="button"
               accessibilityLabel="Remove photo"
               onPress={() => onRemove(i)}
-              style={styles.remove}
-              hitSlop={6}
+              style={[touchBox, styles.remove]}
             >
               <Ionicons name="close-circle" size={22} color={WHITE} />
             </Pressable>
@@ -91,7 +91,16 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 84, height: 84, borderRadius: 12, backgroundColor: C.card2, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 2, right: 2 },
+  // The thumbnail clips what lies outside it, touches included on Android: the touch box fills
+  // its corner and the icon keeps its place at the top right.
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    padding: 2,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
   add: {
     alignItems: 'center',
     justifyContent: 'center',

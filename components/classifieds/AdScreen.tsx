@@ -6,6 +6,7 @@ import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/Ad
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { wrapAnywhere } from '@/components/wrapText';
 import { api, errorMessage } from '@/lib/api';
 import { adPath, idText, type Ad } from '@/lib/classifieds';
@@ -26,6 +27,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
   const [replyText, setReplyText] = useState('');
   const [replyResult, setReplyResult] = useState('');
   const [busy, setBusy] = useState(false);
+  const endGap = useEndGap(SIDE);
 
   useFocusEffect(
     useCallback(() => {
@@ -105,7 +107,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
     <KeyboardForm
       testID="ad-scroll"
       style={styles.body}
-      contentContainerStyle={styles.pad}
+      contentContainerStyle={[styles.pad, endGap]}
       bottomOffset={SEND_ROOM}
     >
       <Notice testID="ad-posted-notice" text={done} />

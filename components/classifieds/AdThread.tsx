@@ -10,6 +10,7 @@ import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { TextField } from '@/components/TextField';
+import { TOUCH } from '@/components/touch';
 import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText } from '@/lib/classifieds';
@@ -226,6 +227,7 @@ const styles = StyleSheet.create({
     borderBottomColor: C.border,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    minHeight: TOUCH,
   },
   barTitle: { flex: 1, color: C.text, fontWeight: '600' },
   barLink: { color: C.pink, fontWeight: '700', fontSize: 13 },
@@ -255,9 +257,9 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, maxHeight: 120, marginBottom: 0 },
   send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
     backgroundColor: C.red,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,6 +10,7 @@ import { SelectField } from '@/components/classifieds/SelectField';
 import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { TextField } from '@/components/TextField';
 import { api, errorMessage } from '@/lib/api';
 import {
@@ -33,6 +34,7 @@ export function ClassifiedsBrowser() {
   const router = useRouter();
   const navigation = useNavigation();
   const [meta, setMeta] = useState<ClassifiedsMeta | null>(null);
+  const endGap = useEndGap(16);
   const [ads, setAds] = useState<Ad[]>([]);
   const [filters, setFilters] = useState<ListFilters>({
     category: 0,
@@ -266,7 +268,7 @@ export function ClassifiedsBrowser() {
           />
         )}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.pad}
+        contentContainerStyle={[styles.pad, endGap]}
         keyboardShouldPersistTaps="handled"
         renderScrollComponent={keyboardScroll}
         onEndReached={endReached}

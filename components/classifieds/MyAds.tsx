@@ -6,6 +6,7 @@ import { Btn } from '@/components/Btn';
 import { AdCard } from '@/components/classifieds/AdCard';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { api, errorMessage } from '@/lib/api';
 import { idText, type Ad } from '@/lib/classifieds';
 import { asList, asRecord } from '@/lib/format';
@@ -13,6 +14,7 @@ import { asList, asRecord } from '@/lib/format';
 export function MyAds() {
   const router = useRouter();
   const [ads, setAds] = useState<Ad[]>([]);
+  const endGap = useEndGap(16);
   const [notice, setNotice] = useState('');
 
   useFocusEffect(
@@ -37,7 +39,7 @@ export function MyAds() {
     <FlatList
       testID="my-ads-list"
       style={styles.body}
-      contentContainerStyle={styles.pad}
+      contentContainerStyle={[styles.pad, endGap]}
       data={ads}
       keyExtractor={(ad, i) => `${idText(ad.id)}:${i}`}
       ListHeaderComponent={

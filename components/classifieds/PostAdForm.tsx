@@ -10,6 +10,7 @@ import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
+import { useEndGap } from '@/components/screenEnd';
 import { TextField } from '@/components/TextField';
 import { api, encodeValue, errorMessage } from '@/lib/api';
 import {
@@ -102,6 +103,7 @@ export function PostAdForm({ edit }: { edit: string }) {
   const [existingPhotos, setExistingPhotos] = useState<string[]>([]);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const endGap = useEndGap(40);
   // Photos picked and still being shrunk: they take room before they are held.
   const [shrinking, setShrinking] = useState(0);
   const adding = useRef(false);
@@ -240,7 +242,11 @@ export function PostAdForm({ edit }: { edit: string }) {
     ` Ads also show on the website and stay up for ${listingDays(meta)} days.`;
 
   return (
-    <KeyboardForm testID="post-ad-form" style={styles.body} contentContainerStyle={styles.pad}>
+    <KeyboardForm
+      testID="post-ad-form"
+      style={styles.body}
+      contentContainerStyle={[styles.pad, endGap]}
+    >
       <Panel>
         <Text style={styles.heading}>Listing details</Text>
         <SelectField

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { wrapAnywhere } from '@/components/wrapText';
 import { api, seg, errorMessage } from '@/lib/api';
 import { idText, numberOf, replyMailLink } from '@/lib/classifieds';
@@ -20,6 +21,7 @@ export function Replies({ id }: { id: string }) {
   const navigation = useNavigation();
   const [answer, setAnswer] = useState<{ title: string; replies: Reply[] } | null>(null);
   const [notice, setNotice] = useState('');
+  const endGap = useEndGap(16);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Replies' });
@@ -52,7 +54,7 @@ export function Replies({ id }: { id: string }) {
     <FlatList
       testID="replies-list"
       style={styles.body}
-      contentContainerStyle={styles.pad}
+      contentContainerStyle={[styles.pad, endGap]}
       data={answer?.replies ?? []}
       keyExtractor={(r, i) => `${idText(r.id)}:${i}`}
       ListHeaderComponent={

@@ -11,6 +11,7 @@ import {
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 import type { SelectOption } from '@/lib/classifieds';
 
 type SelectFieldProps = {
@@ -114,6 +115,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
   },
   value: { flex: 1, color: C.text, fontSize: 15 },
   placeholder: { color: C.faint },
@@ -143,6 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
+    minHeight: TOUCH,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
   },

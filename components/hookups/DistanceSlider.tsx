@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/components/palette';
+import { TOUCH } from '@/components/touch';
 
 type DistanceSliderProps = { km: number; max: number; onDone: (km: number) => void };
 
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   value: { color: C.text, fontSize: 14, fontWeight: '700' },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: TOUCH },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { color: C.faint, fontSize: 11 },
 });

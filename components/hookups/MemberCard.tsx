@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { touchBox } from '@/components/touch';
 import { memberMeta, type Member } from '@/lib/member';
 
 type MemberCardProps = {
@@ -103,18 +104,22 @@ function MemberCardView({ m, onLike, onReport, onMessage, onProfile }: MemberCar
             accessibilityLabel={m.liked_by_me ? 'Unlike' : 'Like'}
             accessibilityState={{ selected: Boolean(m.liked_by_me) }}
             onPress={onLike}
-            style={[styles.round, m.liked_by_me && styles.roundOn]}
+            style={touchBox}
           >
-            <Ionicons name={m.liked_by_me ? 'heart' : 'heart-outline'} size={20} color={WHITE} />
+            <View style={[styles.round, m.liked_by_me && styles.roundOn]}>
+              <Ionicons name={m.liked_by_me ? 'heart' : 'heart-outline'} size={20} color={WHITE} />
+            </View>
           </Pressable>
           <Pressable
             testID={`member-report-${handle}`}
             accessibilityRole="button"
             accessibilityLabel="Report or block"
             onPress={onReport}
-            style={styles.round}
+            style={touchBox}
           >
-            <Ionicons name="flag-outline" size={18} color={WHITE} />
+            <View style={styles.round}>
+              <Ionicons name="flag-outline" size={18} color={WHITE} />
+            </View>
           </Pressable>
         </View>
         <View
@@ -191,7 +196,8 @@ const styles = StyleSheet.create({
   distance: { bottom: 10, left: 10, minWidth: 24, minHeight: 22 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.green },
   badgeText: { color: WHITE, fontSize: 12, fontWeight: '700' },
-  corner: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', gap: 8 },
+  // The 38 dp circles sit where they did; each one's touch box reaches 48 dp around it.
+  corner: { position: 'absolute', top: 5, left: 5, flexDirection: 'row' },
   round: {
     width: 38,
     height: 38,

@@ -8,6 +8,7 @@ import { ReportModal } from '@/components/hookups/ReportModal';
 import { Notice, PinnedNotice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
+import { useEndGap } from '@/components/screenEnd';
 import { api, seg, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { asRecord } from '@/lib/format';
@@ -56,6 +57,7 @@ function Profile({ handle }: { handle: string }) {
   const [member, setMember] = useState<Member | null>(null);
   const [notice, setNotice] = useState('');
   const [reporting, setReporting] = useState(false);
+  const endGap = useEndGap(40);
   const leave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -115,7 +117,7 @@ function Profile({ handle }: { handle: string }) {
   return (
     <ScreenBody testID="screen-profile">
       <PinnedNotice testID="member-notice" text={notice} />
-      <ScrollView testID="member-profile" contentContainerStyle={styles.page}>
+      <ScrollView testID="member-profile" contentContainerStyle={[styles.page, endGap]}>
         <View>
           <MemberPhoto m={member} height={340} />
           {distance ? (

@@ -7,7 +7,9 @@ import { Ionicons } from '@/components/Icon';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
+import { useEndGap } from '@/components/screenEnd';
 import { TextField } from '@/components/TextField';
+import { touchBox, TOUCH } from '@/components/touch';
 import { errorMessage } from '@/lib/api';
 import { loadedReasons, loadReasons, type ReportReason } from '@/lib/reportReasons';
 
@@ -24,6 +26,8 @@ type Busy = '' | 'report' | 'block';
 /** The one dialog for reporting or blocking a member; the caller makes the calls. */
 export function ReportModal({ visible, name, onClose, onReport, onBlock }: ReportModalProps) {
   const [reasons, setReasons] = useState<ReportReason[]>(() => loadedReasons() ?? []);
+  // The sheet stands on the foot of the screen, where the navigation bar is drawn over it.
+  const endGap = useEndGap(32);
   const [chosen, setChosen] = useState('');
   const [details, setDetails] = useState('');
   const [busy, setBusy] = useState<Busy>('');
@@ -81,7 +85,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
       <View style={styles.backdrop}>
         <View testID="report-modal" style={styles.sheet}>
           {/* The dialog is its own window on Android; the keyboard library follows it there. */}
-          <KeyboardForm contentContainerStyle={styles.content}>
+          <KeyboardForm testID="report-scroll" contentContainerStyle={[styles.content, endGap]}>
             <View style={styles.head}>
               <Text
                 style={styles.title}
@@ -92,7 +96,7 @@ export function ReportModal({ visible, name, onClose, onReport, onBlock }: Repor
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={onClose}
-                hitSlop={10}
+                style={touchBox}
               >
                 <Ionicons name="close" size={24} color={C.text} />
               </Pressable>
@@ -176,6 +180,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: C.line,

@@ -2,11 +2,12 @@ import { Tabs } from 'expo-router';
 
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
-import { TabIcon } from '@/components/TabIcon';
+import { TabIcon, useTabBarSize } from '@/components/TabIcon';
 import { useUnreadCount } from '@/lib/unread';
 
 export default function TabsLayout() {
   const { unread, reload } = useUnreadCount();
+  const tabBarSize = useTabBarSize();
   return (
     <Tabs
       screenListeners={{ focus: reload }}
@@ -14,7 +15,7 @@ export default function TabsLayout() {
         headerStyle: { backgroundColor: C.card },
         headerTitleStyle: { color: C.text, fontWeight: '800' },
         headerTintColor: C.text,
-        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border },
+        tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border, ...tabBarSize },
         tabBarActiveTintColor: C.red,
         tabBarInactiveTintColor: C.faint,
         sceneStyle: { backgroundColor: C.bg },
