@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { byId, DEMO, expectSignedIn, signIn } from './app';
+import { asMember, byId, DEMO, expectSignedIn, signIn } from './app';
 import { encodePng, type Rgb } from '../server/core/png';
 
 const ALEX = { username: 'alex', password: DEMO.password };
@@ -166,6 +166,10 @@ test.describe('On my own', () => {
   });
 
   test('blocking from a chat ends it and takes it off the list', async ({ page }) => {
+    const demo = await asMember(DEMO);
+    const blockedIds = async () =>
+      ((await demo('me/blocked')) as { blocked: { id: number }[] }).blocked.map((b) => b.id);
+    const before = await blockedIds();
     await signIn(page, DEMO);
     await expectSignedIn(page);
     await byId(page, 'tab-chats').click();
@@ -184,5 +188,9 @@ test.describe('On my own', () => {
     );
     await expect(byId(page, 'chats-list')).toBeVisible();
     await expect(rows(page, 'direct', name)).toHaveCount(0);
+
+    // A block hides the member's ads too: lift it so later files see the seeded classifieds.
+    for (const id of await blockedIds())
+      if (!before.includes(id)) await demo(`members/${id}/unblock`, {});
   });
 });

@@ -171,6 +171,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
                 contentFit="contain"
                 // Shown once: held in memory only, never written to the phone's disk.
                 cachePolicy="memory"
+                accessibilityLabel="View-once photo"
                 accessibilityIgnoresInvertColors
               />
             ) : null}
