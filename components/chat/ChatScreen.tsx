@@ -8,6 +8,7 @@ import { MessageList } from '@/components/chat/MessageList';
 import { TypingLine } from '@/components/chat/TypingLine';
 import { useChatSession, type ChatParams } from '@/components/chat/useChatSession';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
+import { FirstLoadView } from '@/components/FirstLoad';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { PinnedNotice } from '@/components/Notice';
@@ -64,10 +65,14 @@ export function ChatScreen({ params }: { params: ChatParams }) {
       {chat.loading ? (
         <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} />
       ) : null}
+      {chat.openFailed ? (
+        <FirstLoadView phase="failed" testID="chat" onRetry={chat.retryOpen} />
+      ) : null}
       <MessageList
         messages={chat.messages}
         seenState={seenState}
-        showEmpty={!chat.loading && chat.messages.length === 0}
+        // A chat that could not be opened is not an empty one.
+        showEmpty={!chat.loading && !chat.openFailed && chat.messages.length === 0}
         onOpenOnce={setOpenOnce}
       />
       {meet ? (

@@ -94,6 +94,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
+  const [openFailed, setOpenFailed] = useState(false);
   const [notice, setNotice] = useState('');
   const [viewOnce, setViewOnce] = useState(false);
 
@@ -132,47 +133,60 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     if (meet) applyHookups(a);
   };
 
-  useEffect(() => {
-    (async () => {
-      try {
-        if (meet) {
-          let open = threadRef.current;
-          if (open === 0 && params.to) {
-            const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
-            open = Math.max(0, numberOf(found.thread_id));
-          }
-          if (open !== 0) {
-            setThread(open);
-            applyFull(
-              answerOf(
-                await api(
-                  `chat/messages?${qs([
-                    ['thread', open],
-                    ['limit', MESSAGE_LIMIT],
-                  ])}`,
-                ),
-              ),
-            );
-          }
-        } else {
+  // The opening; after a failure the member may ask for it again.
+  const openChat = async () => {
+    try {
+      if (meet) {
+        let open = threadRef.current;
+        if (open === 0 && params.to) {
+          const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
+          open = Math.max(0, numberOf(found.thread_id));
+        }
+        if (open !== 0) {
+          setThread(open);
           applyFull(
             answerOf(
               await api(
                 `chat/messages?${qs([
-                  ['with', params.with],
+                  ['thread', open],
                   ['limit', MESSAGE_LIMIT],
                 ])}`,
               ),
             ),
           );
         }
-      } catch (e) {
-        setNotice(messageText(e));
-      } finally {
-        loadingRef.current = false;
-        setLoading(false);
+      } else {
+        applyFull(
+          answerOf(
+            await api(
+              `chat/messages?${qs([
+                ['with', params.with],
+                ['limit', MESSAGE_LIMIT],
+              ])}`,
+            ),
+          ),
+        );
       }
-    })();
+    } catch (e) {
+      setNotice(messageText(e));
+      setOpenFailed(true);
+    } finally {
+      loadingRef.current = false;
+      setLoading(false);
+    }
+  };
+
+  const retryOpen = () => {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    setOpenFailed(false);
+    setNotice('');
+    void openChat();
+  };
+
+  useEffect(() => {
+    void openChat();
     return () => {
       if (endTimer.current) clearTimeout(endTimer.current);
     };
@@ -376,6 +390,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     photo,
     sending,
     loading,
+    openFailed,
+    retryOpen,
     notice,
     viewOnce,
     setViewOnce,

@@ -2,6 +2,12 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  FirstLoadView,
+  UNUSABLE_ANSWER_TEXT,
+  useFirstLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { Ionicons } from '@/components/Icon';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
@@ -32,33 +38,59 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
   const list = useRef<FlatList<Record<string, unknown>>>(null);
   const barInset = useBarInset();
   const path = `classifieds/chats/${seg(id)}`;
 
-  const apply = useCallback((answer: unknown) => {
-    setThread(readThread(answer));
-    setError('');
-  }, []);
+  const apply = useCallback(
+    (answer: unknown) => {
+      // An answer that is no thread at all leaves what is shown and says so.
+      if (!asRecord(answer)) {
+        setError(UNUSABLE_ANSWER_TEXT);
+        failed();
+        return;
+      }
+      setThread(readThread(answer));
+      setError('');
+      succeeded();
+    },
+    [succeeded, failed],
+  );
+
+  const load = useCallback(
+    (alive: StillWanted) => {
+      api(path).then(
+        (answer) => alive() && apply(answer),
+        (e: unknown) => {
+          if (!alive()) return;
+          setError(errorMessage(e));
+          failed();
+        },
+      );
+    },
+    [path, apply, failed],
+  );
 
   // A plain timer while in focus: it keeps asking also while the app is in the background.
   useFocusEffect(
     useCallback(() => {
       let alive = true;
-      const load = () => {
-        api(path).then(
-          (answer) => alive && apply(answer),
-          (e: unknown) => alive && setError(errorMessage(e)),
-        );
-      };
-      load();
-      const timer = setInterval(load, AD_CHAT_POLL_MS);
+      const wanted = () => alive;
+      load(wanted);
+      const timer = setInterval(() => load(wanted), AD_CHAT_POLL_MS);
       return () => {
         alive = false;
         clearInterval(timer);
       };
-    }, [path, apply]),
+    }, [load]),
   );
+
+  const retry = () => {
+    retrying();
+    setError('');
+    load(() => true);
+  };
 
   const withName = asText(thread?.chat?.with);
   useLayoutEffect(() => {
@@ -116,6 +148,7 @@ export function AdThread({ id, from }: { id: string; from: string }) {
         keyExtractor={(m, i) => `${idText(m.id)}:${i}`}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<FirstLoadView phase={phase} testID="ad-thread" onRetry={retry} />}
         renderItem={({ item }) => {
           const mine = item.mine === true;
           return (

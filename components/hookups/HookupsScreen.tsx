@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
 import { ClassifiedsButton } from '@/components/ClassifiedsButton';
+import { FirstLoadView } from '@/components/FirstLoad';
 import { AreaMap } from '@/components/hookups/AreaMap';
 import { FiltersBar } from '@/components/hookups/FiltersBar';
 import { MemberCard } from '@/components/hookups/MemberCard';
@@ -125,6 +126,7 @@ export function HookupsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        ListEmptyComponent={<FirstLoadView phase={h.phase} testID="hookups" onRetry={h.retry} />}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
         // The settings panel's "What I'm looking for" field sits in the header.

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useFirstLoad } from '@/components/FirstLoad';
 import { api, ApiError, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
@@ -61,6 +62,10 @@ function nearbyFailureText(e: unknown): string {
   return errorMessage(e);
 }
 
+/** The service's word on the member's own state: an answer, not a failure to load. */
+const isStateAnswer = (e: unknown) =>
+  e instanceof ApiError && (e.code === 'location_required' || e.code === 'meet_hidden');
+
 /** Runs `effect` whenever `key` changes after the first drawing. */
 function useOnChange(key: unknown, effect: () => void) {
   const last = useRef(key);
@@ -89,6 +94,7 @@ export function useHookups() {
   const [settingsOpen, setSettingsOpen] = useState(() => !meet.visible || !meet.has_location);
   const [selected, setSelected] = useState<Member | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const { phase, succeeded, failed, retrying, answered } = useFirstLoad();
 
   const meetRef = useRef(meet);
   const filtersRef = useRef(filters);
@@ -135,10 +141,13 @@ export function useHookups() {
       // Members equal to those shown keep their records, so an unchanged poll redraws no card.
       setMembers((old) => keepSame(old, list, memberKey));
       setNotice(list.length ? '' : NOBODY_TEXT);
+      succeeded();
     } catch (e) {
       if (!alive.current) return;
       setMembers([]);
       setNotice(nearbyFailureText(e));
+      if (isStateAnswer(e)) succeeded();
+      else failed();
     } finally {
       inFlight.current = false;
       if (again.current) {
@@ -148,7 +157,7 @@ export function useHookups() {
         }, 0);
       }
     }
-  }, []);
+  }, [succeeded, failed]);
   useLayoutEffect(() => {
     loadRef.current = loadNearby;
   }, [loadNearby]);
@@ -191,13 +200,17 @@ export function useHookups() {
         } else if (e instanceof PositionTimeout) {
           // A position that never came should not also keep the list from loading.
           await loadNearby();
+        } else if (alive.current && !answered()) {
+          // Nothing will load: without a word the screen would wait for ever.
+          setNotice(errorMessage(e, NO_FIX_TEXT));
+          failed();
         }
       } finally {
         sharing.current = false;
         if (alive.current) setLocating(false);
       }
     },
-    [applyMeet, loadNearby],
+    [applyMeet, loadNearby, answered, failed],
   );
 
   const changeFilters = useCallback((next: Filters) => {
@@ -310,6 +323,11 @@ export function useHookups() {
     settingsOpen,
     selected,
     refreshing,
+    phase,
+    retry: () => {
+      retrying();
+      void refresh();
+    },
     toggleSettings: () => setSettingsOpen((open) => !open),
     changeFilters,
     refresh,
