@@ -45,13 +45,14 @@ export function AdThread({ id, from }: { id: string; from: string }) {
 
   const apply = useCallback(
     (answer: unknown) => {
-      // An answer that is no thread at all leaves what is shown and says so.
-      if (!asRecord(answer)) {
+      // An answer with neither the chat nor a message leaves what is shown and says so.
+      const next = readThread(answer);
+      if (!next.chat && next.messages.length === 0) {
         setError(UNUSABLE_ANSWER_TEXT);
         failed();
         return;
       }
-      setThread(readThread(answer));
+      setThread(next);
       setError('');
       succeeded();
     },

@@ -7,6 +7,7 @@ import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
 import { KeyboardForm } from '@/components/KeyboardRoom';
+import { UNUSABLE_ANSWER_TEXT } from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
@@ -152,7 +153,7 @@ export function PostAdForm({ edit }: { edit: string }) {
     return (
       <View style={styles.body}>
         <View style={styles.pad}>
-          <Notice testID="post-denied" text={meta.message} />
+          <Notice testID="post-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
         </View>
       </View>
     );
