@@ -16,6 +16,7 @@ import { C } from '@/components/palette';
 import { useAuth } from '@/lib/auth';
 import { photoAllowance } from '@/lib/chat';
 import { asText } from '@/lib/format';
+import { openPhoneSettings } from '@/lib/platform/phoneSettings';
 
 export function ChatScreen({ params }: { params: ChatParams }) {
   const { user } = useAuth();
@@ -61,7 +62,15 @@ export function ChatScreen({ params }: { params: ChatParams }) {
 
   return (
     <KeyboardScreen testID="screen-chat" style={styles.page}>
-      <PinnedNotice text={chat.notice} testID="chat-error" />
+      <PinnedNotice
+        text={chat.notice}
+        testID="chat-error"
+        action={
+          chat.offerSettings
+            ? { title: 'Open settings', onPress: openPhoneSettings, testID: 'chat-open-settings' }
+            : null
+        }
+      />
       {chat.loading ? (
         <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} />
       ) : null}

@@ -27,6 +27,7 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
+import { cameraRefusedForGood } from '@/lib/platform/phoneSettings';
 import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
@@ -95,6 +96,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
   const [openFailed, setOpenFailed] = useState(false);
+  const [cameraRefused, setCameraRefused] = useState(false);
   const [notice, setNotice] = useState('');
   const [viewOnce, setViewOnce] = useState(false);
 
@@ -328,6 +330,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       if (source === 'camera') {
         const result = await takePhoto();
         if ('denied' in result) {
+          setCameraRefused(await cameraRefusedForGood());
           setNotice(CAMERA_DENIED);
           return;
         }
@@ -393,6 +396,8 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     openFailed,
     retryOpen,
     notice,
+    // Only the phone's settings can undo a refusal for good; the notice then leads there.
+    offerSettings: notice === CAMERA_DENIED && cameraRefused,
     viewOnce,
     setViewOnce,
     send,

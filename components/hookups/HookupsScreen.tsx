@@ -18,6 +18,7 @@ import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { savedGenders, savedOrientations } from '@/lib/meet';
 import type { Member } from '@/lib/member';
+import { openPhoneSettings } from '@/lib/platform/phoneSettings';
 
 const keyOf = (m: Member, index: number) =>
   typeof m.chat_handle === 'string' ? m.chat_handle : `row-${index}`;
@@ -119,7 +120,19 @@ export function HookupsScreen() {
 
   return (
     <ScreenBody testID="screen-hookups">
-      <PinnedNotice testID="hookups-notice" text={h.notice} />
+      <PinnedNotice
+        testID="hookups-notice"
+        text={h.notice}
+        action={
+          h.offerSettings
+            ? {
+                title: 'Open settings',
+                onPress: openPhoneSettings,
+                testID: 'hookups-open-settings',
+              }
+            : null
+        }
+      />
       <FlatList
         testID="hookups-list"
         data={h.members}

@@ -33,6 +33,7 @@ import {
   currentPosition,
   permissionStatus,
   PositionTimeout,
+  refusedForGood,
   requestPermission,
   servicesEnabled,
 } from '@/lib/platform/location';
@@ -94,6 +95,7 @@ export function useHookups() {
   const [settingsOpen, setSettingsOpen] = useState(() => !meet.visible || !meet.has_location);
   const [selected, setSelected] = useState<Member | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [locationRefused, setLocationRefused] = useState(false);
   const { phase, succeeded, failed, retrying, answered } = useFirstLoad();
 
   const meetRef = useRef(meet);
@@ -176,8 +178,12 @@ export function useHookups() {
         if (status !== 'granted' && (manual || status === 'undetermined'))
           status = await requestPermission();
         if (status !== 'granted') {
-          if (manual) setNotice(PERMISSION_OFF_TEXT);
-          else await loadNearby();
+          if (manual) {
+            const forGood = await refusedForGood().catch(() => false);
+            if (!alive.current) return;
+            setLocationRefused(forGood);
+            setNotice(PERMISSION_OFF_TEXT);
+          } else await loadNearby();
           return;
         }
         if (!(await servicesEnabled())) {
@@ -185,7 +191,7 @@ export function useHookups() {
           else await loadNearby();
           return;
         }
-        const fix = await currentPosition();
+        const fix = await currentPosition(manual);
         // Counted before sending, so a failed send still holds off the next automatic fix.
         lastFix.current = Date.now();
         const answer = await api<{ meet?: unknown }>('meet/location', {
@@ -324,6 +330,8 @@ export function useHookups() {
     selected,
     refreshing,
     phase,
+    // Only the phone's settings can undo a refusal for good; the notice then leads there.
+    offerSettings: notice === PERMISSION_OFF_TEXT && locationRefused,
     retry: () => {
       retrying();
       void refresh();
