@@ -27,6 +27,7 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
+import { pendingPhotos } from '@/lib/platform/pendingPhotos';
 import { cameraRefusedForGood } from '@/lib/platform/phoneSettings';
 import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
@@ -342,7 +343,10 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       setNotice(messageText(e));
       return;
     }
-    const first = picked[0];
+    await holdPhoto(picked[0]);
+  };
+
+  const holdPhoto = async (first: PickedPhoto | undefined) => {
     if (!first) return;
     try {
       setPhoto(await shrinkPhoto(first, allowanceKb));
@@ -350,6 +354,19 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       setPhoto(first);
     }
   };
+
+  // A photo taken just before Android ended the app comes back here, ready to send, not lost.
+  useEffect(() => {
+    let alive = true;
+    void pendingPhotos().then((photos) => {
+      if (alive) void holdPhoto(photos[0]);
+    });
+    return () => {
+      alive = false;
+    };
+    // Asked once per showing of the screen; the platform hands a photo out only once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const removePhoto = () => {
     setPhoto(null);

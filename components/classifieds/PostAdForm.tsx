@@ -36,6 +36,7 @@ import {
 import { asList, asRecord, asText } from '@/lib/format';
 import type { PickedPhoto } from '@/lib/photo';
 import { confirmDestructive } from '@/lib/platform/linking';
+import { pendingPhotos } from '@/lib/platform/pendingPhotos';
 import { pickFromLibrary } from '@/lib/platform/photoPicker';
 import { shrinkPhoto } from '@/lib/shrinkPhoto';
 
@@ -98,6 +99,8 @@ export function PostAdForm({ edit }: { edit: string }) {
   const [busy, setBusy] = useState(false);
   // Photos picked and still being shrunk: they take room before they are held.
   const [shrinking, setShrinking] = useState(0);
+  const [pending, setPending] = useState<PickedPhoto[]>([]);
+  const [adLoaded, setAdLoaded] = useState(false);
   const adding = useRef(false);
 
   useLayoutEffect(() => {
@@ -132,10 +135,12 @@ export function PostAdForm({ edit }: { edit: string }) {
           setForm(formFromAd(adForm));
           setUntouched(formFromAd(adForm));
           setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
+          setAdLoaded(true);
         },
         (e: unknown) => alive && setError(errorMessage(e)),
       );
     }
+    pendingPhotos().then((photos) => alive && photos.length > 0 && setPending(photos));
     return () => {
       alive = false;
     };
@@ -149,24 +154,14 @@ export function PostAdForm({ edit }: { edit: string }) {
   const room = photoRoom(meta, existingPhotos.length, newPhotos.length + shrinking);
   const leave = useDiscardGuard(newPhotos.length + shrinking > 0 || !sameForm(form, untouched));
 
-  if (meta && !meta.can_access) {
-    return (
-      <View style={styles.body}>
-        <View style={styles.pad}>
-          <Notice testID="post-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
-        </View>
-      </View>
-    );
-  }
-
   // One pick at a time, from the picker's opening until its photos are held, so that two picks
   // never count the same room.
-  const addPhotos = async () => {
+  const holdPhotos = async (take: (limit: number) => Promise<PickedPhoto[]>) => {
     const limit = room;
     if (limit <= 0 || adding.current) return;
     adding.current = true;
     try {
-      const picked = (await pickFromLibrary(limit)).slice(0, limit);
+      const picked = (await take(limit)).slice(0, limit);
       if (picked.length === 0) return;
       setShrinking(picked.length);
       const shrunk: PickedPhoto[] = [];
@@ -181,6 +176,28 @@ export function PostAdForm({ edit }: { edit: string }) {
       adding.current = false;
     }
   };
+
+  const addPhotos = () => holdPhotos(pickFromLibrary);
+
+  // Photos picked just before Android ended the app join the form once it knows its room; they are held
+  // like any pick, after the shrinking.
+  const pendingTaken = useRef(false);
+  useEffect(() => {
+    if (pendingTaken.current || pending.length === 0 || room <= 0) return;
+    if (editing && !adLoaded) return;
+    pendingTaken.current = true;
+    void Promise.resolve(pending).then((photos) => holdPhotos(async () => photos));
+  });
+
+  if (meta && !meta.can_access) {
+    return (
+      <View style={styles.body}>
+        <View style={styles.pad}>
+          <Notice testID="post-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
+        </View>
+      </View>
+    );
+  }
 
   const submit = async () => {
     setBusy(true);
