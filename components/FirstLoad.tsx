@@ -28,8 +28,7 @@ export function useFirstLoad() {
   const retrying = useCallback(() => {
     if (!ready.current) setPhase('loading');
   }, []);
-  const answered = useCallback(() => ready.current, []);
-  return { phase, succeeded, failed, retrying, answered };
+  return { phase, succeeded, failed, retrying };
 }
 
 type FirstLoadViewProps = { phase: LoadPhase; testID: string; onRetry: () => void };

@@ -153,6 +153,28 @@ const SCREENS: [string, Screen][] = [
     },
   ],
   [
+    'a profile',
+    {
+      url: '/member/h42',
+      path: 'members/h42',
+      empty: '',
+      id: 'member',
+      answer: { member: { chat_handle: 'h42', username: 'sam' } },
+      shows: 'member-profile',
+    },
+  ],
+  [
+    'the ad to edit',
+    {
+      url: '/classifieds/post?edit=7',
+      path: 'classifieds/7',
+      empty: '',
+      id: 'post',
+      answer: { ad: { id: 7, images: [], form: { title: 'An ad' } } },
+      shows: 'post-title',
+    },
+  ],
+  [
     'an ad',
     {
       url: '/classifieds/7',

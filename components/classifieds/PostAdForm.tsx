@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
-import { UNUSABLE_ANSWER_TEXT } from '@/components/FirstLoad';
+import { FirstLoadView, UNUSABLE_ANSWER_TEXT } from '@/components/FirstLoad';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -86,6 +86,12 @@ function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdN
 }
 
 export function PostAdForm({ edit }: { edit: string }) {
+  // Trying again after a failed load is a new start of the form.
+  const [attempt, setAttempt] = useState(0);
+  return <Form key={attempt} edit={edit} onRetry={() => setAttempt((n) => n + 1)} />;
+}
+
+function Form({ edit, onRetry }: { edit: string; onRetry: () => void }) {
   const router = useRouter();
   const navigation = useNavigation();
   const editing = edit !== '';
@@ -194,6 +200,22 @@ export function PostAdForm({ edit }: { edit: string }) {
       <View style={styles.body}>
         <View style={styles.pad}>
           <Notice testID="post-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
+        </View>
+      </View>
+    );
+  }
+
+  // Until the ad to edit is here, a blank form would look like an ad without its words.
+  if (editing && !adLoaded) {
+    return (
+      <View style={styles.body}>
+        <View style={styles.pad}>
+          <Notice testID="post-error" text={error} />
+          <FirstLoadView
+            phase={error === NOT_YOURS ? 'ready' : error ? 'failed' : 'loading'}
+            testID="post"
+            onRetry={onRetry}
+          />
         </View>
       </View>
     );

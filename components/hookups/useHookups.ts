@@ -96,7 +96,7 @@ export function useHookups() {
   const [selected, setSelected] = useState<Member | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [locationRefused, setLocationRefused] = useState(false);
-  const { phase, succeeded, failed, retrying, answered } = useFirstLoad();
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
   const meetRef = useRef(meet);
   const filtersRef = useRef(filters);
@@ -206,17 +206,13 @@ export function useHookups() {
         } else if (e instanceof PositionTimeout) {
           // A position that never came should not also keep the list from loading.
           await loadNearby();
-        } else if (alive.current && !answered()) {
-          // Nothing will load: without a word the screen would wait for ever.
-          setNotice(errorMessage(e, NO_FIX_TEXT));
-          failed();
         }
       } finally {
         sharing.current = false;
         if (alive.current) setLocating(false);
       }
     },
-    [applyMeet, loadNearby, answered, failed],
+    [applyMeet, loadNearby],
   );
 
   const changeFilters = useCallback((next: Filters) => {
