@@ -230,3 +230,34 @@ describe('before its first answer a screen never says it has nothing', () => {
     },
   );
 });
+
+describe('a chat whose opening failed', () => {
+  // Real timers: the chat's own 3 s poll is what the member waits for.
+  it.each([
+    ['a direct chat', '/chat?kind=direct&with=2&name=alex', 'chat/messages'],
+    ['a Hookups chat', '/chat?kind=meet&thread=7&name=alex', 'chat/poll'],
+  ])(
+    '%s is open once a poll gets through',
+    async (_kind, url, polled) => {
+      let open: Reply = 'network';
+      const net = installFetch({
+        ...BASE,
+        'chat/messages': () => open,
+        'chat/poll': json({ success: true, messages: [{ id: 1, text: 'hi' }] }),
+      });
+      renderRouter('./routes', { initialUrl: url });
+      expect(await screen.findByTestId('chat-retry', {}, { timeout: 3000 })).toBeTruthy();
+      const before = net.count(polled);
+      open = json({
+        success: true,
+        with: { id: 2, username: 'alex' },
+        messages: [{ id: 1, text: 'hi' }],
+      });
+      expect(await screen.findByTestId('chat-msg-1', {}, { timeout: 5000 })).toBeTruthy();
+      expect(net.count(polled)).toBeGreaterThan(before);
+      expect(screen.queryByTestId('chat-retry')).toBeNull();
+      expect(screen.queryByTestId('chat-error')).toBeNull();
+    },
+    10000,
+  );
+});

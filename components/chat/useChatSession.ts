@@ -97,6 +97,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
   const [openFailed, setOpenFailed] = useState(false);
+  const openFailedRef = useRef(false);
   const [cameraRefused, setCameraRefused] = useState(false);
   const [notice, setNotice] = useState('');
   const [viewOnce, setViewOnce] = useState(false);
@@ -172,6 +173,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       }
     } catch (e) {
       setNotice(messageText(e));
+      openFailedRef.current = true;
       setOpenFailed(true);
     } finally {
       loadingRef.current = false;
@@ -183,6 +185,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     if (loadingRef.current) return;
     loadingRef.current = true;
     setLoading(true);
+    openFailedRef.current = false;
     setOpenFailed(false);
     setNotice('');
     void openChat();
@@ -248,6 +251,12 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         const list = messagesOf(a.messages);
         setMessages((old) => replaceMessages(old, list));
         received(list);
+      }
+      // A poll that gets through after a failed opening has opened the chat after all.
+      if (openFailedRef.current) {
+        openFailedRef.current = false;
+        setOpenFailed(false);
+        setNotice('');
       }
     } catch (e) {
       if (e instanceof ApiError && e.status === 404) end(e.message);
