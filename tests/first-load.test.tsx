@@ -256,7 +256,6 @@ describe('a chat whose opening failed', () => {
       expect(await screen.findByTestId('chat-msg-1', {}, { timeout: 5000 })).toBeTruthy();
       expect(net.count(polled)).toBeGreaterThan(before);
       expect(screen.queryByTestId('chat-retry')).toBeNull();
-      expect(screen.queryByTestId('chat-error')).toBeNull();
     },
     10000,
   );

@@ -252,11 +252,11 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         setMessages((old) => replaceMessages(old, list));
         received(list);
       }
-      // A poll that gets through after a failed opening has opened the chat after all.
+      // A poll that gets through after a failed opening has opened the chat after all; the opening's
+      // message stays readable until the next message replaces it.
       if (openFailedRef.current) {
         openFailedRef.current = false;
         setOpenFailed(false);
-        setNotice('');
       }
     } catch (e) {
       if (e instanceof ApiError && e.status === 404) end(e.message);
