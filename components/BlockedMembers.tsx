@@ -1,20 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { FirstLoadView, type LoadPhase } from '@/components/FirstLoad';
+import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 
 export type BlockedMember = { id: string; username: string };
 
-type BlockedProps = { members: BlockedMember[]; onUnblock: (id: string) => void };
+type BlockedProps = {
+  members: BlockedMember[];
+  onUnblock: (id: string) => void;
+  phase: LoadPhase;
+  error: string;
+  onRetry: () => void;
+};
 
-export function BlockedMembers({ members, onUnblock }: BlockedProps) {
+export function BlockedMembers({ members, onUnblock, phase, error, onRetry }: BlockedProps) {
   return (
     <Panel testID="me-blocked">
       <Text style={styles.heading} accessibilityRole="header">
         Blocked members
       </Text>
-      {members.length === 0 ? (
+      {phase === 'failed' ? <Notice testID="me-blocked-error" text={error} /> : null}
+      <FirstLoadView phase={phase} testID="me-blocked" onRetry={onRetry} />
+      {phase === 'ready' && members.length === 0 ? (
         <Text style={styles.muted}>You haven&apos;t blocked anyone.</Text>
       ) : null}
       {members.map((member, index) => (

@@ -1,12 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Btn } from '@/components/Btn';
 import { Ionicons } from '@/components/Icon';
 import { C } from '@/components/palette';
 
-type NoticeProps = { text?: string | null; testID: string };
+/** A step the message offers, drawn under its text. */
+export type NoticeAction = { title: string; onPress: () => void; testID: string };
+
+type NoticeProps = { text?: string | null; testID: string; action?: NoticeAction | null };
 
 /** A screen's message line; takes no room while there is nothing to say. */
-export function Notice({ text, testID }: NoticeProps) {
+export function Notice({ text, testID, action }: NoticeProps) {
   if (!text) return null;
   return (
     <View
@@ -16,7 +20,19 @@ export function Notice({ text, testID }: NoticeProps) {
       accessibilityLiveRegion="polite"
     >
       <Ionicons name="information-circle-outline" size={18} color={C.pink} />
-      <Text style={styles.text}>{text}</Text>
+      <View style={styles.body}>
+        <Text style={styles.text}>{text}</Text>
+        {action ? (
+          <Btn
+            testID={action.testID}
+            title={action.title}
+            ghost
+            small
+            onPress={action.onPress}
+            style={styles.action}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -34,7 +50,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 12,
   },
-  text: { flex: 1, color: C.text, fontSize: 14 },
+  body: { flex: 1, alignItems: 'flex-start', gap: 8 },
+  text: { color: C.text, fontSize: 14 },
+  action: { alignSelf: 'flex-start' },
   pinned: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: C.bg },
 });
 
@@ -42,11 +60,11 @@ const styles = StyleSheet.create({
  * The notice pinned under the header, outside the scrolled content, so a long list never carries it off
  * screen. Same identifier, text and look as the plain notice; no room while empty.
  */
-export function PinnedNotice({ text, testID }: NoticeProps) {
+export function PinnedNotice({ text, testID, action }: NoticeProps) {
   if (!text) return null;
   return (
     <View style={styles.pinned}>
-      <Notice text={text} testID={testID} />
+      <Notice text={text} testID={testID} action={action} />
     </View>
   );
 }

@@ -29,7 +29,7 @@ const CASES: [string, ReactElement, string][] = [
       }}
       onOpen={none}
     />,
-    'Sam, Hi there, 2 unread',
+    'Sam, Hookups, Hi there, 2 unread',
   ],
   [
     'a chat row of my own photo, anonymous',

@@ -17,6 +17,9 @@ if (location.href === 'about:srcdoc') (function () {
         setView: function () {},
         invalidateSize: function () {},
         fitBounds: function () { window.__fits.push([el.clientWidth, el.clientHeight]); },
+        attributionControl: {
+          setPrefix: function (prefix) { window.__prefix = prefix; },
+        },
       };
     },
     tileLayer: function () { return chain; },
@@ -24,6 +27,11 @@ if (location.href === 'about:srcdoc') (function () {
     circleMarker: function () { return chain; },
   };
 })();`;
+
+// The map library never arrives (no network, a blocked host): whatever the page loads, L stays unset.
+const NO_LEAFLET = `
+if (location.href === 'about:srcdoc')
+  Object.defineProperty(window, 'L', { get: function () { return undefined; }, set: function () {} });`;
 
 async function mapFrame(page: Page): Promise<Frame> {
   const handle = await byId(page, 'area-map-view').elementHandle();
@@ -63,4 +71,33 @@ test('the area map fits its circle only at a real size, and again when the size 
   await expect
     .poll(async () => (await fits(page)).at(-1))
     .toEqual([Math.round(narrower.width), Math.round(narrower.height)]);
+});
+
+test('without the map library the box says "Map unavailable" and the distance note stays', async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(ROSEBANK);
+  await context.addInitScript(NO_LEAFLET);
+  await signIn(page, DEMO);
+  await expectSignedIn(page);
+  await expect(byId(page, 'area-map')).toBeVisible();
+  const frame = await mapFrame(page);
+  await expect(frame.getByText('Map unavailable')).toBeVisible();
+  await expect(byId(page, 'area-map-note')).toContainText('Circle =');
+});
+
+test("the map carries no link to the library's site", async ({ context, page }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(ROSEBANK);
+  await context.addInitScript(LEAFLET_STUB);
+  await signIn(page, DEMO);
+  await expectSignedIn(page);
+  await expect(byId(page, 'area-map')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await mapFrame(page)).evaluate(() => (window as unknown as { __prefix?: unknown }).__prefix),
+    )
+    .toBe(false);
 });

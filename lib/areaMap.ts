@@ -7,6 +7,9 @@ const host = (value: string): string => (/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(valu
 /** The page's base address: the root of the service's web site. */
 export const MAP_BASE_URL = `https://${host(SITE_HOST)}/`;
 
+/** The line the map box shows when the map library could not be loaded. */
+export const MAP_UNAVAILABLE_TEXT = 'Map unavailable';
+
 /** A number as it enters the page: finite decimal or nothing. */
 const num = (value: number): string | null => (Number.isFinite(value) ? String(value) : null);
 
@@ -31,15 +34,23 @@ html,body,#map{margin:0;padding:0;width:100%;height:100%;background:#111}
 .leaflet-tile-pane{filter:invert(1) hue-rotate(180deg) brightness(1.15) contrast(0.85)}
 .leaflet-control-attribution{font-size:9px;background:rgba(0,0,0,0.5)!important;color:#bbb}
 .leaflet-control-attribution a{color:#ddd}
+.off{display:flex;align-items:center;justify-content:center;height:100%;margin:0;
+font:13px sans-serif;color:rgba(245,245,245,0.6)}
 </style></head>
 <body><div id="map"></div>
 <script src="${cdn}/leaflet.min.js"></script>
 <script>
 (function(){
-  if (!window.L) return;
+  // Without the library (no network, a blocked host) the box says so instead of staying blank.
+  if (!window.L) {
+    document.getElementById('map').innerHTML = '<p class="off">${MAP_UNAVAILABLE_TEXT}</p>';
+    return;
+  }
   var c = [${lat}, ${lng}], r = ${radius};
   var map = L.map('map', { zoomControl: false, attributionControl: true, dragging: false, scrollWheelZoom: false,
     doubleClickZoom: false, touchZoom: false, boxZoom: false, keyboard: false });
+  // No link to the library's site: a tap on it would load a whole site inside the small strip.
+  if (map.attributionControl) map.attributionControl.setPrefix(false);
   map.setView(c, 11);
   L.tileLayer('${tiles}', { maxZoom: 15, attribution: '&copy; OpenStreetMap' }).addTo(map);
   var circle = L.circle(c, { radius: r, color: '#DC143C', weight: 2, fillColor: '#DC143C', fillOpacity: 0.12 }).addTo(map);

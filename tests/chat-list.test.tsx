@@ -97,6 +97,22 @@ describe('the chats list', () => {
     expect(router.getSearchParams()).toEqual(params);
   });
 
+  it('marks a Hookups chat so it is told apart from a direct chat with the same member', async () => {
+    const hookupsAlex = { ...DIRECT_7, type: 'meet', thread_id: 9 };
+    serve(json({ success: true, conversations: [hookupsAlex, DIRECT_7] }));
+    await openList();
+    const meet = await screen.findByTestId('chat-row-meet-9');
+    const direct = screen.getByTestId('chat-row-direct-7');
+    expect(within(meet).getByTestId('chat-kind-meet-9')).toHaveTextContent('Hookups', {
+      exact: false,
+    });
+    expect(within(direct).queryByTestId(/^chat-kind-/)).toBeNull();
+    expect(direct).not.toHaveTextContent('Hookups', { exact: false });
+    // Heard with a screen reader the two rows differ too.
+    expect(meet.props.accessibilityLabel).toMatch(/Hookups/);
+    expect(direct.props.accessibilityLabel).not.toMatch(/Hookups/);
+  });
+
   it('an answer without conversations shows the note and the empty text', async () => {
     serve(json({ success: true }));
     await openList();

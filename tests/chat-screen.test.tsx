@@ -206,7 +206,9 @@ describe('opening', () => {
       'No connection. Check your internet and try again.',
       { exact: false },
     );
-    expect(screen.getByTestId('chat-empty')).toBeTruthy();
+    // A chat that could not be opened is not an empty one.
+    expect(screen.queryByTestId('chat-empty')).toBeNull();
+    expect(screen.getByTestId('chat-retry')).toBeTruthy();
   });
 });
 

@@ -128,7 +128,7 @@ describe('ad screen reloads', () => {
     expect(screen.getByTestId('ad-error')).toHaveTextContent('Reply refused.', { exact: false });
   });
 
-  it('goes back to the no-ad state, without an error, when an answer has no ad', async () => {
+  it('goes back to the no-ad state and says so when an answer has no ad', async () => {
     let answer: unknown = { ad: BASE };
     serve({}, { 'classifieds/7': () => json(answer), 'classifieds/mine': json({ ads: [] }) });
     renderRouter('./routes', { initialUrl: '/classifieds/7' });
@@ -139,8 +139,11 @@ describe('ad screen reloads', () => {
     await screen.findByTestId('screen-my-ads');
     await act(async () => router.back());
     await waitFor(() => expect(screen.queryByTestId('ad-title')).toBeNull());
-    expect(screen.queryByTestId('ad-error')).toBeNull();
-    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    // A screen with nothing on it would leave the member guessing.
+    expect(screen.getByTestId('ad-error')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+      { exact: false },
+    );
   });
 });
 

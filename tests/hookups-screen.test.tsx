@@ -263,8 +263,10 @@ describe('sharing the location', () => {
     expect(await screen.findByTestId('area-map-note')).toHaveTextContent('Circle = 25 km.', {
       exact: false,
     });
+    // An automatic share: balanced accuracy, and no system dialog the member did not ask for.
     expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({
       accuracy: Location.Accuracy.Balanced,
+      mayShowUserSettingsDialog: false,
     });
   });
 

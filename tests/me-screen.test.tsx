@@ -38,13 +38,18 @@ async function openMe(routes: Record<string, Handler | Reply>, user: object = DE
 }
 
 describe('Me screen', () => {
-  it('before any answer shows the header, the empty blocked panel, the buttons and the version', async () => {
+  it('with every list failing shows the header, the blocked panel with its error, the buttons and the version', async () => {
     await openMe({}, { ...DEMO, level_name: undefined, meet: { anonymous: true } });
     expect(screen.getByTestId('me-username')).toHaveTextContent('demo');
     expect(screen.getByText(' · Anonymous in Hookups')).toBeTruthy();
-    expect(screen.getByTestId('me-blocked')).toHaveTextContent("You haven't blocked anyone.", {
+    // A list that never came is not an empty one.
+    expect(screen.getByTestId('me-blocked')).not.toHaveTextContent("You haven't blocked anyone.", {
       exact: false,
     });
+    expect(screen.getByTestId('me-blocked-error')).toHaveTextContent('Something went wrong.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('me-blocked-retry')).toBeTruthy();
     expect(screen.queryByTestId('me-likes')).toBeNull();
     expect(screen.queryByTestId('me-viewers')).toBeNull();
     expect(screen.getByTestId('me-app-version')).toHaveTextContent('App version 1.2.0');

@@ -8,6 +8,7 @@ import { MessageList } from '@/components/chat/MessageList';
 import { TypingLine } from '@/components/chat/TypingLine';
 import { useChatSession, type ChatParams } from '@/components/chat/useChatSession';
 import { ViewOnceViewer } from '@/components/chat/ViewOnceViewer';
+import { FirstLoadView } from '@/components/FirstLoad';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { PinnedNotice } from '@/components/Notice';
@@ -15,6 +16,7 @@ import { C } from '@/components/palette';
 import { useAuth } from '@/lib/auth';
 import { photoAllowance } from '@/lib/chat';
 import { asText } from '@/lib/format';
+import { openPhoneSettings } from '@/lib/platform/phoneSettings';
 
 export function ChatScreen({ params }: { params: ChatParams }) {
   const { user } = useAuth();
@@ -60,14 +62,26 @@ export function ChatScreen({ params }: { params: ChatParams }) {
 
   return (
     <KeyboardScreen testID="screen-chat" style={styles.page}>
-      <PinnedNotice text={chat.notice} testID="chat-error" />
+      <PinnedNotice
+        text={chat.notice}
+        testID="chat-error"
+        action={
+          chat.offerSettings
+            ? { title: 'Open settings', onPress: openPhoneSettings, testID: 'chat-open-settings' }
+            : null
+        }
+      />
       {chat.loading ? (
         <ActivityIndicator testID="chat-loading" style={styles.loading} color={C.red} />
+      ) : null}
+      {chat.openFailed ? (
+        <FirstLoadView phase="failed" testID="chat" onRetry={chat.retryOpen} />
       ) : null}
       <MessageList
         messages={chat.messages}
         seenState={seenState}
-        showEmpty={!chat.loading && chat.messages.length === 0}
+        // A chat that could not be opened is not an empty one.
+        showEmpty={!chat.loading && !chat.openFailed && chat.messages.length === 0}
         onOpenOnce={setOpenOnce}
         onOlder={chat.loadOlder}
         loadingOlder={chat.loadingOlder}

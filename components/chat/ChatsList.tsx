@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ConversationRow } from '@/components/chat/ConversationRow';
+import { FirstLoadView, useFirstLoad } from '@/components/FirstLoad';
 import { PinnedNotice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { api, errorMessage } from '@/lib/api';
@@ -23,6 +24,7 @@ export function ChatsList() {
   const [conversations, setConversations] = useState<Conversation[]>([]);
   const [notice, setNotice] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
   // Loads may overlap; the answer that arrives last wins.
   const load = useCallback(
@@ -33,11 +35,20 @@ export function ChatsList() {
           const next = conversationsOf(asRecord(answer)?.conversations);
           setConversations((old) => keepSame(old, next, rowKey));
           setNotice('');
+          succeeded();
         },
-        (e: unknown) => setNotice(errorMessage(e)),
+        (e: unknown) => {
+          setNotice(errorMessage(e));
+          failed();
+        },
       ),
-    [],
+    [succeeded, failed],
   );
+
+  const retry = useCallback(() => {
+    retrying();
+    void load();
+  }, [retrying, load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -82,9 +93,14 @@ export function ChatsList() {
           </Text>
         }
         ListEmptyComponent={
-          <Text testID="chats-empty" style={styles.empty}>
-            No chats yet. Say hi to someone in Hookups.
-          </Text>
+          // Before the first answer nothing is known: "no chats" would be a guess.
+          phase === 'ready' ? (
+            <Text testID="chats-empty" style={styles.empty}>
+              No chats yet. Say hi to someone in Hookups.
+            </Text>
+          ) : (
+            <FirstLoadView phase={phase} testID="chats" onRetry={retry} />
+          )
         }
       />
     </View>

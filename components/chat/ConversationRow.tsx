@@ -5,7 +5,7 @@ import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
 import { TOUCH } from '@/components/touch';
-import { listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
+import { isMeet, listTime, numberOf, previewOf, rowKey, type Conversation } from '@/lib/chat';
 import { asText, spoken } from '@/lib/format';
 
 type RowProps = { c: Conversation; onOpen: (c: Conversation) => void };
@@ -21,6 +21,7 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
   const time = listTime(c.last_message?.created_at);
   const preview = previewOf(c.last_message);
   const anonymous = c.i_am_anonymous === true;
+  const meet = isMeet(c);
   return (
     <Pressable
       testID={`chat-row-${key}`}
@@ -29,6 +30,7 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
       accessibilityLabel={spoken(
         name,
         time,
+        meet && 'Hookups',
         preview,
         unread > 0 && `${unread} unread`,
         anonymous && 'you are anonymous',
@@ -54,6 +56,13 @@ export const ConversationRow = memo(function ConversationRow({ c, onOpen }: RowP
           <Text style={styles.time}>{time}</Text>
         </View>
         <View style={styles.line}>
+          {meet ? (
+            // A Hookups chat and a direct chat with the same member must not look alike.
+            <View testID={`chat-kind-${key}`} style={styles.kind}>
+              <Ionicons name="flame" size={12} color={C.red} />
+              <Text style={styles.kindText}>Hookups</Text>
+            </View>
+          ) : null}
           <Text style={[styles.preview, unread ? styles.unreadPreview : null]} numberOfLines={1}>
             {preview}
           </Text>
@@ -95,6 +104,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, color: C.text, fontWeight: '700', fontSize: 15 },
   time: { color: C.faint, fontSize: 12 },
+  kind: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  kindText: { color: C.pink, fontSize: 12, fontWeight: '700' },
   preview: { flex: 1, color: C.muted, fontSize: 14 },
   unreadPreview: { color: C.text, fontWeight: '700' },
   badge: {

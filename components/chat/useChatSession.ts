@@ -29,6 +29,8 @@ import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
+import { pendingPhotos } from '@/lib/platform/pendingPhotos';
+import { cameraRefusedForGood } from '@/lib/platform/phoneSettings';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
 import { preparePhoto } from '@/lib/shrinkPhoto';
@@ -97,6 +99,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
+  const [openFailed, setOpenFailed] = useState(false);
+  const openFailedRef = useRef(false);
+  const [cameraRefused, setCameraRefused] = useState(false);
   const [notice, setNotice] = useState('');
   const [viewOnce, setViewOnce] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
@@ -180,49 +185,64 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     if (meet) applyHookups(a);
   };
 
-  useEffect(() => {
-    (async () => {
-      const since = noticeSerial.current;
-      try {
-        if (meet) {
-          let open = threadRef.current;
-          if (open === 0 && params.to) {
-            const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
-            open = Math.max(0, numberOf(found.thread_id));
-          }
-          if (open !== 0) {
-            setThread(open);
-            applyFull(
-              answerOf(
-                await api(
-                  `chat/messages?${qs([
-                    ['thread', open],
-                    ['limit', MESSAGE_LIMIT],
-                  ])}`,
-                ),
-              ),
-            );
-          }
-        } else {
+  // The opening; after a failure the member may ask for it again.
+  const openChat = async () => {
+    const since = noticeSerial.current;
+    try {
+      if (meet) {
+        let open = threadRef.current;
+        if (open === 0 && params.to) {
+          const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
+          open = Math.max(0, numberOf(found.thread_id));
+        }
+        if (open !== 0) {
+          setThread(open);
           applyFull(
             answerOf(
               await api(
                 `chat/messages?${qs([
-                  ['with', params.with],
+                  ['thread', open],
                   ['limit', MESSAGE_LIMIT],
                 ])}`,
               ),
             ),
           );
         }
-        networkBack(since);
-      } catch (e) {
-        sayError(e);
-      } finally {
-        loadingRef.current = false;
-        setLoading(false);
+      } else {
+        applyFull(
+          answerOf(
+            await api(
+              `chat/messages?${qs([
+                ['with', params.with],
+                ['limit', MESSAGE_LIMIT],
+              ])}`,
+            ),
+          ),
+        );
       }
-    })();
+      networkBack(since);
+    } catch (e) {
+      sayError(e);
+      openFailedRef.current = true;
+      setOpenFailed(true);
+    } finally {
+      loadingRef.current = false;
+      setLoading(false);
+    }
+  };
+
+  const retryOpen = () => {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    openFailedRef.current = false;
+    setOpenFailed(false);
+    say('');
+    void openChat();
+  };
+
+  useEffect(() => {
+    void openChat();
     return () => {
       if (endTimer.current) clearTimeout(endTimer.current);
     };
@@ -290,6 +310,12 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
         received(list);
       }
       if (!endedRef.current) networkBack(since);
+      // A poll that gets through after a failed opening has opened the chat after all; the opening's
+      // message stays readable until the next message replaces it.
+      if (openFailedRef.current) {
+        openFailedRef.current = false;
+        setOpenFailed(false);
+      }
     } catch (e) {
       if (e instanceof ApiError && e.status === 404 && !endedRef.current) end(e.message);
     } finally {
@@ -435,6 +461,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       if (source === 'camera') {
         const result = await takePhoto();
         if ('denied' in result) {
+          setCameraRefused(await cameraRefusedForGood());
           say(CAMERA_DENIED);
           return;
         }
@@ -446,7 +473,10 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       sayError(e);
       return;
     }
-    const first = picked[0];
+    await holdPhoto(picked[0]);
+  };
+
+  const holdPhoto = async (first: PickedPhoto | undefined) => {
     if (!first) return;
     try {
       const ready = await preparePhoto(first, allowanceKb);
@@ -456,6 +486,19 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       sayError(e);
     }
   };
+
+  // A photo taken just before Android ended the app comes back here, ready to send, not lost.
+  useEffect(() => {
+    let alive = true;
+    void pendingPhotos().then((photos) => {
+      if (alive) void holdPhoto(photos[0]);
+    });
+    return () => {
+      alive = false;
+    };
+    // Asked once per showing of the screen; the platform hands a photo out only once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const removePhoto = () => {
     dropPhotoFiles(photoRef.current);
@@ -503,7 +546,11 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     photo,
     sending,
     loading,
+    openFailed,
+    retryOpen,
     notice,
+    // Only the phone's settings can undo a refusal for good; the notice then leads there.
+    offerSettings: notice === CAMERA_DENIED && cameraRefused,
     viewOnce,
     setViewOnce,
     send,

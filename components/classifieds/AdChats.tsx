@@ -1,7 +1,13 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  FirstLoadView,
+  useFirstLoad,
+  useFocusLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { useEndGap } from '@/components/screenEnd';
@@ -19,24 +25,34 @@ export function AdChats() {
   const [chats, setChats] = useState<AdChat[]>([]);
   const [notice, setNotice] = useState('');
   const endGap = useEndGap(16);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
+  const load = useCallback(
+    (alive: StillWanted) => {
       api('classifieds/chats').then(
         (answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           const got = asList<AdChat>(asRecord(answer)?.chats);
           setChats(got);
           setNotice(got.length === 0 ? NO_AD_CHATS : '');
+          succeeded();
         },
-        (e: unknown) => alive && setNotice(errorMessage(e)),
+        (e: unknown) => {
+          if (!alive()) return;
+          setNotice(errorMessage(e));
+          failed();
+        },
       );
-      return () => {
-        alive = false;
-      };
-    }, []),
+    },
+    [succeeded, failed],
   );
+  useFocusLoad(load);
+
+  const retry = () => {
+    retrying();
+    setNotice('');
+    load(() => true);
+  };
 
   return (
     <FlatList
@@ -46,6 +62,7 @@ export function AdChats() {
       data={chats}
       keyExtractor={(c, i) => `${idText(c.id)}:${i}`}
       ListHeaderComponent={<Notice testID="ad-chats-notice" text={notice} />}
+      ListEmptyComponent={<FirstLoadView phase={phase} testID="ad-chats" onRetry={retry} />}
       renderItem={({ item }) => {
         const id = idText(item.id);
         const unread = numberOf(item.unread);

@@ -1,8 +1,15 @@
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClosedBlock, OwnerPanel, ReplyPanel } from '@/components/classifieds/AdPanels';
+import {
+  FirstLoadView,
+  UNUSABLE_ANSWER_TEXT,
+  useFirstLoad,
+  useFocusLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -28,24 +35,39 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
   const [replyResult, setReplyResult] = useState('');
   const [busy, setBusy] = useState(false);
   const endGap = useEndGap(SIDE);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
+  const load = useCallback(
+    (alive: StillWanted) => {
       api(adPath(id)).then(
         (answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           // A success leaves the error line alone: a refused reply stays readable after a reload.
-          // An answer without an ad brings back the screen before any ad.
-          setAd(asRecord(asRecord(answer)?.ad) as Ad | null);
+          // An answer without an ad brings back the screen before any ad, which then says so.
+          const got = asRecord(asRecord(answer)?.ad) as Ad | null;
+          setAd(got);
+          if (got) succeeded();
+          else {
+            setError(UNUSABLE_ANSWER_TEXT);
+            failed();
+          }
         },
-        (e: unknown) => alive && setError(errorMessage(e)),
+        (e: unknown) => {
+          if (!alive()) return;
+          setError(errorMessage(e));
+          failed();
+        },
       );
-      return () => {
-        alive = false;
-      };
-    }, [id]),
+    },
+    [id, succeeded, failed],
   );
+  useFocusLoad(load);
+
+  const retry = () => {
+    retrying();
+    setError('');
+    load(() => true);
+  };
 
   const title = ad ? asText(asRecord(ad.category)?.name) || 'Ad' : 'Ad';
   useLayoutEffect(() => {
@@ -89,6 +111,7 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       <View style={styles.body}>
         <View style={styles.pad}>
           <Notice testID="ad-error" text={error} />
+          <FirstLoadView phase={phase} testID="ad" onRetry={retry} />
         </View>
       </View>
     );

@@ -5,6 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DayLine, opensDay, useToday } from '@/components/chat/DayLine';
 import { NewMessagesPill } from '@/components/chat/NewMessagesPill';
 import { useFollowNewest } from '@/components/chat/useFollowNewest';
+import {
+  FirstLoadView,
+  UNUSABLE_ANSWER_TEXT,
+  useFirstLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { Ionicons } from '@/components/Icon';
 import { KeyboardScreen, useBarInset } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
@@ -52,33 +58,60 @@ export function AdThread({ id, from }: { id: string; from: string }) {
   // What the field holds now: the answer to a send may come after the member typed on.
   const inputRef = useRef('');
   const keys = useRef(draftKeys<never>()).current;
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
   const list = useRef<FlatList<Record<string, unknown>>>(null);
   const barInset = useBarInset();
   const path = `classifieds/chats/${seg(id)}`;
 
-  const apply = useCallback((answer: unknown) => {
-    setThread(readThread(answer));
-    setError('');
-  }, []);
+  const apply = useCallback(
+    (answer: unknown) => {
+      // An answer with neither the chat nor a message leaves what is shown and says so.
+      const next = readThread(answer);
+      if (!next.chat && next.messages.length === 0) {
+        setError(UNUSABLE_ANSWER_TEXT);
+        failed();
+        return;
+      }
+      setThread(next);
+      setError('');
+      succeeded();
+    },
+    [succeeded, failed],
+  );
+
+  const load = useCallback(
+    (alive: StillWanted) => {
+      api(path).then(
+        (answer) => alive() && apply(answer),
+        (e: unknown) => {
+          if (!alive()) return;
+          setError(errorMessage(e));
+          failed();
+        },
+      );
+    },
+    [path, apply, failed],
+  );
 
   // A plain timer while in focus: it keeps asking also while the app is in the background.
   useFocusEffect(
     useCallback(() => {
       let alive = true;
-      const load = () => {
-        api(path).then(
-          (answer) => alive && apply(answer),
-          (e: unknown) => alive && setError(errorMessage(e)),
-        );
-      };
-      load();
-      const timer = setInterval(load, AD_CHAT_POLL_MS);
+      const wanted = () => alive;
+      load(wanted);
+      const timer = setInterval(() => load(wanted), AD_CHAT_POLL_MS);
       return () => {
         alive = false;
         clearInterval(timer);
       };
-    }, [path, apply]),
+    }, [load]),
   );
+
+  const retry = () => {
+    retrying();
+    setError('');
+    load(() => true);
+  };
 
   const withName = asText(thread?.chat?.with);
   useLayoutEffect(() => {
@@ -149,6 +182,8 @@ export function AdThread({ id, from }: { id: string; from: string }) {
         </Pressable>
       ) : null}
       <View style={styles.list}>
+        {/* Outside the inverted list, which would draw it upside down. */}
+        <FirstLoadView phase={phase} testID="ad-thread" onRetry={retry} />
         <FlatList
           ref={list}
           testID="ad-thread-messages"

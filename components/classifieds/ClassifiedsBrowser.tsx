@@ -7,6 +7,7 @@ import { Chip, RadioGroup } from '@/components/Chip';
 import { AdCard } from '@/components/classifieds/AdCard';
 import { AdChatsButton } from '@/components/classifieds/AdChatsButton';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { FirstLoadView, UNUSABLE_ANSWER_TEXT, useFirstLoad } from '@/components/FirstLoad';
 import { keyboardScroll } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -45,6 +46,7 @@ export function ClassifiedsBrowser() {
   const [unreadChats, setUnreadChats] = useState(0);
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
   // Loads read the filters as they stand at the moment they start, also right after a change.
   const filtersRef = useRef(filters);
@@ -59,23 +61,29 @@ export function ClassifiedsBrowser() {
     setLoading(on);
   };
 
-  const loadPage = useCallback(async (page: number) => {
-    if (page === 1) listGeneration.current += 1;
-    const generation = listGeneration.current;
-    setLoadingFlag(true);
-    try {
-      const answer = asRecord(await api(listPath(filtersRef.current, page))) ?? {};
-      if (generation !== listGeneration.current) return;
-      const got = asList<Ad>(answer.ads);
-      setAds((shown) => (page === 1 ? got : [...shown, ...got]));
-      nextPageRef.current = nextPageOf(answer.next_page);
-      setNotice(page === 1 && got.length === 0 ? EMPTY_LIST_TEXT : '');
-    } catch (e) {
-      if (generation === listGeneration.current) setNotice(errorMessage(e));
-    } finally {
-      setLoadingFlag(false);
-    }
-  }, []);
+  const loadPage = useCallback(
+    async (page: number) => {
+      if (page === 1) listGeneration.current += 1;
+      const generation = listGeneration.current;
+      setLoadingFlag(true);
+      try {
+        const answer = asRecord(await api(listPath(filtersRef.current, page))) ?? {};
+        if (generation !== listGeneration.current) return;
+        const got = asList<Ad>(answer.ads);
+        setAds((shown) => (page === 1 ? got : [...shown, ...got]));
+        nextPageRef.current = nextPageOf(answer.next_page);
+        setNotice(page === 1 && got.length === 0 ? EMPTY_LIST_TEXT : '');
+        succeeded();
+      } catch (e) {
+        if (generation !== listGeneration.current) return;
+        setNotice(errorMessage(e));
+        failed();
+      } finally {
+        setLoadingFlag(false);
+      }
+    },
+    [succeeded, failed],
+  );
 
   const loadUnread = useCallback(() => {
     api('classifieds/chats').then(
@@ -89,22 +97,44 @@ export function ClassifiedsBrowser() {
     loadUnread();
   }, [loadPage, loadUnread]);
 
-  useEffect(() => {
-    let alive = true;
+  const alive = useRef(true);
+  const loadMeta = useCallback(() => {
     api('classifieds/meta').then(
       (answer) => {
-        if (!alive) return;
+        if (!alive.current) return;
+        if (!asRecord(answer)) {
+          setNotice(UNUSABLE_ANSWER_TEXT);
+          failed();
+          return;
+        }
         const m = readMeta(answer);
         metaRef.current = m;
         setMeta(m);
+        setNotice('');
         if (m.can_access) open();
+        else succeeded();
       },
-      (e: unknown) => alive && setNotice(errorMessage(e)),
+      (e: unknown) => {
+        if (!alive.current) return;
+        setNotice(errorMessage(e));
+        failed();
+      },
     );
+  }, [open, succeeded, failed]);
+
+  useEffect(() => {
+    alive.current = true;
+    loadMeta();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, [open]);
+  }, [loadMeta]);
+
+  const retry = () => {
+    retrying();
+    if (metaRef.current?.can_access) void loadPage(1);
+    else loadMeta();
+  };
 
   // The first focus comes before the meta; the meta's arrival loads the list then.
   const focusedOnce = useRef(false);
@@ -152,7 +182,7 @@ export function ClassifiedsBrowser() {
     return (
       <View testID="classifieds-browser" style={styles.body}>
         <View style={styles.pad}>
-          <Notice testID="classifieds-denied" text={meta.message} />
+          <Notice testID="classifieds-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
         </View>
       </View>
     );
@@ -268,6 +298,7 @@ export function ClassifiedsBrowser() {
           />
         )}
         ListHeaderComponent={header}
+        ListEmptyComponent={<FirstLoadView phase={phase} testID="classifieds" onRetry={retry} />}
         contentContainerStyle={[styles.pad, endGap]}
         keyboardShouldPersistTaps="handled"
         renderScrollComponent={keyboardScroll}

@@ -1,9 +1,15 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdCard } from '@/components/classifieds/AdCard';
+import {
+  FirstLoadView,
+  useFirstLoad,
+  useFocusLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useEndGap } from '@/components/screenEnd';
@@ -16,24 +22,34 @@ export function MyAds() {
   const [ads, setAds] = useState<Ad[]>([]);
   const endGap = useEndGap(16);
   const [notice, setNotice] = useState('');
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
+  const load = useCallback(
+    (alive: StillWanted) => {
       api('classifieds/mine').then(
         (answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           const got = asList<Ad>(asRecord(answer)?.ads);
           setAds(got);
           setNotice(got.length === 0 ? 'You have no ads yet.' : '');
+          succeeded();
         },
-        (e: unknown) => alive && setNotice(errorMessage(e)),
+        (e: unknown) => {
+          if (!alive()) return;
+          setNotice(errorMessage(e));
+          failed();
+        },
       );
-      return () => {
-        alive = false;
-      };
-    }, []),
+    },
+    [succeeded, failed],
   );
+  useFocusLoad(load);
+
+  const retry = () => {
+    retrying();
+    setNotice('');
+    load(() => true);
+  };
 
   return (
     <FlatList
@@ -54,6 +70,7 @@ export function MyAds() {
           <Notice testID="my-ads-notice" text={notice} />
         </View>
       }
+      ListEmptyComponent={<FirstLoadView phase={phase} testID="my-ads" onRetry={retry} />}
       renderItem={({ item }) => (
         <AdCard
           ad={item}

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { FirstLoadView, UNUSABLE_ANSWER_TEXT } from '@/components/FirstLoad';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
@@ -36,6 +37,7 @@ import {
 import { asList, asRecord, asText } from '@/lib/format';
 import type { PickedPhoto } from '@/lib/photo';
 import { confirmDestructive } from '@/lib/platform/linking';
+import { pendingPhotos } from '@/lib/platform/pendingPhotos';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary } from '@/lib/platform/photoPicker';
 import { preparePhoto } from '@/lib/shrinkPhoto';
@@ -86,6 +88,12 @@ function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdN
 }
 
 export function PostAdForm({ edit }: { edit: string }) {
+  // Trying again after a failed load is a new start of the form.
+  const [attempt, setAttempt] = useState(0);
+  return <Form key={attempt} edit={edit} onRetry={() => setAttempt((n) => n + 1)} />;
+}
+
+function Form({ edit, onRetry }: { edit: string; onRetry: () => void }) {
   const router = useRouter();
   const navigation = useNavigation();
   const editing = edit !== '';
@@ -106,6 +114,8 @@ export function PostAdForm({ edit }: { edit: string }) {
   const endGap = useEndGap(40);
   // Photos picked and still being shrunk: they take room before they are held.
   const [shrinking, setShrinking] = useState(0);
+  const [pending, setPending] = useState<PickedPhoto[]>([]);
+  const [adLoaded, setAdLoaded] = useState(false);
   const adding = useRef(false);
 
   useLayoutEffect(() => {
@@ -140,10 +150,12 @@ export function PostAdForm({ edit }: { edit: string }) {
           setForm(formFromAd(adForm));
           setUntouched(formFromAd(adForm));
           setExistingPhotos(asList<unknown>(ad?.images).map(asText).filter(Boolean));
+          setAdLoaded(true);
         },
         (e: unknown) => alive && setError(errorMessage(e)),
       );
     }
+    pendingPhotos().then((photos) => alive && photos.length > 0 && setPending(photos));
     return () => {
       alive = false;
     };
@@ -157,24 +169,14 @@ export function PostAdForm({ edit }: { edit: string }) {
   const room = photoRoom(meta, existingPhotos.length, newPhotos.length + shrinking);
   const leave = useDiscardGuard(newPhotos.length + shrinking > 0 || !sameForm(form, untouched));
 
-  if (meta && !meta.can_access) {
-    return (
-      <View style={styles.body}>
-        <View style={styles.pad}>
-          <Notice testID="post-denied" text={meta.message} />
-        </View>
-      </View>
-    );
-  }
-
   // One pick at a time, from the picker's opening until its photos are held, so that two picks
   // never count the same room.
-  const addPhotos = async () => {
+  const holdPhotos = async (take: (limit: number) => Promise<PickedPhoto[]>) => {
     const limit = room;
     if (limit <= 0 || adding.current) return;
     adding.current = true;
     try {
-      const picked = (await pickFromLibrary(limit)).slice(0, limit);
+      const picked = (await take(limit)).slice(0, limit);
       if (picked.length === 0) return;
       setShrinking(picked.length);
       const shrunk: PickedPhoto[] = [];
@@ -195,6 +197,44 @@ export function PostAdForm({ edit }: { edit: string }) {
       adding.current = false;
     }
   };
+
+  const addPhotos = () => holdPhotos(pickFromLibrary);
+
+  // Photos picked just before Android ended the app join the form once it knows its room; they are held
+  // like any pick, after the shrinking.
+  const pendingTaken = useRef(false);
+  useEffect(() => {
+    if (pendingTaken.current || pending.length === 0 || room <= 0) return;
+    if (editing && !adLoaded) return;
+    pendingTaken.current = true;
+    void Promise.resolve(pending).then((photos) => holdPhotos(async () => photos));
+  });
+
+  if (meta && !meta.can_access) {
+    return (
+      <View style={styles.body}>
+        <View style={styles.pad}>
+          <Notice testID="post-denied" text={meta.message || UNUSABLE_ANSWER_TEXT} />
+        </View>
+      </View>
+    );
+  }
+
+  // Until the ad to edit is here, a blank form would look like an ad without its words.
+  if (editing && !adLoaded) {
+    return (
+      <View style={styles.body}>
+        <View style={styles.pad}>
+          <Notice testID="post-error" text={error} />
+          <FirstLoadView
+            phase={error === NOT_YOURS ? 'ready' : error ? 'failed' : 'loading'}
+            testID="post"
+            onRetry={onRetry}
+          />
+        </View>
+      </View>
+    );
+  }
 
   const submit = async () => {
     setBusy(true);

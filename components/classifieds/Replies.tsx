@@ -1,8 +1,14 @@
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import {
+  FirstLoadView,
+  useFirstLoad,
+  useFocusLoad,
+  type StillWanted,
+} from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useEndGap } from '@/components/screenEnd';
@@ -22,31 +28,41 @@ export function Replies({ id }: { id: string }) {
   const [answer, setAnswer] = useState<{ title: string; replies: Reply[] } | null>(null);
   const [notice, setNotice] = useState('');
   const endGap = useEndGap(16);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Replies' });
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
+  const load = useCallback(
+    (alive: StillWanted) => {
       api(`classifieds/${seg(id)}/replies`).then(
         (answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           const got = asRecord(answer) ?? {};
           const replies = asList<unknown>(got.replies)
             .map(asRecord)
             .filter((r): r is Reply => r !== null);
           setAnswer({ title: asText(asRecord(got.ad)?.title), replies });
           setNotice(replies.length === 0 ? NO_REPLIES : '');
+          succeeded();
         },
-        (e: unknown) => alive && setNotice(errorMessage(e)),
+        (e: unknown) => {
+          if (!alive()) return;
+          setNotice(errorMessage(e));
+          failed();
+        },
       );
-      return () => {
-        alive = false;
-      };
-    }, [id]),
+    },
+    [id, succeeded, failed],
   );
+  useFocusLoad(load);
+
+  const retry = () => {
+    retrying();
+    setNotice('');
+    load(() => true);
+  };
 
   const title = answer?.title ?? '';
 
@@ -63,6 +79,7 @@ export function Replies({ id }: { id: string }) {
           <Notice testID="replies-notice" text={notice} />
         </View>
       }
+      ListEmptyComponent={<FirstLoadView phase={phase} testID="replies" onRetry={retry} />}
       renderItem={({ item }) => {
         const rid = idText(item.id);
         const email = asText(item.email);

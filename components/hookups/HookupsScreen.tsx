@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ClassifiedsBrowser } from '@/components/classifieds/ClassifiedsBrowser';
 import { ClassifiedsButton } from '@/components/ClassifiedsButton';
+import { FirstLoadView } from '@/components/FirstLoad';
 import { AreaMap } from '@/components/hookups/AreaMap';
 import { FiltersBar } from '@/components/hookups/FiltersBar';
 import { MemberCard } from '@/components/hookups/MemberCard';
@@ -17,6 +18,7 @@ import { C } from '@/components/palette';
 import { ScreenBody } from '@/components/ScreenBody';
 import { savedGenders, savedOrientations } from '@/lib/meet';
 import type { Member } from '@/lib/member';
+import { openPhoneSettings } from '@/lib/platform/phoneSettings';
 
 const keyOf = (m: Member, index: number) =>
   typeof m.chat_handle === 'string' ? m.chat_handle : `row-${index}`;
@@ -118,13 +120,26 @@ export function HookupsScreen() {
 
   return (
     <ScreenBody testID="screen-hookups">
-      <PinnedNotice testID="hookups-notice" text={h.notice} />
+      <PinnedNotice
+        testID="hookups-notice"
+        text={h.notice}
+        action={
+          h.offerSettings
+            ? {
+                title: 'Open settings',
+                onPress: openPhoneSettings,
+                testID: 'hookups-open-settings',
+              }
+            : null
+        }
+      />
       <FlatList
         testID="hookups-list"
         data={h.members}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        ListEmptyComponent={<FirstLoadView phase={h.phase} testID="hookups" onRetry={h.retry} />}
         contentContainerStyle={styles.pad}
         keyboardShouldPersistTaps="handled"
         // The settings panel's "What I'm looking for" field sits in the header.

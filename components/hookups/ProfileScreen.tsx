@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { FirstLoadView } from '@/components/FirstLoad';
 import { MemberPhoto, VerifiedMark } from '@/components/hookups/MemberCard';
 import { ReportModal } from '@/components/hookups/ReportModal';
 import { Notice, PinnedNotice } from '@/components/Notice';
@@ -48,11 +49,19 @@ function Section({ title, body }: { title: string; body: string }) {
 export function ProfileScreen() {
   const params = useLocalSearchParams<{ handle?: string | string[] }>();
   const handle = Array.isArray(params.handle) ? (params.handle[0] ?? '') : (params.handle ?? '');
-  // Another handle is another profile: everything starts again.
-  return <Profile key={handle} handle={handle} />;
+  // Another handle is another profile, and trying again after a failed load a new start: everything
+  // starts again.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <Profile
+      key={`${attempt}:${handle}`}
+      handle={handle}
+      onRetry={() => setAttempt((n) => n + 1)}
+    />
+  );
 }
 
-function Profile({ handle }: { handle: string }) {
+function Profile({ handle, onRetry }: { handle: string; onRetry: () => void }) {
   const { user } = useAuth();
   const [member, setMember] = useState<Member | null>(null);
   const [notice, setNotice] = useState('');
@@ -84,10 +93,16 @@ function Profile({ handle }: { handle: string }) {
         {notice ? (
           <View style={styles.pad}>
             <Notice testID="member-error" text={notice} />
+            <FirstLoadView phase="failed" testID="member" onRetry={onRetry} />
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator color={C.red} size="large" accessibilityLabel="Loading" />
+            <ActivityIndicator
+              testID="member-loading"
+              color={C.red}
+              size="large"
+              accessibilityLabel="Loading"
+            />
           </View>
         )}
       </ScreenBody>

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useFirstLoad } from '@/components/FirstLoad';
 import { api, ApiError, errorMessage } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { useForegroundPoller, useScreenFocus } from '@/lib/ForegroundPoller';
@@ -32,6 +33,7 @@ import {
   currentPosition,
   permissionStatus,
   PositionTimeout,
+  refusedForGood,
   requestPermission,
   servicesEnabled,
 } from '@/lib/platform/location';
@@ -61,6 +63,10 @@ function nearbyFailureText(e: unknown): string {
   return errorMessage(e);
 }
 
+/** The service's word on the member's own state: an answer, not a failure to load. */
+const isStateAnswer = (e: unknown) =>
+  e instanceof ApiError && (e.code === 'location_required' || e.code === 'meet_hidden');
+
 /** Runs `effect` whenever `key` changes after the first drawing. */
 function useOnChange(key: unknown, effect: () => void) {
   const last = useRef(key);
@@ -89,6 +95,8 @@ export function useHookups() {
   const [settingsOpen, setSettingsOpen] = useState(() => !meet.visible || !meet.has_location);
   const [selected, setSelected] = useState<Member | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [locationRefused, setLocationRefused] = useState(false);
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
   const meetRef = useRef(meet);
   const filtersRef = useRef(filters);
@@ -135,10 +143,13 @@ export function useHookups() {
       // Members equal to those shown keep their records, so an unchanged poll redraws no card.
       setMembers((old) => keepSame(old, list, memberKey));
       setNotice(list.length ? '' : NOBODY_TEXT);
+      succeeded();
     } catch (e) {
       if (!alive.current) return;
       setMembers([]);
       setNotice(nearbyFailureText(e));
+      if (isStateAnswer(e)) succeeded();
+      else failed();
     } finally {
       inFlight.current = false;
       if (again.current) {
@@ -148,7 +159,7 @@ export function useHookups() {
         }, 0);
       }
     }
-  }, []);
+  }, [succeeded, failed]);
   useLayoutEffect(() => {
     loadRef.current = loadNearby;
   }, [loadNearby]);
@@ -167,8 +178,12 @@ export function useHookups() {
         if (status !== 'granted' && (manual || status === 'undetermined'))
           status = await requestPermission();
         if (status !== 'granted') {
-          if (manual) setNotice(PERMISSION_OFF_TEXT);
-          else await loadNearby();
+          if (manual) {
+            const forGood = await refusedForGood().catch(() => false);
+            if (!alive.current) return;
+            setLocationRefused(forGood);
+            setNotice(PERMISSION_OFF_TEXT);
+          } else await loadNearby();
           return;
         }
         if (!(await servicesEnabled())) {
@@ -176,7 +191,7 @@ export function useHookups() {
           else await loadNearby();
           return;
         }
-        const fix = await currentPosition();
+        const fix = await currentPosition(manual);
         // Counted before sending, so a failed send still holds off the next automatic fix.
         lastFix.current = Date.now();
         const answer = await api<{ meet?: unknown }>('meet/location', {
@@ -310,6 +325,13 @@ export function useHookups() {
     settingsOpen,
     selected,
     refreshing,
+    phase,
+    // Only the phone's settings can undo a refusal for good; the notice then leads there.
+    offerSettings: notice === PERMISSION_OFF_TEXT && locationRefused,
+    retry: () => {
+      retrying();
+      void refresh();
+    },
     toggleSettings: () => setSettingsOpen((open) => !open),
     changeFilters,
     refresh,

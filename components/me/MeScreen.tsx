@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/components/Avatar';
 import { BlockedMembers, type BlockedMember } from '@/components/BlockedMembers';
 import { Btn } from '@/components/Btn';
+import { useFirstLoad } from '@/components/FirstLoad';
 import { C } from '@/components/palette';
 import { People, type PeopleAnswer } from '@/components/People';
-import { api, seg } from '@/lib/api';
+import { api, errorMessage, seg } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { APP_VERSION } from '@/lib/config';
 import { asList, asRecord, asText } from '@/lib/format';
@@ -30,16 +31,33 @@ export default function MeScreen() {
   const [likes, setLikes] = useState<PeopleAnswer | null>(null);
   const [viewers, setViewers] = useState<PeopleAnswer | null>(null);
   const [blocked, setBlocked] = useState<BlockedMember[]>([]);
+  const [blockedError, setBlockedError] = useState('');
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
 
-  // Every load here is background work: a failure keeps what was shown.
+  // Every load here is background work: a failure keeps what was shown. Only a blocked list that never
+  // came says so, since its empty text would tell the member they blocked nobody.
   const load = useCallback(() => {
     const keep = () => {};
     api('me/viewers').then((a) => setViewers((old) => answerOf(a) ?? old), keep);
     api('me/likes').then((a) => setLikes((old) => answerOf(a) ?? old), keep);
-    api('me/blocked').then((a) => setBlocked(toBlocked(a)), keep);
-  }, []);
+    api('me/blocked').then(
+      (a) => {
+        setBlocked(toBlocked(a));
+        succeeded();
+      },
+      (e: unknown) => {
+        setBlockedError(errorMessage(e));
+        failed();
+      },
+    );
+  }, [succeeded, failed]);
 
   useFocusEffect(load);
+
+  const retry = () => {
+    retrying();
+    load();
+  };
 
   const unblock = async (id: string) => {
     await api(`members/${seg(id)}/unblock`, { body: {} }).catch(() => {});
@@ -76,7 +94,13 @@ export default function MeScreen() {
         testID="me-viewers"
         onOpen={openMember}
       />
-      <BlockedMembers members={blocked} onUnblock={unblock} />
+      <BlockedMembers
+        members={blocked}
+        onUnblock={unblock}
+        phase={phase}
+        error={blockedError}
+        onRetry={retry}
+      />
       <Btn
         testID="install-help-btn"
         title="Install help / share the app"

@@ -15,6 +15,12 @@ export async function requestPermission(): Promise<PermissionStatus> {
   return statusOf((await Location.requestForegroundPermissionsAsync()).status);
 }
 
+/** The member refused for good: the phone no longer shows its question, only its settings can allow it. */
+export async function refusedForGood(): Promise<boolean> {
+  const answer = await Location.getForegroundPermissionsAsync();
+  return answer.status === 'denied' && answer.canAskAgain === false;
+}
+
 export function servicesEnabled(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();
 }
@@ -30,8 +36,11 @@ export class PositionTimeout extends Error {
   }
 }
 
-/** One current position with balanced accuracy. */
-export async function currentPosition(): Promise<Fix> {
+/**
+ * One current position with balanced accuracy. With network location off, Android would put up its
+ * "improve accuracy" dialog unless `askToImprove` is false; only a member's own request may do that.
+ */
+export async function currentPosition(askToImprove: boolean): Promise<Fix> {
   // On some Android phones the request never answers; without a limit every later share would wait on it.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -39,7 +48,10 @@ export async function currentPosition(): Promise<Fix> {
   });
   try {
     const { coords } = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Balanced,
+        mayShowUserSettingsDialog: askToImprove,
+      }),
       timeout,
     ]);
     return { lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy ?? null };

@@ -50,11 +50,16 @@ export async function requestPermission(): Promise<PermissionStatus> {
   }
 }
 
+// A browser keeps its refusal in its own site settings, which no page can open.
+export async function refusedForGood(): Promise<boolean> {
+  return false;
+}
+
 export async function servicesEnabled(): Promise<boolean> {
   return geo() !== null;
 }
 
-export async function currentPosition(): Promise<Fix> {
+export async function currentPosition(_askToImprove: boolean): Promise<Fix> {
   const { coords } = await locate().catch((e: unknown) => {
     throw (e as GeolocationPositionError | undefined)?.code === 3 ? new PositionTimeout() : e;
   });

@@ -402,13 +402,15 @@ export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]
     chat('POST chat/view-once', { steps: () => press('chat-viewonce-show-30') }),
   ],
   classifieds: [
-    classifieds('classifieds/meta', '/classifieds', 'screen-classifieds'),
+    classifieds('classifieds/meta', '/classifieds', 'screen-classifieds', {
+      says: ['classifieds-notice', 'classifieds-denied', /^ad-card-/],
+    }),
     classifieds('classifieds', '/classifieds', 'screen-classifieds', {
       says: ['classifieds-notice', /^ad-card-/],
     }),
     classifieds('classifieds/chats', '/classifieds', 'screen-classifieds'),
-    // An answer without an ad is the screen before any ad: nothing to say beyond the screen itself.
-    classifieds('classifieds/7', '/classifieds/7', 'screen-ad'),
+    // An answer without an ad is the screen before any ad, which says so.
+    classifieds('classifieds/7', '/classifieds/7', 'screen-ad', { says: ['ad-error', 'ad-title'] }),
     classifieds('POST classifieds/7/reply', '/classifieds/7', 'screen-ad', {
       steps: async () => {
         fireEvent.changeText(await screen.findByTestId('ad-reply-input'), 'Hello, I am interested');
@@ -416,7 +418,9 @@ export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]
       },
       says: ['ad-replied', 'ad-error'],
     }),
-    classifieds('classifieds/meta', '/classifieds/post', 'screen-post-ad'),
+    classifieds('classifieds/meta', '/classifieds/post', 'screen-post-ad', {
+      says: ['post-denied', 'post-title'],
+    }),
     classifieds('classifieds/cities', '/classifieds/post', 'screen-post-ad', {
       steps: () => choose('post-province', '3'),
     }),
@@ -444,7 +448,9 @@ export const CALLS: Record<'hookups' | 'chats' | 'classifieds' | 'myAds', Call[]
     classifieds('classifieds/chats', '/classifieds/chats', 'screen-ad-chats', {
       says: ['ad-chats-notice', /^ad-chat-/],
     }),
-    classifieds('classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat'),
+    classifieds('classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat', {
+      says: ['ad-thread-error', /^ad-thread-msg-/, 'ad-thread-view-ad'],
+    }),
     classifieds('POST classifieds/chats/4', '/classifieds/thread?id=4', 'screen-ad-chat', {
       steps: async () => {
         await screen.findByTestId('ad-thread-msg-1');
