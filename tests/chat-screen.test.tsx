@@ -38,22 +38,11 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 24, bottom: 48, left: 0, right: 0 }),
 }));
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: () => {
-      const context = {
-        resize: () => context,
-        release: () => {},
-        renderAsync: async () => ({
-          release: () => {},
-          saveAsync: async () => ({ uri: 'file:///shrunk.jpg', width: 1600, height: 1200 }),
-        }),
-      };
-      return context;
-    },
-  },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual('@/lib/testing/imageManipulator')
+    .manipulatorSaving(() => 'file:///shrunk.jpg'),
+);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };

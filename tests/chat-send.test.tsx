@@ -22,27 +22,11 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // Each pick is shrunk into a file of its own, so two picks never share an address.
-let mockShrinks = 0;
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: () => {
-      const context = {
-        resize: () => context,
-        release: () => {},
-        renderAsync: async () => ({
-          release: () => {},
-          saveAsync: async () => ({
-            uri: `file:///shrunk-${++mockShrinks}.jpg`,
-            width: 100,
-            height: 100,
-          }),
-        }),
-      };
-      return context;
-    },
-  },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual('@/lib/testing/imageManipulator')
+    .manipulatorSaving((n: number) => `file:///shrunk-${n}.jpg`, { width: 100, height: 100 }),
+);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ME = { id: 1, username: 'demo', meet: { chat_photo_max_kb: 1024 } };

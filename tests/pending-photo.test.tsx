@@ -21,26 +21,11 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // A held photo is always the shrunk copy, never the picked file.
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: () => {
-      const context = {
-        resize: () => context,
-        release: () => {},
-        renderAsync: async () => ({
-          release: () => {},
-          saveAsync: async () => ({
-            uri: 'file:///data/user/0/app/cache/ImageManipulator/small.jpg',
-            width: 1600,
-            height: 1200,
-          }),
-        }),
-      };
-      return context;
-    },
-  },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual('@/lib/testing/imageManipulator')
+    .manipulatorSaving(() => 'file:///data/user/0/app/cache/ImageManipulator/small.jpg'),
+);
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const PHOTO = {
