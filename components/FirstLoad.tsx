@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { C } from '@/components/palette';
+import { api, errorMessage } from '@/lib/api';
+import { asList, asRecord } from '@/lib/format';
 
 /** What a screen says when an answer came that it cannot use. */
 export const UNUSABLE_ANSWER_TEXT = 'Something went wrong. Please try again.';
@@ -73,4 +75,43 @@ export function useFocusLoad(load: (wanted: StillWanted) => void) {
       };
     }, [load]),
   );
+}
+
+/**
+ * A list loaded at each focus from `path` (its rows under `key`): the rows, the notice (`emptyText`
+ * when the list is empty, the error when the load failed) and the first-load phase with its retry.
+ */
+export function useFocusList<T>(path: string, key: string, emptyText: string) {
+  const [rows, setRows] = useState<T[]>([]);
+  const [notice, setNotice] = useState('');
+  const { phase, succeeded, failed, retrying } = useFirstLoad();
+
+  const load = useCallback(
+    (alive: StillWanted) => {
+      api(path).then(
+        (answer) => {
+          if (!alive()) return;
+          const got = asList<T>(asRecord(answer)?.[key]);
+          setRows(got);
+          setNotice(got.length === 0 ? emptyText : '');
+          succeeded();
+        },
+        (e: unknown) => {
+          if (!alive()) return;
+          setNotice(errorMessage(e));
+          failed();
+        },
+      );
+    },
+    [path, key, emptyText, succeeded, failed],
+  );
+  useFocusLoad(load);
+
+  const retry = () => {
+    retrying();
+    setNotice('');
+    load(() => true);
+  };
+
+  return { rows, notice, phase, retry };
 }

@@ -1,19 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  FirstLoadView,
-  useFirstLoad,
-  useFocusLoad,
-  type StillWanted,
-} from '@/components/FirstLoad';
+import { FirstLoadView, useFocusList } from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C, WHITE } from '@/components/palette';
 import { useEndGap } from '@/components/screenEnd';
-import { api, errorMessage } from '@/lib/api';
 import { idText, numberOf } from '@/lib/classifieds';
-import { asList, asRecord, asText, shortDate, spoken } from '@/lib/format';
+import { asText, shortDate, spoken } from '@/lib/format';
 
 export const NO_AD_CHATS =
   'No ad chats yet. When you reply to an ad, or someone replies to yours, the chat shows up here.';
@@ -22,37 +15,13 @@ type AdChat = Record<string, unknown> & { id: string | number };
 
 export function AdChats() {
   const router = useRouter();
-  const [chats, setChats] = useState<AdChat[]>([]);
-  const [notice, setNotice] = useState('');
   const endGap = useEndGap(16);
-  const { phase, succeeded, failed, retrying } = useFirstLoad();
-
-  const load = useCallback(
-    (alive: StillWanted) => {
-      api('classifieds/chats').then(
-        (answer) => {
-          if (!alive()) return;
-          const got = asList<AdChat>(asRecord(answer)?.chats);
-          setChats(got);
-          setNotice(got.length === 0 ? NO_AD_CHATS : '');
-          succeeded();
-        },
-        (e: unknown) => {
-          if (!alive()) return;
-          setNotice(errorMessage(e));
-          failed();
-        },
-      );
-    },
-    [succeeded, failed],
-  );
-  useFocusLoad(load);
-
-  const retry = () => {
-    retrying();
-    setNotice('');
-    load(() => true);
-  };
+  const {
+    rows: chats,
+    notice,
+    phase,
+    retry,
+  } = useFocusList<AdChat>('classifieds/chats', 'chats', NO_AD_CHATS);
 
   return (
     <FlatList

@@ -1,55 +1,23 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdCard } from '@/components/classifieds/AdCard';
-import {
-  FirstLoadView,
-  useFirstLoad,
-  useFocusLoad,
-  type StillWanted,
-} from '@/components/FirstLoad';
+import { FirstLoadView, useFocusList } from '@/components/FirstLoad';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { useEndGap } from '@/components/screenEnd';
-import { api, errorMessage } from '@/lib/api';
 import { idText, type Ad } from '@/lib/classifieds';
-import { asList, asRecord } from '@/lib/format';
 
 export function MyAds() {
   const router = useRouter();
-  const [ads, setAds] = useState<Ad[]>([]);
   const endGap = useEndGap(16);
-  const [notice, setNotice] = useState('');
-  const { phase, succeeded, failed, retrying } = useFirstLoad();
-
-  const load = useCallback(
-    (alive: StillWanted) => {
-      api('classifieds/mine').then(
-        (answer) => {
-          if (!alive()) return;
-          const got = asList<Ad>(asRecord(answer)?.ads);
-          setAds(got);
-          setNotice(got.length === 0 ? 'You have no ads yet.' : '');
-          succeeded();
-        },
-        (e: unknown) => {
-          if (!alive()) return;
-          setNotice(errorMessage(e));
-          failed();
-        },
-      );
-    },
-    [succeeded, failed],
-  );
-  useFocusLoad(load);
-
-  const retry = () => {
-    retrying();
-    setNotice('');
-    load(() => true);
-  };
+  const {
+    rows: ads,
+    notice,
+    phase,
+    retry,
+  } = useFocusList<Ad>('classifieds/mine', 'ads', 'You have no ads yet.');
 
   return (
     <FlatList
