@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { search } from './search';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
 import { openDatabase, type DB } from '../server/core/db';
@@ -13,7 +14,7 @@ import {
   type LatLng,
 } from '../server/meet/geo';
 import { ONLINE_MS } from '../server/meet/members';
-import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+import { fits, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members/members';
 
 const GENDERS = ['female', 'male', 'couple'] as const;
@@ -216,7 +217,11 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
       db.pragma('wal_checkpoint(TRUNCATE)');
       const people = askers.slice(0, queries).map((id) => findMemberById(db, id) as Asker);
       let found = 0;
-      const ours = timed(people, rounds, (a) => (found += nearby(db, a, KM, FILTERS, now).length));
+      const ours = timed(
+        people,
+        rounds,
+        (a) => (found += search.nearby(db, a, KM, FILTERS, now).length),
+      );
       const btree = timed(people.slice(0, Math.ceil(queries / 4)), rounds, (a) =>
         btreeNearby(db, a, KM, now),
       );

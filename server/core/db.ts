@@ -6,7 +6,12 @@ import Database from 'better-sqlite3';
 import { CHAT_EXPIRY_SCHEMA, CHAT_SCHEMA } from '../chat/schema';
 import { CLASSIFIEDS_SCHEMA } from '../classifieds/schema';
 import { ME_SCHEMA } from '../me/schema';
-import { HOOKUPS_SCHEMA, HOOKUPS_SPOTS_SCHEMA, HOOKUPS_TRAVEL_SCHEMA } from '../meet/schema';
+import {
+  HOOKUPS_ONLINE_SCHEMA,
+  HOOKUPS_SCHEMA,
+  HOOKUPS_SPOTS_SCHEMA,
+  HOOKUPS_TRAVEL_SCHEMA,
+} from '../meet/schema';
 import { VISIBILITY_SCHEMA } from '../members/visibility-schema';
 
 export type DB = Database.Database;
@@ -186,6 +191,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 7, sql: HOOKUPS_TRAVEL_SCHEMA },
   { version: 8, sql: CHAT_EXPIRY_SCHEMA },
   { version: 9, sql: HOOKUPS_SPOTS_SCHEMA },
+  { version: 10, sql: HOOKUPS_ONLINE_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

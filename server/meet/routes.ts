@@ -5,7 +5,8 @@ import { sendMatchAlerts } from './alerts';
 import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
 import { nearbyAnswer } from './json';
 import { likedByMe, ONLINE_MS } from './members';
-import { nearby, parseGenders, parseIds } from './search';
+import { nearby, sweepOffline } from './nearby';
+import { parseGenders, parseIds } from './search';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneTransaction } from '../core/db';
@@ -38,6 +39,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const before = findMemberById(db, id);
     if (!before) throw unauthorized();
     const now = ctx.now();
+    sweepOffline(db, now);
     const arrived = before.last_seen == null || now - before.last_seen > ONLINE_MS;
     // A write on every call would be most of what a poll costs: the last call is stored at once on
     // arrival and then at most every half minute, so "online" lasts 5 minutes from it, give or take that.
