@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { cityFile, cityRows } from './city';
 import { search } from './search';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
@@ -201,6 +202,13 @@ async function overHttp(
   }
 }
 
+/** The cities: most members hidden or offline, and a quieter variant with more of the visible online. */
+export const CITY_SHAPES = (smoke: boolean) =>
+  [
+    { members: smoke ? 20_000 : 1_000_000, visible: 0.4, online: 0.08 },
+    { members: smoke ? 20_000 : 1_000_000, visible: 0.1, online: 0.3 },
+  ] as const;
+
 export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
   const scales = smoke ? [2000, 20000] : [10_000, 100_000, 1_000_000];
   const queries = smoke ? 40 : 200;
@@ -233,7 +241,7 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
         .pluck()
         .get(boxAround(cellCenter(people[0]!.lat, people[0]!.lng), KM, CELL_DEGREES / 2)) as number;
       rows.push({
-        name: `meet/nearby ${KM} km, ${total} members, in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
+        name: `meet/nearby ${KM} km, uniform crowd of ${total} (5% online, all visible), in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
         figure: ours.p50,
         baseline: btree.p50,
         unit: 'ms',
@@ -243,7 +251,7 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
       });
       if (total === scales[scales.length - 1]) {
         rows.push({
-          name: `meet/nearby ${KM} km, ${total} members, in process vs the floor (R*Tree ids of the box + 100 full rows)`,
+          name: `meet/nearby ${KM} km, uniform crowd of ${total}, in process vs the floor (R*Tree ids of the box + 100 full rows)`,
           figure: ours.p50,
           baseline: floor.p50,
           unit: 'ms',
@@ -266,6 +274,13 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
         });
       }
       db.close();
+    }
+    for (const shape of CITY_SHAPES(smoke)) {
+      const { file, city } = cityFile(work, shape);
+      const db = openDatabase(file);
+      rows.push(...cityRows(db, shape, city, smoke));
+      db.close();
+      rmSync(file, { force: true });
     }
     const [small, mid, big] = scales.length === 3 ? scales : [undefined, scales[0]!, scales[1]!];
     rows.push({

@@ -27,14 +27,14 @@ export type Candidate = [
   seekOrientations: string | null,
 ];
 
-// The masks of meet_online (schema.ts) only narrow what is read; the lists are weighed here.
+// The masks of meet_online (schema.ts) only narrow what is read; the lists are weighed here. The
+// cells come as strips, [row, first column, last column], so a whole ring is one statement.
 const ONLINE_SQL = `
-  WITH RECURSIVE strip(row) AS (SELECT @r1 UNION ALL SELECT row + 1 FROM strip WHERE row < @r2)
   SELECT o.member_id, o.gender, o.orientation_id, o.last_seen, o.lat, o.lng, o.seek_genders, o.seek_orientations
-    FROM strip
-    -- CROSS JOIN keeps this order: one range of the primary key per row of cells.
+    FROM json_each(@strips) strip
+    -- CROSS JOIN keeps this order: one range of the primary key per strip.
     CROSS JOIN meet_online o
-   WHERE o.lat_cell = strip.row AND o.lng_cell BETWEEN @c1 AND @c2
+   WHERE o.lat_cell = strip.value ->> 0 AND o.lng_cell BETWEEN strip.value ->> 1 AND strip.value ->> 2
      AND o.last_seen >= @since AND o.member_id <> @me
      AND (@wantGenders = 0 OR (o.gender_bit & @wantGenders) <> 0)
      AND (@wantOrientations = 0 OR (o.orientation_bit & @wantOrientations) <> 0)
@@ -65,17 +65,18 @@ function cellsOf(box: ReturnType<typeof boxAround>): Cells {
   };
 }
 
-/** The cells of `outer` not in `inner`, as up to four rectangles: the ring a search reads next. */
-function ringOf(outer: Cells, inner: Cells | null): Cells[] {
-  if (!inner) return [outer];
-  const ring: Cells[] = [];
-  if (outer.r1 < inner.r1) ring.push({ ...outer, r2: inner.r1 - 1 });
-  if (outer.r2 > inner.r2) ring.push({ ...outer, r1: inner.r2 + 1 });
-  if (outer.c1 < inner.c1)
-    ring.push({ r1: inner.r1, r2: inner.r2, c1: outer.c1, c2: inner.c1 - 1 });
-  if (outer.c2 > inner.c2)
-    ring.push({ r1: inner.r1, r2: inner.r2, c1: inner.c2 + 1, c2: outer.c2 });
-  return ring;
+/** The cells of `outer` not in `inner` as strips of one row each: the ring a search reads next. */
+function ringOf(outer: Cells, inner: Cells | null): [number, number, number][] {
+  const strips: [number, number, number][] = [];
+  for (let row = outer.r1; row <= outer.r2; row++) {
+    if (!inner || row < inner.r1 || row > inner.r2) {
+      strips.push([row, outer.c1, outer.c2]);
+      continue;
+    }
+    if (outer.c1 < inner.c1) strips.push([row, outer.c1, inner.c1 - 1]);
+    if (outer.c2 > inner.c2) strips.push([row, inner.c2 + 1, outer.c2]);
+  }
+  return strips;
 }
 
 /** The asker's side of the masks: who they are and what they want now. */
@@ -92,7 +93,8 @@ function readerFor(db: DB, asker: MemberRow, wanted: Search, now: number) {
     myGender: GENDER_BITS[asker.gender] ?? 0,
     myOrientation: orientationBit(asker.orientation_id),
   };
-  return (cells: Cells) => read.all({ ...fixed, ...cells }) as Candidate[];
+  return (strips: [number, number, number][]) =>
+    strips.length ? (read.all({ ...fixed, strips: JSON.stringify(strips) }) as Candidate[]) : [];
 }
 
 /** The asker's filters of the moment within their saved search, or null when they leave nobody. */
@@ -130,6 +132,8 @@ export function nearby(
   const found: { id: number; lastSeen: number; km: number }[] = [];
   let done: Cells | null = null;
   let reach = Math.min(radiusKm, cellKm);
+  let lastCell: LatLng = { lat: NaN, lng: NaN };
+  let lastKm = 0;
   for (;;) {
     const next = cellsOf(boxAround(here, reach, CELL_DEGREES / 2));
     const cells: Cells = done
@@ -140,11 +144,17 @@ export function nearby(
           c2: Math.max(next.c2, done.c2),
         }
       : next;
-    for (const part of ringOf(cells, done)) {
-      for (const c of read(part)) {
+    {
+      for (const c of read(ringOf(cells, done))) {
         const [id, gender, orientation_id, lastSeen, lat, lng, seek_genders, seek_orientations] = c;
         if (hidden.has(id)) continue;
-        const km = cellDistanceKm(asker, { lat, lng });
+        // Strips come cell by cell, and every position in a cell is as far as its centre.
+        const cell = cellCenter(lat, lng);
+        if (cell.lat !== lastCell.lat || cell.lng !== lastCell.lng) {
+          lastCell = cell;
+          lastKm = cellDistanceKm(asker, cell);
+        }
+        const km = lastKm;
         if (
           km <= radiusKm &&
           fits(wanted, { gender, orientation_id }) &&
@@ -156,14 +166,17 @@ export function nearby(
     done = cells;
     const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
     if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
-    // The circle that would hold 100 at the density found so far, approached from inside.
-    const guess = within > 0 ? reach * Math.sqrt(NEARBY_LIMIT / within) : 2 * reach;
+    // The circle that would hold 100 at the density found so far, approached from inside in steps
+    // of a quarter cell: a step that adds no cell costs no read.
+    const guess = within > 0 ? reach * Math.sqrt(NEARBY_LIMIT / within) : 3 * reach;
     reach = Math.min(
       radiusKm,
-      Math.max(reach + cellKm, Math.min(2 * reach, reach + 0.8 * (guess - reach))),
+      Math.max(reach + cellKm / 4, Math.min(3 * reach, reach + 0.8 * (guess - reach))),
     );
   }
+  // Within the reach lie the nearest 100, or everyone in the radius: the corners beyond are not needed.
   const kept = found
+    .filter((f) => f.km <= reach)
     .sort((a, b) => a.km - b.km || b.lastSeen - a.lastSeen || a.id - b.id)
     .slice(0, NEARBY_LIMIT)
     .map((k) => k.id);
@@ -191,7 +204,12 @@ export function onlineInReach(
   const wanted = wantedBy(asker, filters);
   if (!wanted) return [];
   const here = cellCenter(asker.lat, asker.lng);
-  return readerFor(db, asker, wanted, now)(cellsOf(boxAround(here, km, CELL_DEGREES / 2)));
+  return readerFor(
+    db,
+    asker,
+    wanted,
+    now,
+  )(ringOf(cellsOf(boxAround(here, km, CELL_DEGREES / 2)), null));
 }
 
 const SWEEP_EVERY_MS = 1000;

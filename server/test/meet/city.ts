@@ -20,9 +20,9 @@ export interface CityShape {
 }
 
 export interface City {
-  /** Online members shown in Hookups, in a city, with an ordinary saved search. */
+  /** Online members shown in Hookups in a city, as they come: a few with a rare saved search. */
   askers: number[];
-  /** The same with a saved search that few fit. */
+  /** Those of them with a saved search that few fit. */
   rareAskers: number[];
 }
 
@@ -200,8 +200,8 @@ export function buildCity(db: DB, shape: CityShape, now = CITY_NOW): City {
       const shown = online && !stale && !locked && !hidden && enabled && lastSeen !== null;
       if (!shown || centre < 0) continue;
       onlineIn[centre]!.push(id);
+      if (city.askers.length < 1000) city.askers.push(id);
       if (rare && city.rareAskers.length < 200) city.rareAskers.push(id);
-      else if (!rare && city.askers.length < 1000) city.askers.push(id);
     }
     // One in fifty of those online blocks a neighbour, or is blocked by one.
     for (const ids of onlineIn) {
