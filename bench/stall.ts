@@ -6,11 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { cityFile } from './city';
 import { issueTokens, startService } from './services';
 import type { StallConfig, StallResult } from './stall-client';
 import { percentile, type BenchRow } from './table';
-import { openDatabase } from '../server/core/db';
 import { ONLINE_MS } from '../server/meet/members';
 import { CITY_NOW, type City, type CityShape } from '../server/test/meet/city';
 
@@ -68,7 +69,8 @@ export async function benchStall(
   const work = mkdtempSync(join(tmpdir(), 'bench-stall-'));
   try {
     const { file, city } = other ?? cityFile(work, shape);
-    const db = openDatabase(file);
+    // Opened as it is, never migrated: the file may belong to another build of the service.
+    const db = new Database(file);
     const moved = Date.now() - CITY_NOW;
     db.prepare('UPDATE members SET last_seen = last_seen + ? WHERE last_seen > ?').run(
       moved,

@@ -16,6 +16,8 @@ type Pending = { resolve: (text: string) => void; reject: (e: Error) => void };
 export interface SearchThreads {
   /** The meet/nearby answer as JSON text. */
   nearby(job: NearbyJob): Promise<string>;
+  /** How many answers came from the threads and how many were made in line. */
+  readonly served: { threads: number; inLine: number };
   close(): Promise<void>;
 }
 
@@ -33,9 +35,13 @@ function defaultCount(): number {
 
 /** Searches on `count` threads reading `db`'s file; in line when it has none. */
 export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
-  const inLine = (job: NearbyJob) => nearbyAnswerText(db, job);
+  const served = { threads: 0, inLine: 0 };
+  const inLine = (job: NearbyJob) => {
+    served.inLine++;
+    return nearbyAnswerText(db, job);
+  };
   if (db.memory || count < 1) {
-    return { nearby: async (job) => inLine(job), close: async () => {} };
+    return { nearby: async (job) => inLine(job), served, close: async () => {} };
   }
   const file = db.name;
   let nextId = 1;
@@ -51,8 +57,10 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
       thread.answered = true;
       const p = pending.get(reply.id);
       pending.delete(reply.id);
-      if ('text' in reply) p?.resolve(reply.text);
-      else p?.reject(new Error(reply.error));
+      if ('text' in reply) {
+        served.threads++;
+        p?.resolve(reply.text);
+      } else p?.reject(new Error(reply.error));
     });
     const fail = (e: Error) => {
       for (const p of pending.values()) p.reject(e);
@@ -70,6 +78,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
   for (let i = 0; i < count; i++) start(i);
 
   return {
+    served,
     async nearby(job) {
       // The thread with the fewest searches waiting.
       const t = threads.reduce<Thread | null>(
