@@ -67,9 +67,9 @@ export function cityFile(workDir: string, shape: CityShape): { file: string; cit
 }
 
 /** The tight floor for one asker: one pass of the candidate read over the box that holds their answer, and its cards. */
-function floorFor(db: DB, asker: Asker, answerIds: number[], reachKm: number) {
+function floorFor(db: DB, asker: Asker, answerIds: number[], reachKm: number, now: number) {
   inOneSnapshot(db, () => {
-    search.onlineInReach(db, asker, reachKm, ANYONE, CITY_NOW);
+    search.onlineInReach(db, asker, reachKm, ANYONE, now);
     cardsByIds(db, answerIds);
   });
 }
@@ -77,9 +77,9 @@ function floorFor(db: DB, asker: Asker, answerIds: number[], reachKm: number) {
 type Timing = { p50: number; p99: number; floorP50: number; floorP99: number; floorRead: number };
 
 /** The search and its floor, side by side for each asker, in turn first, over `rounds` rounds. */
-export function searchBesideFloor(db: DB, askers: Asker[], rounds: number): Timing {
+export function searchBesideFloor(db: DB, askers: Asker[], rounds: number, now = CITY_NOW): Timing {
   const plans = askers.map((a) => {
-    const answer = search.nearby(db, a, KM, ANYONE, CITY_NOW);
+    const answer = search.nearby(db, a, KM, ANYONE, now);
     const last = answer[answer.length - 1] as (MemberRow & LatLng) | undefined;
     const reach = answer.length >= 100 && last ? cellDistanceKm(a, last) : KM;
     return { asker: a, ids: answer.map((r) => r.id), reach };
@@ -95,8 +95,8 @@ export function searchBesideFloor(db: DB, askers: Asker[], rounds: number): Timi
     plans.forEach((p, i) => {
       // As the service runs it: every read of one search against one snapshot.
       const searchOnce = () =>
-        void inOneSnapshot(db, () => search.nearby(db, p.asker, KM, ANYONE, CITY_NOW));
-      const floorOnce = () => floorFor(db, p.asker, p.ids, p.reach);
+        void inOneSnapshot(db, () => search.nearby(db, p.asker, KM, ANYONE, now));
+      const floorOnce = () => floorFor(db, p.asker, p.ids, p.reach, now);
       if ((i + r) % 2) {
         time(searchOnce, ours);
         time(floorOnce, floor);
@@ -107,10 +107,8 @@ export function searchBesideFloor(db: DB, askers: Asker[], rounds: number): Timi
     });
   }
   const floorRead =
-    plans.reduce(
-      (n, p) => n + search.onlineInReach(db, p.asker, p.reach, ANYONE, CITY_NOW).length,
-      0,
-    ) / plans.length;
+    plans.reduce((n, p) => n + search.onlineInReach(db, p.asker, p.reach, ANYONE, now).length, 0) /
+    plans.length;
   return {
     p50: percentile(ours, 50),
     p99: percentile(ours, 99),

@@ -168,11 +168,12 @@ export function nearby(
     if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
     // The circle that would hold 100 at the density found so far, approached from inside in steps
     // of a quarter cell: a step that adds no cell costs no read.
-    const guess = within > 0 ? reach * Math.sqrt(NEARBY_LIMIT / within) : 3 * reach;
-    reach = Math.min(
-      radiusKm,
-      Math.max(reach + cellKm / 4, Math.min(3 * reach, reach + 0.8 * (guess - reach))),
-    );
+    // Nobody yet: four times as far, which takes a rare search to 25 km in three rings.
+    const step =
+      within > 0
+        ? Math.min(3 * reach, reach + 0.8 * (reach * Math.sqrt(NEARBY_LIMIT / within) - reach))
+        : 4 * reach;
+    reach = Math.min(radiusKm, Math.max(reach + cellKm / 4, step));
   }
   // Within the reach lie the nearest 100, or everyone in the radius: the corners beyond are not needed.
   const kept = found
