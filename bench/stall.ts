@@ -2,20 +2,26 @@
 // keep-alive connection, while 20 nearby searches a second run in every other window: the cheap
 // route's p99 with the searches beside its p99 without, from the same minutes.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { cityFile } from './city';
-import { issueTokens, startService } from './services';
+import { issueTokens, startService, startTrivial } from './services';
 import type { StallConfig, StallResult } from './stall-client';
 import { percentile, type BenchRow } from './table';
 import { ONLINE_MS } from '../server/meet/members';
 import { CITY_NOW, type City, type CityShape } from '../server/test/meet/city';
 
 const POLLERS = 800;
+
+/** Resident memory of a process in MiB, with its threads. */
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
+}
 const SEARCHES_PER_S = 20;
 const PROCESSES = 2;
 
@@ -85,6 +91,18 @@ export async function benchStall(
     const service = await startService(file, other?.root);
     try {
       const port = service.port;
+      // The first search after the start, beside warm ones of the same asker.
+      const searchUrl = `${service.base}/meet/nearby?radius_km=25&genders=&orientation_ids=`;
+      const searchOnce = async (token: string) => {
+        const t = performance.now();
+        const res = await fetch(searchUrl, { headers: { Authorization: `Bearer ${token}` } });
+        await res.text();
+        if (!res.ok) throw new Error(`meet/nearby answered ${res.status}`);
+        return performance.now() - t;
+      };
+      const first = await searchOnce(askers[0]!);
+      const warm: number[] = [];
+      for (let i = 0; i < 20; i++) warm.push(await searchOnce(askers[i % 10]!));
       const windowMs = smoke ? 2000 : 8000;
       const results = await runClients(
         {
@@ -104,6 +122,10 @@ export async function benchStall(
       const search = results.flatMap((r) => r.search);
       const errors = results.reduce((n, r) => n + r.errors, 0);
       const p = (v: number[], q: number) => (v.length ? percentile(v, q) : NaN);
+      const rss = rssMb(service.child.pid!);
+      const trivial = await startTrivial();
+      const trivialRss = rssMb(trivial.child.pid!);
+      await trivial.stop();
       const load = `${pollers.length} members polling meet/status every 3 s over their own keep-alive connections`;
       return [
         {
@@ -123,6 +145,23 @@ export async function benchStall(
           bar: '< 100 ms',
           met: p(search, 99) < 100 && errors === 0,
           note: `p50 ${p(search, 50).toFixed(2)} ms, p99.9 ${p(search, 99.9).toFixed(1)} ms`,
+        },
+        {
+          name: `The first meet/nearby after the service started (${shape.members} members) vs a warm one (median of 20)`,
+          figure: first,
+          baseline: percentile(warm, 50),
+          unit: 'ms',
+          bar: '≤ 3× a warm one',
+          met: first <= 3 * percentile(warm, 50),
+        },
+        {
+          name: `Member service's resident memory after that load (${shape.members} members) vs a trivial Fastify under tsx`,
+          figure: rss,
+          baseline: trivialRss,
+          unit: 'MiB',
+          bar: 'reported',
+          met: null,
+          note: 'the database file is mapped (mmap_size 256 MiB), so pages read from it count as resident',
         },
       ];
     } finally {

@@ -9,13 +9,16 @@ import { nearbyAnswerText, type NearbyJob } from './nearby-answer';
 import type { DB } from '../core/db';
 
 export type SearchJob = NearbyJob & { id: number };
-export type SearchReply = { id: number; text: string } | { id: number; error: string };
+export type SearchReply =
+  { id: number; text: string } | { id: number; error: string } | { ready: true };
 
 type Pending = { resolve: (text: string) => void; reject: (e: Error) => void };
 
 export interface SearchThreads {
   /** The meet/nearby answer as JSON text. */
   nearby(job: NearbyJob): Promise<string>;
+  /** Settles once every thread has started, or failed to. */
+  ready(): Promise<void>;
   /** How many answers came from the threads and how many were made in line. */
   readonly served: { threads: number; inLine: number };
   close(): Promise<void>;
@@ -41,20 +44,39 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
     return nearbyAnswerText(db, job);
   };
   if (db.memory || count < 1) {
-    return { nearby: async (job) => inLine(job), served, close: async () => {} };
+    return {
+      nearby: async (job) => inLine(job),
+      served,
+      ready: async () => {},
+      close: async () => {},
+    };
   }
   const file = db.name;
   let nextId = 1;
   let closing = false;
-  type Thread = { worker: Worker; pending: Map<number, Pending>; answered: boolean };
+  // A thread takes searches once it says it is ready; until then they run here.
+  type Thread = {
+    worker: Worker;
+    pending: Map<number, Pending>;
+    answered: boolean;
+    ready: boolean;
+  };
   const threads: (Thread | null)[] = [];
 
+  const started: Promise<void>[] = [];
   const start = (slot: number) => {
+    let settle = () => {};
+    started[slot] = new Promise<void>((done) => (settle = done));
     const worker = new Worker(BOOT, { eval: true, workerData: { file }, execArgv: [] });
     const pending = new Map<number, Pending>();
-    const thread: Thread = { worker, pending, answered: false };
+    const thread: Thread = { worker, pending, answered: false, ready: false };
     worker.on('message', (reply: SearchReply) => {
       thread.answered = true;
+      if ('ready' in reply) {
+        thread.ready = true;
+        settle();
+        return;
+      }
       const p = pending.get(reply.id);
       pending.delete(reply.id);
       if ('text' in reply) {
@@ -71,6 +93,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
       fail(new Error('search thread stopped'));
       // One that had worked is started again; one that never did stays off, and its searches run here.
       threads[slot] = null;
+      settle();
       if (!closing && thread.answered) start(slot);
     });
     threads[slot] = thread;
@@ -79,10 +102,13 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
 
   return {
     served,
+    ready: async () => {
+      await Promise.all(started);
+    },
     async nearby(job) {
       // The thread with the fewest searches waiting.
       const t = threads.reduce<Thread | null>(
-        (a, b) => (b && (!a || b.pending.size < a.pending.size) ? b : a),
+        (a, b) => (b?.ready && (!a || b.pending.size < a.pending.size) ? b : a),
         null,
       );
       if (!t) return inLine(job);

@@ -15,6 +15,25 @@ db.pragma('busy_timeout = 5000');
 db.pragma('cache_size = -65536');
 db.pragma('mmap_size = 268435456');
 
+// Statements prepared and the answer's serializer built before the first member asks.
+nearbyAnswerText(db, {
+  asker: {
+    id: 0,
+    lat: 0,
+    lng: 0,
+    gender: 'female',
+    orientation_id: null,
+    position_stale: 0,
+  } as SearchJob['asker'],
+  radiusKm: 1,
+  filters: { genders: [], orientationIds: [] },
+  now: 0,
+  base: '',
+  approxCenter: null,
+});
+
+parentPort!.postMessage({ ready: true });
+
 parentPort!.on('message', ({ id, ...job }: SearchJob) => {
   let reply: SearchReply;
   try {

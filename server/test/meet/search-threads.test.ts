@@ -103,6 +103,7 @@ test('a search thread gives the answer made in line, and one that cannot start h
     }));
     const threads = searchThreads(db, 2);
     const inLine = searchThreads(db, 0);
+    await threads.ready();
     try {
       const [there, here] = await Promise.all([
         Promise.all(jobs.map((j) => threads.nearby(j))),
@@ -118,6 +119,7 @@ test('a search thread gives the answer made in line, and one that cannot start h
     // and every search is answered here.
     rmSync(join(dir, 'city.db'));
     const broken = searchThreads(db, 2);
+    await broken.ready();
     try {
       const answers = [];
       for (const j of jobs) answers.push(await broken.nearby(j));
