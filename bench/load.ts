@@ -1,9 +1,11 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runClients, type Job } from './clients';
 import { issueTokens, startService, startTrivial, type Running } from './services';
+import type { StepConfig, StepJob, StepResult } from './step-client';
 import { median, percentile, type BenchRow } from './table';
 import { openDatabase } from '../server/core/db';
 
@@ -11,6 +13,58 @@ export const RATES = [333, 667, 1000, 2000];
 /** Steps up to this rate must hold p99 ≤ 50 ms; the steps above look for the limit and are reported. */
 const BAR_UP_TO = 1000;
 const LISTERS = 20;
+/** Each step: the service and the trivial Fastify in turns of this long, this many turns in all. */
+const STEP_WINDOW_S = 10;
+const STEP_WINDOWS = 6;
+const CLIENTS = 4;
+
+/** One step of the load from CLIENTS processes, each holding the connections of its share of the members. */
+async function runStep(
+  work: string,
+  ports: [number, number],
+  jobs: StepJob[],
+  rate: number,
+  timing: { windowMs: number; windows: number; warmupMs: number },
+): Promise<StepResult> {
+  const results = await Promise.all(
+    Array.from({ length: CLIENTS }, (_, k) => {
+      const jobsFile = join(work, `step-${rate}-${k}.json`);
+      writeFileSync(jobsFile, JSON.stringify(jobs.filter((j) => j.member % CLIENTS === k)));
+      const config: StepConfig = { ports, jobsFile, rate: rate / CLIENTS, ...timing };
+      return new Promise<StepResult>((ok, fail) => {
+        const child = spawn(
+          process.execPath,
+          ['--import', 'tsx', join(__dirname, 'step-client.ts')],
+          {
+            env: { ...process.env, BENCH_STEP: JSON.stringify(config) },
+            stdio: ['ignore', 'pipe', 'ignore'],
+          },
+        );
+        let out = '';
+        child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+        child.once('error', fail);
+        child.once('exit', (code) => {
+          try {
+            ok(JSON.parse(out.trim().split('\n').pop() ?? '') as StepResult);
+          } catch {
+            fail(new Error(`a step client ended with ${code} and no figures`));
+          }
+        });
+      });
+    }),
+  );
+  const merged: StepResult = { latencies: [{}, {}], errors: [0, 0], done: [0, 0], sent: [] };
+  for (const r of results) {
+    for (const t of [0, 1] as const) {
+      for (const [tag, v] of Object.entries(r.latencies[t]))
+        (merged.latencies[t][tag] ??= []).push(...v);
+      merged.errors[t] += r.errors[t];
+      merged.done[t] += r.done[t];
+    }
+    merged.sent.push(...r.sent);
+  }
+  return merged;
+}
 const P99_BAR_MS = 50;
 
 type World = {
@@ -116,19 +170,21 @@ export function buildWorld(workDir: string, members: number): World {
  * What the phones ask, in the proportions of the app's timers: open chats poll every 3 s (half
  * direct, half Hookups), Chats lists every 5 s, and each open chat sends now and then.
  */
-function mix(world: World): Job[] {
-  const jobs: Job[] = [];
+function mix(world: World): StepJob[] {
+  const jobs: StepJob[] = [];
   world.people.forEach((p, i) => {
     const kind = i % 5 < 2 ? 'direct' : i % 5 < 4 ? 'hookups' : 'list';
     if (kind === 'direct') {
       for (let k = 0; k < 10; k++)
         jobs.push({
           tag: 'direct',
+          member: i,
           token: p.token,
           path: `chat/messages?with=${p.partner}&limit=100`,
         });
       jobs.push({
         tag: 'send',
+        member: i,
         token: p.token,
         path: 'chat/send',
         body: { text: `load ${p.id}>${p.partner}`, to: String(p.partner), anonymous: false },
@@ -137,12 +193,13 @@ function mix(world: World): Job[] {
       for (let k = 0; k < 10; k++)
         jobs.push({
           tag: 'hookups',
+          member: i,
           token: p.token,
           path: `chat/poll?thread=${p.thread}&after_id=${p.lastId}`,
         });
     } else {
       for (let k = 0; k < 6; k++)
-        jobs.push({ tag: 'list', token: p.token, path: 'chat/conversations' });
+        jobs.push({ tag: 'list', member: i, token: p.token, path: 'chat/conversations' });
     }
   });
   // Spread the kinds evenly through the list the clients walk.
@@ -196,40 +253,42 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
     await captureBodies(service, world, bodiesFile);
     trivial = await startTrivial(bodiesFile);
     const jobs = mix(world);
-    const seconds = smoke ? 2 : 8;
     const rows: BenchRow[] = [];
     const steps: { rate: number; service: number; trivial: number }[] = [];
     let sent: { tag: string; text: string }[] = [];
     let errors = 0;
+    const windowS = smoke ? 1 : STEP_WINDOW_S;
+    const windows = smoke ? 2 : STEP_WINDOWS;
     for (const rate of smoke ? RATES.slice(0, 2) : RATES) {
-      const s = await runClients(work, service.base, jobs, {
-        processes: 4,
-        seconds,
-        rate,
-        warmupSeconds: 1,
+      const step = await runStep(work, [service.port, trivial.port], jobs, rate, {
+        windowMs: windowS * 1000,
+        windows,
+        warmupMs: smoke ? 500 : 2000,
       });
-      const t = await runClients(work, trivial.base, asTrivial(jobs), {
-        processes: 4,
-        seconds,
-        rate,
-        warmupSeconds: 1,
-      });
-      sent = sent.concat(s.sent);
-      errors += s.errors;
-      const p99 = percentile(all(s.latencies), 99);
-      const floor = percentile(all(t.latencies), 99);
+      const [ours, theirs] = step.latencies;
+      sent = sent.concat(step.sent);
+      errors += step.errors[0];
+      const p99 = percentile(all(ours), 99);
+      const floor = percentile(all(theirs), 99);
       steps.push({ rate, service: p99, trivial: floor });
+      const perSecond = step.done[0] / ((windows / 2) * windowS);
+      const atBar = rate === BAR_UP_TO;
       rows.push({
-        name: `Chat load at ${rate}/s offered (${s.perSecond.toFixed(0)}/s answered; p50 ${percentile(all(s.latencies), 50).toFixed(1)} ms): p99 vs trivial Fastify`,
+        name: `Chat load at ${rate}/s offered (${perSecond.toFixed(0)}/s answered; p50 ${percentile(all(ours), 50).toFixed(1)} ms): p99 vs trivial Fastify, one keep-alive connection per member, ${(windows / 2) * windowS} s each in turns of ${windowS} s`,
         figure: p99,
         baseline: floor,
         unit: 'ms',
-        bar:
-          rate <= BAR_UP_TO
+        bar: atBar
+          ? `p99 ≤ ${P99_BAR_MS} ms and ≤ 2× trivial`
+          : rate < BAR_UP_TO
             ? `p99 ≤ ${P99_BAR_MS} ms`
             : 'reported: a step past the limit, to find it',
-        met: rate <= BAR_UP_TO ? p99 <= P99_BAR_MS : null,
-        note: `direct p99 ${percentile(s.latencies.direct ?? [0], 99).toFixed(1)} ms, Hookups p99 ${percentile(s.latencies.hookups ?? [0], 99).toFixed(1)} ms, list p99 ${percentile(s.latencies.list ?? [0], 99).toFixed(1)} ms, ${s.errors} errors`,
+        met: atBar
+          ? p99 <= P99_BAR_MS && p99 <= 2 * floor
+          : rate < BAR_UP_TO
+            ? p99 <= P99_BAR_MS
+            : null,
+        note: `p99.9 ${percentile(all(ours), 99.9).toFixed(1)} ms vs ${percentile(all(theirs), 99.9).toFixed(1)} ms; direct p99 ${percentile(ours.direct ?? [0], 99).toFixed(1)} ms, Hookups p99 ${percentile(ours.hookups ?? [0], 99).toFixed(1)} ms, list p99 ${percentile(ours.list ?? [0], 99).toFixed(1)} ms; ${step.errors[0]} errors (trivial ${step.errors[1]})`,
       });
     }
     const limit = (key: 'service' | 'trivial') => {
@@ -241,8 +300,8 @@ export async function benchLoad(smoke: boolean): Promise<BenchRow[]> {
       figure: limit('service'),
       baseline: limit('trivial'),
       unit: '/s',
-      bar: 'reported: where p99 passes 50 ms',
-      met: null,
+      bar: '≥ 0.5× the trivial Fastify',
+      met: limit('service') >= 0.5 * limit('trivial'),
       note: `${world.members} members, direct chats of 100 messages, ${world.threads} live Hookups threads, Chats lists of up to 50 rows, ${jobs.length} distinct requests from 4 client processes; the checks below are not in the percentiles`,
     });
 

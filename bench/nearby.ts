@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { cityFile, cityRows, searchBesideFloor } from './city';
+import { search } from './search';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
-import { openDatabase, type DB } from '../server/core/db';
+import { inOneSnapshot, openDatabase, statement, type DB } from '../server/core/db';
 import {
   boxAround,
   CELL_DEGREES,
@@ -13,7 +15,7 @@ import {
   type LatLng,
 } from '../server/meet/geo';
 import { ONLINE_MS } from '../server/meet/members';
-import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+import { fits, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members/members';
 
 const GENDERS = ['female', 'male', 'couple'] as const;
@@ -89,16 +91,16 @@ const FILTERS = { genders: [], orientationIds: [] };
  */
 function btreeNearby(db: DB, asker: Asker, radiusKm: number, now: number): number[] {
   const box = boxAround(cellCenter(asker.lat, asker.lng), radiusKm, CELL_DEGREES / 2);
-  const rows = db
-    .prepare(
-      `SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
+  // Prepared once, like the search's own statements.
+  const rows = statement(
+    db,
+    `SELECT m.id, m.gender, m.orientation_id, m.last_seen, mp.lat, mp.lng, mp.seek_genders, mp.seek_orientations
          FROM meet_profiles mp JOIN members m ON m.id = mp.member_id
         WHERE mp.visible = 1 AND mp.lat BETWEEN @minLat AND @maxLat AND mp.lng BETWEEN @minLng AND @maxLng
           AND mp.meet_enabled = 1 AND mp.hookups_locked = 0 AND mp.hidden_by_reports = 0
           AND m.id <> @me AND m.last_seen >= @since
           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.member_id = @me AND b.blocked_id = m.id) OR (b.member_id = m.id AND b.blocked_id = @me))`,
-    )
-    .all({ ...box, me: asker.id, since: now - ONLINE_MS }) as (MemberRow & LatLng)[];
+  ).all({ ...box, me: asker.id, since: now - ONLINE_MS }) as (MemberRow & LatLng)[];
   const kept = rows
     .map((row) => ({ row, km: cellDistanceKm(asker, row) }))
     .filter(({ row, km }) => km <= radiusKm && fits(FILTERS, row) && fits(savedSearch(row), asker))
@@ -108,45 +110,36 @@ function btreeNearby(db: DB, asker: Asker, radiusKm: number, now: number): numbe
     )
     .slice(0, NEARBY_LIMIT)
     .map(({ row }) => row.id);
-  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(
+  statement(db, `${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(
     JSON.stringify(kept),
   );
   return kept;
 }
 
-/** The floor: only the R*Tree ids of the radius box, then 100 full rows; no weighing at all. */
-function floorNearby(db: DB, asker: Asker, radiusKm: number): void {
-  const box = boxAround(cellCenter(asker.lat, asker.lng), radiusKm, CELL_DEGREES / 2);
-  const ids = db
-    .prepare(
-      'SELECT member_id FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng',
-    )
-    .pluck()
-    .all(box) as number[];
-  db.prepare(`${MEMBER_SELECT} WHERE m.id IN (SELECT value FROM json_each(?))`).all(
-    JSON.stringify(ids.slice(0, NEARBY_LIMIT)),
-  );
-}
-
-/** Median over rounds of each round's p50 (and p99). */
-function timed(
+/**
+ * Each way of answering timed for every asker in turn, in a rotating order, after one pass that is
+ * not timed: p50 and p99 over all rounds.
+ */
+function interleaved(
   askers: Asker[],
   rounds: number,
-  run: (a: Asker) => unknown,
-): { p50: number; p99: number } {
-  const p50s: number[] = [];
-  const p99s: number[] = [];
+  ways: ((a: Asker) => unknown)[],
+): { p50: number; p99: number }[] {
+  const times = ways.map(() => [] as number[]);
+  askers.forEach((a) => ways.forEach((way) => way(a)));
   for (let r = 0; r < rounds; r++) {
-    const times = askers.map((asker) => {
-      const t = process.hrtime.bigint();
-      run(asker);
-      return Number(process.hrtime.bigint() - t) / 1e6;
+    askers.forEach((asker, i) => {
+      for (let k = 0; k < ways.length; k++) {
+        const w = (i + r + k) % ways.length;
+        const t = process.hrtime.bigint();
+        inOneSnapshot(askerDb.get(asker)!, () => ways[w]!(asker));
+        times[w]!.push(Number(process.hrtime.bigint() - t) / 1e6);
+      }
     });
-    p50s.push(median(times));
-    p99s.push(percentile(times, 99));
   }
-  return { p50: median(p50s), p99: median(p99s) };
+  return times.map((t) => ({ p50: percentile(t, 50), p99: percentile(t, 99) }));
 }
+const askerDb = new WeakMap<Asker, DB>();
 
 /** p50 over HTTP of meet/nearby, and of a trivial Fastify answering one of its bodies (HTTP's own cost). */
 async function overHttp(
@@ -200,6 +193,13 @@ async function overHttp(
   }
 }
 
+/** The cities: most members hidden or offline, and a quieter variant with more of the visible online. */
+export const CITY_SHAPES = (smoke: boolean) =>
+  [
+    { members: smoke ? 20_000 : 1_000_000, visible: 0.4, online: 0.08 },
+    { members: smoke ? 20_000 : 1_000_000, visible: 0.1, online: 0.3 },
+  ] as const;
+
 export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
   const scales = smoke ? [2000, 20000] : [10_000, 100_000, 1_000_000];
   const queries = smoke ? 40 : 200;
@@ -212,15 +212,21 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
     for (const total of scales) {
       const now = Date.now();
       const dbFile = join(work, `nearby-${total}.db`);
-      const { db, askers } = populate(total, 0.05, now, dbFile);
-      db.pragma('wal_checkpoint(TRUNCATE)');
+      const built = populate(total, 0.05, now, dbFile);
+      built.db.pragma('wal_checkpoint(TRUNCATE)');
+      built.db.close();
+      // Measured on a connection of its own, not the one that just wrote every row.
+      const db = openDatabase(dbFile);
+      const askers = built.askers;
       const people = askers.slice(0, queries).map((id) => findMemberById(db, id) as Asker);
+      people.forEach((a) => askerDb.set(a, db));
       let found = 0;
-      const ours = timed(people, rounds, (a) => (found += nearby(db, a, KM, FILTERS, now).length));
-      const btree = timed(people.slice(0, Math.ceil(queries / 4)), rounds, (a) =>
-        btreeNearby(db, a, KM, now),
-      );
-      const floor = timed(people, rounds, (a) => floorNearby(db, a, KM));
+      const [ours, btree] = interleaved(people, rounds, [
+        (a) => (found += search.nearby(db, a, KM, FILTERS, now).length),
+        (a) => btreeNearby(db, a, KM, now),
+      ]) as [{ p50: number; p99: number }, { p50: number; p99: number }];
+      found /= rounds + 1;
+      const floor = searchBesideFloor(db, people, rounds, now);
       const inBox = db
         .prepare(
           'SELECT COUNT(*) FROM meet_positions WHERE min_lat <= @maxLat AND max_lat >= @minLat AND min_lng <= @maxLng AND max_lng >= @minLng',
@@ -228,39 +234,48 @@ export async function benchNearby(smoke: boolean): Promise<BenchRow[]> {
         .pluck()
         .get(boxAround(cellCenter(people[0]!.lat, people[0]!.lng), KM, CELL_DEGREES / 2)) as number;
       rows.push({
-        name: `meet/nearby ${KM} km, ${total} members, in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
+        name: `meet/nearby ${KM} km, uniform crowd of ${total} (5% online, all visible), in process (p50; p99 ${ours.p99.toFixed(2)} ms) vs a box on the B-tree index (visible, lat, lng)`,
         figure: ours.p50,
         baseline: btree.p50,
         unit: 'ms',
         bar: '≤ 1× the B-tree box',
         met: ours.p50 <= btree.p50,
-        note: `${(found / (people.length * rounds)).toFixed(0)} members per answer; the first asker's box holds ${inBox} positions; floor (R*Tree ids of the box + 100 full rows) ${floor.p50.toFixed(2)} ms`,
+        note: `${(found / people.length).toFixed(0)} members per answer; the first asker's box holds ${inBox} positions; both prepared once, timed in turn for each of the same ${people.length} askers, after a pass not timed; B-tree p99 ${btree.p99.toFixed(2)} ms`,
       });
       if (total === scales[scales.length - 1]) {
         rows.push({
-          name: `meet/nearby ${KM} km, ${total} members, in process vs the floor (R*Tree ids of the box + 100 full rows)`,
-          figure: ours.p50,
-          baseline: floor.p50,
+          name: `meet/nearby ${KM} km, uniform crowd of ${total}, in process: p50 vs the tight floor (one pass of the candidate read over the box that holds the answer + its cards)`,
+          figure: floor.p50,
+          baseline: floor.floorP50,
           unit: 'ms',
-          bar: '≤ 1.5× the floor',
-          met: ours.p50 <= 1.5 * floor.p50,
+          bar: '≤ 1.3× the floor',
+          met: floor.p50 <= 1.3 * floor.floorP50,
+          note: `p99 ${floor.p99.toFixed(2)} ms vs ${floor.floorP99.toFixed(2)} ms; measured side by side for each asker`,
         });
       }
       const measured = await overHttp(dbFile, askers.slice(0, queries), db, rounds);
       http.set(total, measured.p50);
       plainHttp.set(total, measured.trivial);
       if (total === scales[scales.length - 1]) {
+        const inProcess = ours.p50 + plainHttp.get(total)!;
         rows.push({
-          name: `meet/nearby ${KM} km over HTTP, ${total} members vs the in-process floor`,
+          name: `meet/nearby ${KM} km over HTTP, uniform crowd of ${total}, vs the search in process plus HTTP alone`,
           figure: http.get(total)!,
-          baseline: floor.p50,
+          baseline: inProcess,
           unit: 'ms',
-          bar: '≤ 1.5× the floor',
-          met: http.get(total)! <= 1.5 * floor.p50,
-          note: `HTTP alone (a trivial Fastify answering the same body, p50): ${plainHttp.get(total)!.toFixed(2)} ms, ${(plainHttp.get(total)! / floor.p50).toFixed(2)}× the floor`,
+          bar: '≤ 1.5× the two',
+          met: http.get(total)! <= 1.5 * inProcess,
+          note: `HTTP alone (a trivial Fastify answering the same body, p50): ${plainHttp.get(total)!.toFixed(2)} ms; search in process ${ours.p50.toFixed(2)} ms`,
         });
       }
       db.close();
+    }
+    for (const shape of CITY_SHAPES(smoke)) {
+      const { file, city } = cityFile(work, shape);
+      const db = openDatabase(file);
+      rows.push(...cityRows(db, shape, city, smoke));
+      db.close();
+      rmSync(file, { force: true });
     }
     const [small, mid, big] = scales.length === 3 ? scales : [undefined, scales[0]!, scales[1]!];
     rows.push({

@@ -5,8 +5,9 @@ import { join, resolve } from 'node:path';
 
 import { benchBundles, removeExports } from './bundle';
 import { benchLoad } from './load';
-import { benchNearby } from './nearby';
+import { benchNearby, CITY_SHAPES } from './nearby';
 import { startTrivial } from './services';
+import { benchStall } from './stall';
 import { benchStart } from './start';
 import { renderTable, type BenchRow } from './table';
 import { benchWebStart } from './web-start';
@@ -135,6 +136,8 @@ async function main() {
   try {
     say('nearby at scale...');
     rows.push(...(await benchNearby(smoke)));
+    say('cheap route beside nearby searches...');
+    rows.push(...(await benchStall(smoke, CITY_SHAPES(smoke)[0])));
     say('chat service under load...');
     rows.push(...(await benchLoad(smoke)));
     say('service start...');

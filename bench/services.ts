@@ -44,12 +44,12 @@ function stopper(child: ChildProcess): () => Promise<void> {
     });
 }
 
-/** The member service, as `npm run server` starts it, on a free port of 127.0.0.1. */
-export async function startService(dbFile: string): Promise<Running> {
+/** The member service, as `npm run server` starts it, on a free port of 127.0.0.1; `root` holds its code. */
+export async function startService(dbFile: string, root = ROOT): Promise<Running> {
   const port = await freePort();
   const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
     env: {
       ...process.env,
       DRAVELLE_HOST: '127.0.0.1',

@@ -9,6 +9,7 @@ import { CLASSIFIEDS_SCHEMA } from '../classifieds/schema';
 import { ME_SCHEMA } from '../me/schema';
 import {
   HOOKUPS_LIKE_CARDS_SCHEMA,
+  HOOKUPS_ONLINE_SCHEMA,
   HOOKUPS_SCHEMA,
   HOOKUPS_SPOTS_SCHEMA,
   HOOKUPS_TRAVEL_SCHEMA,
@@ -195,6 +196,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 10, sql: CHAT_CLIENT_KEYS_SCHEMA },
   { version: 11, sql: HOOKUPS_LIKE_CARDS_SCHEMA },
   { version: 12, sql: SESSION_PUSH_SCHEMA },
+  { version: 13, sql: HOOKUPS_ONLINE_SCHEMA },
 ];
 
 export function migrate(db: DB, migrations: readonly Migration[] = MIGRATIONS): number {

@@ -3,16 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
 import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
-import { nearbyAnswer } from './json';
-import { likedByMe, ONLINE_MS } from './members';
-import { nearby, parseGenders, parseIds } from './search';
+import { ONLINE_MS } from './members';
+import { sweepOffline } from './nearby';
+import { parseGenders, parseIds } from './search';
+import { searchThreads } from './search-threads';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
 import { findMemberById, GENDERS, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
-import { memberJson, positionShown } from '../members/visibility';
+import { positionShown } from '../members/visibility';
 
 const LOOKING_FOR_MAX = 1000;
 const SEEN_EVERY_MS = 30_000;
@@ -31,6 +32,8 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
+  const searches = searchThreads(db);
+  api.addHook('onClose', () => searches.close());
 
   /** The signed-in member, marked as seen now; `arrived` says they were offline until this call. */
   const current = (request: FastifyRequest): { row: MemberRow; arrived: boolean } => {
@@ -38,6 +41,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const before = findMemberById(db, id);
     if (!before) throw unauthorized();
     const now = ctx.now();
+    sweepOffline(db, now);
     const arrived = before.last_seen == null || now - before.last_seen > ONLINE_MS;
     // A write on every call would be most of what a poll costs: the last call is stored at once on
     // arrival and then at most every half minute, so "online" lasts 5 minutes from it, give or take that.
@@ -241,12 +245,12 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
             orientation_ids: { type: 'string', maxLength: 400 },
           },
         },
-        response: { 200: nearbyAnswer },
       },
     },
-    // One transaction: one lock for the dozen statements of an answer instead of one each.
-    async (request) =>
-      inOneTransaction(db, () => {
+    async (request, reply) => {
+      // The checks and the asker's own row in one transaction; the search itself on a thread of
+      // its own (search-threads.ts), so other members' requests are answered meanwhile.
+      const { row, radius } = inOneTransaction(db, () => {
         const { row } = current(request);
         const meet = meetJson(row);
         if (meet.hookups_locked)
@@ -275,32 +279,23 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
             meet.max_radius_km,
           ),
         );
-        const now = ctx.now();
-        const rows = nearby(
-          db,
-          row,
-          radius,
-          {
-            genders: parseGenders(request.query.genders),
-            orientationIds: parseIds(request.query.orientation_ids),
-          },
-          now,
-        );
-        const liked = likedByMe(
-          db,
-          row.id,
-          rows.map((r) => r.id),
-        );
-        const base = ctx.base(request);
-        return {
-          success: true,
-          approx_center: meet.approx_center,
-          radius_km: radius,
-          members: rows.map((r) =>
-            memberJson(r, { viewer: row, base, now, liked: liked.has(r.id) }),
-          ),
-        };
-      }),
+        return { row, radius };
+      });
+      const now = ctx.now();
+      const text = await searches.nearby({
+        asker: row,
+        radiusKm: radius,
+        filters: {
+          genders: parseGenders(request.query.genders),
+          orientationIds: parseIds(request.query.orientation_ids),
+        },
+        now,
+        base: ctx.base(request),
+        approxCenter: meetJson(row).approx_center,
+      });
+      // Already JSON, made with the answer schema (nearby-answer.ts).
+      return reply.type('application/json; charset=utf-8').send(text);
+    },
   );
 
   registerMemberRoutes(api, ctx);

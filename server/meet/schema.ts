@@ -154,3 +154,92 @@ export const HOOKUPS_LIKE_CARDS_SCHEMA = `
     PRIMARY KEY (member_id, target_id, kind)
   ) STRICT, WITHOUT ROWID;
 `;
+
+// Members who are online now, by grid cell, for nearby searches: a search reads the cells around
+// the asker ring by ring and never the members who went offline. Rows come and go with meet_spots;
+// those whose last call is over five minutes old are swept once a second (nearby.ts), and a search
+// checks the time itself, so a late sweep costs time, never a wrong answer. The masks let a search
+// skip, inside SQLite, members who can't fit either saved search: a gender's bit (female 1, male 2,
+// couple 4) and an orientation's bit (1 << id for ids up to 50, bit 0 for larger ones); 0 in a
+// saved-search mask means anyone. They only narrow what is read: the search still weighs the lists.
+// The insert triggers on meet_profiles clear the member's rows first, so INSERT OR REPLACE, whose
+// delete fires no trigger, can't leave a member listed who is no longer shown.
+export const HOOKUPS_ONLINE_SCHEMA = `
+  DROP TRIGGER meet_spots_insert;
+  CREATE TRIGGER meet_spots_insert AFTER INSERT ON meet_profiles
+  BEGIN
+    DELETE FROM meet_spots WHERE member_id = NEW.member_id;
+    INSERT INTO meet_spots SELECT * FROM meet_spot_rows WHERE member_id = NEW.member_id;
+  END;
+
+  DROP TRIGGER meet_positions_insert;
+  CREATE TRIGGER meet_positions_insert AFTER INSERT ON meet_profiles
+  BEGIN
+    DELETE FROM meet_positions WHERE member_id = NEW.member_id;
+    INSERT INTO meet_positions (member_id, min_lat, max_lat, min_lng, max_lng)
+      SELECT member_id, lat, lat, lng, lng FROM meet_profiles
+       WHERE member_id = NEW.member_id AND visible = 1 AND position_stale = 0 AND lat IS NOT NULL AND lng IS NOT NULL;
+  END;
+
+  DELETE FROM meet_positions WHERE member_id IN (SELECT member_id FROM meet_profiles WHERE position_stale = 1);
+
+  CREATE TABLE meet_online (
+    lat_cell INTEGER NOT NULL,
+    lng_cell INTEGER NOT NULL,
+    member_id INTEGER NOT NULL,
+    last_seen INTEGER NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    gender TEXT NOT NULL,
+    orientation_id INTEGER,
+    gender_bit INTEGER NOT NULL,
+    orientation_bit INTEGER NOT NULL,
+    seek_gender_mask INTEGER NOT NULL,
+    seek_orientation_mask INTEGER NOT NULL,
+    seek_genders TEXT,
+    seek_orientations TEXT,
+    PRIMARY KEY (lat_cell, lng_cell, member_id)
+  ) STRICT, WITHOUT ROWID;
+
+  CREATE UNIQUE INDEX meet_online_member ON meet_online (member_id);
+  CREATE INDEX meet_online_seen ON meet_online (last_seen);
+
+  CREATE VIEW meet_online_rows AS
+    SELECT CAST(round(s.lat / 0.02) AS INTEGER) AS lat_cell, CAST(round(s.lng / 0.02) AS INTEGER) AS lng_cell,
+           s.member_id, s.last_seen, s.lat, s.lng, s.gender, s.orientation_id,
+           CASE s.gender WHEN 'female' THEN 1 WHEN 'male' THEN 2 WHEN 'couple' THEN 4 ELSE 0 END AS gender_bit,
+           CASE WHEN s.orientation_id BETWEEN 1 AND 50 THEN 1 << s.orientation_id
+                WHEN s.orientation_id > 50 THEN 1 ELSE 0 END AS orientation_bit,
+           CASE WHEN json_type(s.seek_genders) = 'array' THEN
+             (SELECT COALESCE(SUM(DISTINCT CASE value WHEN 'female' THEN 1 WHEN 'male' THEN 2 WHEN 'couple' THEN 4 ELSE 0 END), 0)
+                FROM json_each(s.seek_genders))
+           ELSE 0 END AS seek_gender_mask,
+           CASE WHEN json_type(s.seek_orientations) = 'array' THEN
+             (SELECT COALESCE(SUM(DISTINCT CASE WHEN type IN ('integer', 'real') AND value >= 1 AND value = CAST(value AS INTEGER)
+                                                THEN CASE WHEN value <= 50 THEN 1 << CAST(value AS INTEGER) ELSE 1 END
+                                                ELSE 0 END), 0)
+                FROM json_each(s.seek_orientations))
+           ELSE 0 END AS seek_orientation_mask,
+           s.seek_genders, s.seek_orientations
+      FROM meet_spots s
+     WHERE s.last_seen IS NOT NULL;
+
+  INSERT INTO meet_online SELECT * FROM meet_online_rows;
+
+  CREATE TRIGGER meet_online_insert AFTER INSERT ON meet_spots
+  BEGIN
+    DELETE FROM meet_online WHERE member_id = NEW.member_id;
+    INSERT INTO meet_online SELECT * FROM meet_online_rows WHERE member_id = NEW.member_id;
+  END;
+
+  CREATE TRIGGER meet_online_update AFTER UPDATE ON meet_spots
+  BEGIN
+    DELETE FROM meet_online WHERE member_id = OLD.member_id;
+    INSERT INTO meet_online SELECT * FROM meet_online_rows WHERE member_id = NEW.member_id;
+  END;
+
+  CREATE TRIGGER meet_online_delete AFTER DELETE ON meet_spots
+  BEGIN
+    DELETE FROM meet_online WHERE member_id = OLD.member_id;
+  END;
+`;

@@ -12,7 +12,7 @@ import { notFound } from '../core/errors';
 import { queuePush, type PushData } from '../core/push';
 import { bandLabel, cellDistanceKm } from '../meet/geo';
 import { handleOf, isAnonymous, ONLINE_MS, positionShown } from '../meet/members';
-import { fits, savedSearch } from '../meet/search';
+import { fits, savedSearch, type Search } from '../meet/search';
 
 export { positionShown };
 
@@ -50,6 +50,25 @@ export function listedFor(asker: MemberRow, target: CardRow, now: number): boole
     return false;
   if (cellDistanceKm(asker, target) > asker.max_radius_km) return false;
   return fits(savedSearch(asker), target) && fits(savedSearch(target), asker);
+}
+
+/**
+ * Whether a card may stand in the asker's nearby answer: what `listedFor` asks of the target, and
+ * the asker's filters of the moment and radius instead of the saved search and largest radius.
+ * The search checks every card it read with this, whatever its index said.
+ */
+export function listedNearby(
+  asker: MemberRow,
+  target: CardRow,
+  wanted: Search,
+  radiusKm: number,
+  now: number,
+): boolean {
+  if (asker.id === target.id || !positionShown(asker)) return false;
+  if (!shownInHookups(target) || !positionShown(target) || !onlineAt(target.last_seen, now))
+    return false;
+  if (cellDistanceKm(asker, target) > radiusKm) return false;
+  return fits(wanted, target) && fits(savedSearch(target), asker);
 }
 
 /** Where a Hookups answer places the member for this viewer: a distance band only when listed, online only when shown. */

@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import { openDatabase, type DB } from '../../core/db';
 import { cellDistanceKm, type LatLng } from '../../meet/geo';
 import { ONLINE_MS } from '../../meet/members';
-import { fits, nearby, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
+import { nearby } from '../../meet/nearby';
+import { fits, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
 import {
   cardsByIds,
   findMemberById,

@@ -1,0 +1,58 @@
+// The whole meet/nearby answer as JSON text, made where the search ran (search-threads.ts): the
+// thread that answers every other request only passes it on.
+import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
+
+import { nearbyAnswer } from './json';
+import { likedByMe } from './members';
+import { nearby } from './nearby';
+import type { Search } from './search';
+import { inOneSnapshot, type DB } from '../core/db';
+import type { MemberRow } from '../members/members';
+import { memberJson } from '../members/visibility';
+
+export interface NearbyJob {
+  asker: MemberRow & { lat: number; lng: number };
+  radiusKm: number;
+  filters: Search;
+  now: number;
+  /** Base of picture addresses, as the request came. */
+  base: string;
+  approxCenter: { lat: number; lng: number } | null;
+}
+
+// Fastify's own serializer for the closed answer schema: a key not listed there is not sent.
+let stringify: ((answer: unknown) => string) | undefined;
+function serializer(): (answer: unknown) => string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const factory = (require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)();
+  stringify ??= factory(
+    {},
+    {},
+  )({
+    schema: nearbyAnswer,
+    method: 'GET',
+    url: '/api/meet/nearby',
+    httpStatus: '200',
+  }) as (answer: unknown) => string;
+  return stringify;
+}
+
+/** The answer for the job, every read against one snapshot. */
+export function nearbyAnswerText(db: DB, job: NearbyJob): string {
+  const answer = inOneSnapshot(db, () => {
+    const rows = nearby(db, job.asker, job.radiusKm, job.filters, job.now);
+    const liked = likedByMe(
+      db,
+      job.asker.id,
+      rows.map((r) => r.id),
+    );
+    const view = { viewer: job.asker, base: job.base, now: job.now };
+    return {
+      success: true,
+      approx_center: job.approxCenter,
+      radius_km: job.radiusKm,
+      members: rows.map((r) => memberJson(r, { ...view, liked: liked.has(r.id) })),
+    };
+  });
+  return serializer()(answer);
+}

@@ -1,0 +1,45 @@
+// A thread that answers nearby searches from its own read-only connection, so a search never holds
+// the thread that answers every other request (search-threads.ts).
+import { parentPort, workerData } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
+
+import { nearbyAnswerText } from './nearby-answer';
+import type { SearchJob, SearchReply } from './search-threads';
+
+const db = new Database((workerData as { file: string }).file, {
+  readonly: true,
+  fileMustExist: true,
+});
+db.pragma('busy_timeout = 5000');
+db.pragma('cache_size = -65536');
+db.pragma('mmap_size = 268435456');
+
+// Statements prepared and the answer's serializer built before the first member asks.
+nearbyAnswerText(db, {
+  asker: {
+    id: 0,
+    lat: 0,
+    lng: 0,
+    gender: 'female',
+    orientation_id: null,
+    position_stale: 0,
+  } as SearchJob['asker'],
+  radiusKm: 1,
+  filters: { genders: [], orientationIds: [] },
+  now: 0,
+  base: '',
+  approxCenter: null,
+});
+
+parentPort!.postMessage({ ready: true });
+
+parentPort!.on('message', ({ id, ...job }: SearchJob) => {
+  let reply: SearchReply;
+  try {
+    reply = { id, text: nearbyAnswerText(db, job) };
+  } catch (e) {
+    reply = { id, error: e instanceof Error ? e.message : String(e) };
+  }
+  parentPort!.postMessage(reply);
+});
