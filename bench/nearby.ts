@@ -4,16 +4,17 @@ import { dirname, join } from 'node:path';
 
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
-import { openDatabase, type DB } from '../server/core/db';
+import type { DB } from '../server/core/db';
+import { openDatabase } from '../server/database';
+import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+import { ONLINE_MS } from '../server/members/card';
 import {
   boxAround,
   CELL_DEGREES,
   cellCenter,
   cellDistanceKm,
   type LatLng,
-} from '../server/meet/geo';
-import { ONLINE_MS } from '../server/meet/members';
-import { fits, nearby, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+} from '../server/members/geo';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members/members';
 
 const GENDERS = ['female', 'male', 'couple'] as const;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { directChatBetween } from './blocks';
 import { chatBots } from './bots';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './photos';
@@ -137,6 +138,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const store = chatStore(ctx);
   const bots = chatBots(ctx);
   const auth = { onRequest: requireMember(ctx) };
+  const knowEachOther = (a: number, b: number) => directChatBetween(db, a, b);
 
   const housekeeping = () => {
     bots.deliver();
@@ -163,7 +165,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const id = idOf(withId);
     if (!id || id === memberId) throw noMember();
     // The row the lookup read already holds every column of a PersonRow: no second read.
-    return personOf(memberByNumber(db, memberId, id, { directChat: true }));
+    return personOf(memberByNumber(db, memberId, id, { directChat: knowEachOther }));
   }
 
   const stateOf = (t: ThreadRow, side: Side, other: PersonRow | undefined) => {
@@ -344,7 +346,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const row = !trimmed
       ? undefined
       : direct && /^[1-9]\d{0,15}$/.test(trimmed)
-        ? memberByNumber(db, viewerId, Number(trimmed), { directChat: true })
+        ? memberByNumber(db, viewerId, Number(trimmed), { directChat: knowEachOther })
         : memberByHandle(db, trimmed, viewerId);
     const target = row ? store.person(row.id) : undefined;
     if (!target) throw noMember();

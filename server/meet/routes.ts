@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
-import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
 import { nearbyAnswer } from './json';
-import { likedByMe, ONLINE_MS } from './members';
 import { nearby, parseGenders, parseIds } from './search';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
+import { likedByMe, ONLINE_MS } from '../members/card';
+import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from '../members/geo';
 import { findMemberById, GENDERS, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
 import { memberJson, positionShown } from '../members/visibility';
