@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { idOf, type ChatContext } from './context';
 import { readPhoto, removePhoto } from './photos';
-import { TYPING_MS, type MessageRow } from './store';
+import { TYPING_MS, type MessageRow } from './rows';
 import { signedIn } from '../account/tokens';
 import { ApiError, notFound } from '../core/errors';
 import { blockBetween } from '../members/visibility';

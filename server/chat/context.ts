@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { directChatBetween } from './blocks';
 import { chatBots } from './bots';
-import { chatStore, personOf, sideOf, type PersonRow, type Side, type ThreadRow } from './store';
+import { personOf, sideOf, type PersonRow, type Side, type ThreadRow } from './rows';
+import { chatStore } from './store';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { ApiError, notFound } from '../core/errors';

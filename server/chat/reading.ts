@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { idOf, type ChatContext } from './context';
 import { chatAnswer, conversationsAnswer, pollAnswer } from './json';
 import { linkHolder, readPhoto } from './photos';
-import { ENDS_AT, MEMBERS_JOIN, ONLINE_WINDOW_MS, THREAD_TTL_MS, type MessageRow } from './store';
+import { ENDS_AT, MEMBERS_JOIN, ONLINE_WINDOW_MS, THREAD_TTL_MS, type MessageRow } from './rows';
 import { signedIn } from '../account/tokens';
 import { inOneSnapshot } from '../core/db';
 import { notFound } from '../core/errors';

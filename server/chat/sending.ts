@@ -9,7 +9,7 @@ import {
   type PersonRow,
   type Side,
   type ThreadRow,
-} from './store';
+} from './rows';
 import { signedIn } from '../account/tokens';
 import { ApiError } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, type CleanImage } from '../core/images';
