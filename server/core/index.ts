@@ -2,7 +2,7 @@ import { registerAppVersionRoutes } from './app-version';
 import type { Area } from './area';
 import { registerDevRoutes } from './dev';
 
-/** What belongs to no area: the first schema, the health check and the app's version check. */
+/** The routes of no area: the health check and the app's version check (and its development route). */
 export const core: Area = {
   name: 'core',
   register(api, ctx) {
