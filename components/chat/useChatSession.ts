@@ -1,6 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import {
+  answerOf,
+  markOpened,
+  messageText,
+  NO_STATE,
+  sameState,
+  stateOf,
+  type Answer,
+  type HookupsState,
+} from '@/components/chat/chatAnswer';
 import { api, ApiError, qs } from '@/lib/api';
 import {
   BLOCKED,
@@ -25,7 +35,6 @@ import {
 } from '@/lib/chat';
 import { draftKeys } from '@/lib/clientKey';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
-import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
@@ -40,46 +49,6 @@ export type ChatParams = {
   to?: string;
   name?: string;
   anon?: string;
-};
-
-export type HookupsState = {
-  typing: boolean;
-  seenUpTo: number;
-  seenAt: string | null;
-  expiresNote: string;
-};
-
-type Answer = Record<string, unknown>;
-
-// An answer that is not a record reads as one without keys.
-const answerOf = (value: unknown): Answer => asRecord(value) ?? {};
-
-const NO_STATE: HookupsState = { typing: false, seenUpTo: 0, seenAt: null, expiresNote: '' };
-
-const stateOf = (a: Answer): HookupsState => ({
-  typing: a.typing === true,
-  seenUpTo: numberOf(a.seen_up_to),
-  seenAt: typeof a.seen_at === 'string' || typeof a.seen_at === 'number' ? String(a.seen_at) : null,
-  expiresNote: asText(a.expires_note),
-});
-
-const sameState = (a: HookupsState, b: HookupsState) =>
-  a.typing === b.typing &&
-  a.seenUpTo === b.seenUpTo &&
-  a.seenAt === b.seenAt &&
-  a.expiresNote === b.expiresNote;
-
-const messageText = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
-
-const markOpened = (list: Message[], ids: ReadonlySet<number>): Message[] => {
-  let changed = false;
-  const next = list.map((m) => {
-    if (!ids.has(m.id) || m.opened) return m;
-    changed = true;
-    return { ...m, opened: true };
-  });
-  return changed ? next : list;
 };
 
 /** Everything the Chat screen holds and does: opening, polling, sending, typing, reveal, ending. */
