@@ -1,17 +1,18 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
+import { useDiscardGuard } from '@/components/classifieds/useDiscardGuard';
+import { usePlaces } from '@/components/classifieds/usePlaces';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
 import { Panel } from '@/components/Panel';
 import { TextField } from '@/components/TextField';
-import { api, encodeValue, errorMessage } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import {
   adFormParts,
   adPath,
@@ -30,11 +31,9 @@ import {
   trimmedLength,
   type AdForm,
   type ClassifiedsMeta,
-  type IdName,
 } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
 import type { PickedPhoto } from '@/lib/photo';
-import { confirmDestructive } from '@/lib/platform/linking';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary } from '@/lib/platform/photoPicker';
 import { preparePhoto } from '@/lib/shrinkPhoto';
@@ -42,47 +41,6 @@ import { preparePhoto } from '@/lib/shrinkPhoto';
 export const NOT_YOURS = 'You can only edit your own ads.';
 
 const sameForm = (a: AdForm, b: AdForm): boolean => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * Asks before a back key, swipe or header arrow throws away what the member has written.
- * `leave` goes without asking, after a post or a save.
- */
-function useDiscardGuard(changed: boolean) {
-  const navigation = useNavigation();
-  const [exit, setExit] = useState<{ go: () => void } | null>(null);
-  usePreventRemove(changed && exit === null, ({ data }) => {
-    confirmDestructive({
-      title: 'Discard this ad?',
-      message: '',
-      cancelText: 'Keep editing',
-      confirmText: 'Discard',
-      onConfirm: () => setExit({ go: () => navigation.dispatch(data.action) }),
-    });
-  });
-  // Runs once the guard is down, so the navigation it starts is not stopped again.
-  useEffect(() => exit?.go(), [exit]);
-  return useCallback((go: () => void) => setExit({ go }), []);
-}
-
-/** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
-function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
-  const [loaded, setLoaded] = useState<{ parent: string; list: IdName[] }>({
-    parent: '',
-    list: [],
-  });
-  useEffect(() => {
-    if (!parent) return undefined;
-    let current = true;
-    api(`classifieds/${kind}?${key}=${encodeValue(parent)}`).then(
-      (answer) => current && setLoaded({ parent, list: asList<IdName>(asRecord(answer)?.[kind]) }),
-      () => current && setLoaded({ parent, list: [] }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [kind, key, parent]);
-  return parent && loaded.parent === parent ? loaded.list : [];
-}
 
 export function PostAdForm({ edit }: { edit: string }) {
   const router = useRouter();
