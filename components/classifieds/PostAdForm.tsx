@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { AboutYouFields } from '@/components/classifieds/AboutYouFields';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
 import { SelectField } from '@/components/classifieds/SelectField';
 import { useDiscardGuard } from '@/components/classifieds/useDiscardGuard';
@@ -257,50 +258,7 @@ export function PostAdForm({ edit }: { edit: string }) {
         />
       </Panel>
 
-      <Panel>
-        <Text style={styles.heading}>About you</Text>
-        <SelectField
-          testID="post-province"
-          label="Province *"
-          value={v('province_id')}
-          options={idNameOptions(meta?.provinces)}
-          onChange={(value) => set({ province_id: value, city_id: '', suburb_id: '' })}
-        />
-        {v('province_id') ? (
-          <SelectField
-            testID="post-city"
-            label="City *"
-            value={v('city_id')}
-            options={idNameOptions(cities)}
-            onChange={(value) => set({ city_id: value, suburb_id: '' })}
-          />
-        ) : null}
-        {v('city_id') ? (
-          <SelectField
-            testID="post-suburb"
-            label="Suburb (optional)"
-            value={v('suburb_id')}
-            options={[...idNameOptions(suburbs), { value: 'other', label: 'Other (type it)' }]}
-            onChange={(value) => set({ suburb_id: value })}
-          />
-        ) : null}
-        {v('suburb_id') === 'other' ? (
-          <TextField
-            testID="post-custom-suburb"
-            placeholder="Your suburb"
-            value={v('custom_suburb')}
-            onChangeText={(value) => set({ custom_suburb: value })}
-            autoCapitalize="words"
-          />
-        ) : null}
-        <SelectField
-          testID="post-experience"
-          label="Experience level"
-          value={v('experience_level')}
-          options={selectOptions(meta?.experience_levels)}
-          onChange={(value) => set({ experience_level: value })}
-        />
-      </Panel>
+      <AboutYouFields v={v} set={set} meta={meta} cities={cities} suburbs={suburbs} />
 
       {meta?.allow_images === true ? (
         <AdPhotos
