@@ -11,10 +11,10 @@ import {
   type Answer,
   type HookupsState,
 } from '@/components/chat/chatAnswer';
+import { useComposer } from '@/components/chat/useComposer';
 import { api, ApiError, qs } from '@/lib/api';
 import {
   BLOCKED,
-  CAMERA_DENIED,
   CHAT_ENDED,
   CHAT_POLL_MS,
   END_DELAY_MS,
@@ -39,8 +39,6 @@ import type { FormPart } from '@/lib/formPart';
 import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
-import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
-import { preparePhoto } from '@/lib/shrinkPhoto';
 
 export type ChatParams = {
   kind?: string;
@@ -62,12 +60,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [messages, setMessages] = useState<Message[]>([]);
   const [hookups, setHookups] = useState<HookupsState>(NO_STATE);
   const [anonymous, setAnonymous] = useState(false);
-  const [text, setText] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState('');
-  const [viewOnce, setViewOnce] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
 
   const threadRef = useRef(thread);
@@ -78,13 +73,9 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const pollBusy = useRef(false);
   const sendBusy = useRef(false);
   const sendingPhoto = useRef<PickedPhoto | null>(null);
-  const closed = useRef(false);
   const loadingRef = useRef(true);
   const endedRef = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // What the field and the photo row hold now: a send's answer may come after the member changed them.
-  const textRef = useRef('');
-  const photoRef = useRef<PickedPhoto | null>(null);
   const keys = useRef(draftKeys<PickedPhoto>()).current;
   // Every notice gets a number; a network one is taken down by a poll or load that began after it.
   const noticeSerial = useRef(0);
@@ -101,20 +92,25 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     [say],
   );
 
+  const {
+    text,
+    photo,
+    viewOnce,
+    setViewOnce,
+    textRef,
+    photoRef,
+    closed,
+    putText,
+    putPhoto,
+    pick,
+    removePhoto,
+  } = useComposer(allowanceKb, say, sayError, sendingPhoto);
+
   /** After a successful poll or load that began when notice `since` was up. */
   const networkBack = (since: number) => {
     if (networkNotice.current !== 0 && networkNotice.current <= since) say('');
   };
 
-  const putText = (next: string) => {
-    textRef.current = next;
-    setText(next);
-  };
-
-  const putPhoto = (next: PickedPhoto | null) => {
-    photoRef.current = next;
-    setPhoto(next);
-  };
   const shown = useRef(messages);
   useEffect(() => {
     shown.current = messages;
@@ -382,54 +378,6 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     if (now - lastTyping.current < TYPING_EVERY_MS) return;
     lastTyping.current = now;
     api('chat/typing', { body: { thread_id: current } }).catch(() => {});
-  };
-
-  // A photo's files are never removed while they are being uploaded; the send's end removes them.
-  const dropPhotoFiles = (held: PickedPhoto | null) => {
-    if (held && held !== sendingPhoto.current) discardPhotoFiles([held]);
-  };
-
-  // A photo still waiting in the composer is not left behind when the chat closes.
-  useEffect(
-    () => () => {
-      closed.current = true;
-      dropPhotoFiles(photoRef.current);
-    },
-    [],
-  );
-
-  const pick = async (source: 'library' | 'camera') => {
-    let picked: PickedPhoto[];
-    try {
-      if (source === 'camera') {
-        const result = await takePhoto();
-        if ('denied' in result) {
-          say(CAMERA_DENIED);
-          return;
-        }
-        picked = result.photos;
-      } else {
-        picked = await pickFromLibrary(1);
-      }
-    } catch (e) {
-      sayError(e);
-      return;
-    }
-    const first = picked[0];
-    if (!first) return;
-    try {
-      const ready = await preparePhoto(first, allowanceKb);
-      dropPhotoFiles(photoRef.current);
-      putPhoto(ready);
-    } catch (e) {
-      sayError(e);
-    }
-  };
-
-  const removePhoto = () => {
-    dropPhotoFiles(photoRef.current);
-    putPhoto(null);
-    setViewOnce(false);
   };
 
   const reveal = useCallback(async () => {
