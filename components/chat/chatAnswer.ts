@@ -30,9 +30,6 @@ export const sameState = (a: HookupsState, b: HookupsState) =>
   a.seenAt === b.seenAt &&
   a.expiresNote === b.expiresNote;
 
-export const messageText = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
-
 export const markOpened = (list: Message[], ids: ReadonlySet<number>): Message[] => {
   let changed = false;
   const next = list.map((m) => {

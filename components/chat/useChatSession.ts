@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   answerOf,
   markOpened,
-  messageText,
   NO_STATE,
   sameState,
   stateOf,
   type Answer,
   type HookupsState,
 } from '@/components/chat/chatAnswer';
+import { useChatNotice } from '@/components/chat/useChatNotice';
 import { useComposer } from '@/components/chat/useComposer';
 import { api, ApiError, qs } from '@/lib/api';
 import {
@@ -62,7 +62,6 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const [anonymous, setAnonymous] = useState(false);
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState('');
   const [loadingOlder, setLoadingOlder] = useState(false);
 
   const threadRef = useRef(thread);
@@ -77,20 +76,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
   const endedRef = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const keys = useRef(draftKeys<PickedPhoto>()).current;
-  // Every notice gets a number; a network one is taken down by a poll or load that began after it.
-  const noticeSerial = useRef(0);
-  const networkNotice = useRef(0);
-
-  const say = useCallback((message: string, network = false) => {
-    noticeSerial.current += 1;
-    networkNotice.current = network ? noticeSerial.current : 0;
-    setNotice(message);
-  }, []);
-
-  const sayError = useCallback(
-    (e: unknown) => say(messageText(e), e instanceof ApiError && e.code === 'network'),
-    [say],
-  );
+  const { notice, noticeSerial, say, sayError, networkBack } = useChatNotice();
 
   const {
     text,
@@ -105,11 +91,6 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     pick,
     removePhoto,
   } = useComposer(allowanceKb, say, sayError, sendingPhoto);
-
-  /** After a successful poll or load that began when notice `since` was up. */
-  const networkBack = (since: number) => {
-    if (networkNotice.current !== 0 && networkNotice.current <= since) say('');
-  };
 
   const shown = useRef(messages);
   useEffect(() => {
