@@ -17,8 +17,9 @@ import { join, resolve } from 'node:path';
 
 import { search } from './search';
 import { percentile, type BenchRow } from './table';
-import { inOneSnapshot, openDatabase, type DB } from '../server/core/db';
-import { cellDistanceKm, type LatLng } from '../server/meet/geo';
+import { inOneSnapshot, type DB } from '../server/core/db';
+import { openDatabase } from '../server/database';
+import { cellDistanceKm, type LatLng } from '../server/members/geo';
 import { cardsByIds, findMemberById, type MemberRow } from '../server/members/members';
 import { buildCity, CITY_NOW, type City, type CityShape } from '../server/test/meet/city';
 
@@ -27,7 +28,13 @@ const CACHE = join(tmpdir(), 'dravelle-bench-cities');
 // What the built file depends on: the generator and every migration.
 const SOURCES = [
   'server/test/meet/city.ts',
+  'server/database.ts',
   'server/core/db.ts',
+  ...['core', 'members', 'account', 'me', 'meet', 'chat', 'classifieds'].map(
+    (area) => `server/${area}/migrations.ts`,
+  ),
+  'server/core/schema.ts',
+  'server/account/schema.ts',
   'server/meet/schema.ts',
   'server/members/visibility-schema.ts',
   'server/chat/schema.ts',

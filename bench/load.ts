@@ -7,7 +7,7 @@ import { runClients, type Job } from './clients';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import type { StepConfig, StepJob, StepResult } from './step-client';
 import { median, percentile, type BenchRow } from './table';
-import { openDatabase } from '../server/core/db';
+import { openDatabase } from '../server/database';
 
 export const RATES = [333, 667, 1000, 2000];
 /** Steps up to this rate must hold p99 ≤ 50 ms; the steps above look for the limit and are reported. */

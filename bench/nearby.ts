@@ -6,16 +6,17 @@ import { cityFile, cityRows, searchBesideFloor } from './city';
 import { search } from './search';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import { median, percentile, type BenchRow } from './table';
-import { inOneSnapshot, openDatabase, statement, type DB } from '../server/core/db';
+import { inOneSnapshot, statement, type DB } from '../server/core/db';
+import { openDatabase } from '../server/database';
+import { fits, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+import { ONLINE_MS } from '../server/members/card';
 import {
   boxAround,
   CELL_DEGREES,
   cellCenter,
   cellDistanceKm,
   type LatLng,
-} from '../server/meet/geo';
-import { ONLINE_MS } from '../server/meet/members';
-import { fits, NEARBY_LIMIT, savedSearch } from '../server/meet/search';
+} from '../server/members/geo';
 import { findMemberById, MEMBER_SELECT, type MemberRow } from '../server/members/members';
 
 const GENDERS = ['female', 'male', 'couple'] as const;

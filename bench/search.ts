@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 
 import type { DB } from '../server/core/db';
-import type { LatLng } from '../server/meet/geo';
 import type { Search } from '../server/meet/search';
+import type { LatLng } from '../server/members/geo';
 import type { CardRow, MemberRow } from '../server/members/members';
 
 type Asker = MemberRow & LatLng;

@@ -12,7 +12,7 @@ import { cityFile } from './city';
 import { issueTokens, startService, startTrivial } from './services';
 import type { StallConfig, StallResult } from './stall-client';
 import { percentile, type BenchRow } from './table';
-import { ONLINE_MS } from '../server/meet/members';
+import { ONLINE_MS } from '../server/members/card';
 import { CITY_NOW, type City, type CityShape } from '../server/test/meet/city';
 
 const POLLERS = 800;

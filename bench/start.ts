@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startService, startTrivial } from './services';
 import { median, type BenchRow } from './table';
-import { openDatabase } from '../server/core/db';
+import { openDatabase } from '../server/database';
 
 const GOAL = 1.3;
 

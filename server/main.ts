@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from './core/app';
-import { loadSettings } from './core/settings';
+import { buildApp } from './app';
 import { startFailure } from './core/start-errors';
+import { loadSettings } from './settings';
 
 let app: FastifyInstance | null = null;
 let stopping = false;

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { totpCode, TOTP_STEP_MS } from './account/totp';
-import { loadSettings } from './core/settings';
+import { loadSettings } from './settings';
 
 // npm run totp -- USER: the member's current second-factor code, read from the service's database.
 function run(): number {

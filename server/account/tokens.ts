@@ -2,9 +2,24 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DecoyHash } from './passwords';
+import type { HashSlots, ThrottleLimits } from './throttle';
 import type { ServiceContext, SignedIn } from '../core/context';
 import type { DB } from '../core/db';
 import { unauthorized } from '../core/errors';
+
+declare module '../core/context' {
+  /** The sign-in settings every signed-in path shares. */
+  interface ServiceContext {
+    scryptLog2N: number;
+    tokenTtlMs: number;
+    loginThrottle: ThrottleLimits;
+    /** A hash for sign-ins of unknown names, so they cost as much as real ones. */
+    decoyHash: DecoyHash;
+    /** Password hashes in flight, per address and in total. */
+    hashSlots: HashSlots;
+  }
+}
 
 export const TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 // Use is recorded at most this often, so polling clients don't write on every request.

@@ -1,5 +1,5 @@
+import type { AreaSeed } from '../core/area';
 import type { DB } from '../core/db';
-import type { AreaSeed } from '../seed/context';
 
 const MIN = 60_000;
 

@@ -1,6 +1,6 @@
+import type { AreaSeed } from '../core/area';
 import type { DB } from '../core/db';
 import { encodePng, type Rgb } from '../core/png';
-import type { AreaSeed } from '../seed/context';
 
 const DAY = 24 * 60 * 60 * 1000;
 const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

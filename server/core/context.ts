@@ -2,28 +2,33 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppVersionSettings } from './app-version';
 import type { DB } from './db';
-import type { DecoyHash } from '../account/passwords';
-import type { HashSlots, ThrottleLimits } from '../account/throttle';
-import { publicBase } from '../members/user-json';
 
-/** What every area of the service shares: the database, the clock and the settings. */
+/**
+ * What every area of the service shares: the database, the clock and the settings. An area that
+ * needs settings of its own adds them here from its folder (account/tokens.ts adds the sign-in ones).
+ */
 export interface ServiceContext {
   db: DB;
   now: () => number;
-  scryptLog2N: number;
-  tokenTtlMs: number;
-  loginThrottle: ThrottleLimits;
   uploadsDir: string;
   publicUrl: string | undefined;
   /** Changeable at run time through the development routes. */
   appVersion: AppVersionSettings;
   /** Development routes (/api/dev/*) are on: only for local testing. */
   devRoutes: boolean;
-  /** A hash for sign-ins of unknown names, so they cost as much as real ones. */
-  decoyHash: DecoyHash;
-  /** Password hashes in flight, per address and in total. */
-  hashSlots: HashSlots;
   base(request: FastifyRequest): string;
+}
+
+/**
+ * The address this service is reached at, for absolute URLs: the configured one, else the one the
+ * client used (so the emulator's 10.0.2.2 and the web build's localhost both get working links).
+ */
+export function publicBase(request: FastifyRequest, configured: string | undefined): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host)
+    ? request.host
+    : `127.0.0.1:${request.port ?? 8787}`;
+  return `${request.protocol}://${host}`;
 }
 
 export function makeContext(fields: Omit<ServiceContext, 'base'>): ServiceContext {

@@ -3,10 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
-import { listOutbox } from './push';
-import { revokeAllTokens } from '../account/tokens';
-import { totpCode, TOTP_STEP_MS } from '../account/totp';
-import { findMemberIdByUsername } from '../members/members';
 
 // Development only (DRAVELLE_DEV_ROUTES=1): hooks for end-to-end tests. Never registered otherwise.
 
@@ -51,38 +47,6 @@ const nullableString = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 
 
 export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const configured = { ...ctx.appVersion };
-  const memberId = (username: string): number => {
-    const id = findMemberIdByUsername(ctx.db, username);
-    if (id === undefined) throw notFound('No member has that user name.');
-    return id;
-  };
-
-  api.get<{ Querystring: { username?: string; after_id?: number; limit?: number } }>(
-    '/dev/outbox',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            username: { type: 'string', maxLength: 100 },
-            after_id: { type: 'integer', minimum: 0 },
-            limit: { type: 'integer', minimum: 1, maximum: 500 },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const { username, after_id, limit } = request.query;
-      return {
-        success: true,
-        outbox: listOutbox(ctx.db, {
-          memberId: username ? memberId(username) : undefined,
-          afterId: after_id,
-          limit,
-        }),
-      };
-    },
-  );
 
   api.post<{ Body: AppVersionBody }>(
     '/dev/app-version',
@@ -125,50 +89,6 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
         },
         // What an app at 0.0.0 would now be told.
         preview: versionAnswer(next, '0.0.0'),
-      };
-    },
-  );
-
-  api.post<{ Body: { username: string } }>(
-    '/dev/revoke-tokens',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
-    async (request) => ({
-      success: true,
-      revoked: revokeAllTokens(ctx.db, memberId(request.body.username), ctx.now()),
-    }),
-  );
-
-  api.get<{ Querystring: { username: string } }>(
-    '/dev/totp',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
-    async (request) => {
-      const row = ctx.db
-        .prepare('SELECT username, totp_secret FROM members WHERE id = ? AND totp_enabled = 1')
-        .get(memberId(request.query.username)) as
-        { username: string; totp_secret: string } | undefined;
-      if (!row) throw new ApiError(404, 'not_found', 'That member has no second factor.');
-      const now = ctx.now();
-      return {
-        success: true,
-        username: row.username,
-        code: totpCode(row.totp_secret, now),
-        valid_for_s: Math.ceil((TOTP_STEP_MS - (now % TOTP_STEP_MS)) / 1000),
       };
     },
   );

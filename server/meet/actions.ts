@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isAnonymous, likedByMe, likedCard } from './members';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { ApiError, unauthorized } from '../core/errors';
+import { isAnonymous, likedByMe, likedCard } from '../members/card';
 import { findMemberById, type MemberRow } from '../members/members';
 import { blockBetween, memberByHandle, memberJson, notify } from '../members/visibility';
 

@@ -1,8 +1,8 @@
-import { cellDistanceKm } from './geo';
-import { hasPosition, positionShown } from './members';
 import { candidatesAround, fits, savedSearch } from './search';
 import type { DB } from '../core/db';
 import { queuePush } from '../core/push';
+import { hasPosition, positionShown } from '../members/card';
+import { cellDistanceKm } from '../members/geo';
 import type { MemberRow } from '../members/members';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -3,10 +3,10 @@
 import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 
 import { nearbyAnswer } from './json';
-import { likedByMe } from './members';
 import { nearby } from './nearby';
 import type { Search } from './search';
 import { inOneSnapshot, type DB } from '../core/db';
+import { likedByMe } from '../members/card';
 import type { MemberRow } from '../members/members';
 import { memberJson } from '../members/visibility';
 

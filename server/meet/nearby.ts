@@ -1,6 +1,9 @@
 // The nearby search: members online now, read from the grid of meet_online (schema.ts) ring by
 // ring outward from the asker, each cell once, until the nearest 100 are known.
 
+import { fits, narrow, NEARBY_LIMIT, savedSearch, type Search } from './search';
+import { statement, type DB } from '../core/db';
+import { ONLINE_MS } from '../members/card';
 import {
   boxAround,
   CELL_DEGREES,
@@ -8,10 +11,7 @@ import {
   cellDistanceKm,
   distanceKm,
   type LatLng,
-} from './geo';
-import { ONLINE_MS } from './members';
-import { fits, narrow, NEARBY_LIMIT, savedSearch, type Search } from './search';
-import { statement, type DB } from '../core/db';
+} from '../members/geo';
 import { cardsByIds, type CardRow, type Gender, type MemberRow } from '../members/members';
 import { listedNearby } from '../members/visibility';
 

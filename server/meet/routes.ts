@@ -2,8 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
-import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
-import { ONLINE_MS } from './members';
 import { sweepOffline } from './nearby';
 import { parseGenders, parseIds } from './search';
 import { searchThreads } from './search-threads';
@@ -11,6 +9,8 @@ import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
+import { ONLINE_MS } from '../members/card';
+import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from '../members/geo';
 import { findMemberById, GENDERS, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
 import { positionShown } from '../members/visibility';

@@ -1,27 +1,10 @@
-import { boxAround, type LatLng } from './geo';
 import type { DB } from '../core/db';
+import { boxAround, type LatLng } from '../members/geo';
 import { GENDERS, MEMBER_SELECT, type Gender, type MemberRow } from '../members/members';
+import { fits, savedSearch, type Search } from '../members/seeking';
 
-export interface Search {
-  genders: Gender[];
-  orientationIds: number[];
-}
-
-/** What a member saved as "I'm searching for"; the lists are shared, never to be changed. */
-export function savedSearch(row: Pick<MemberRow, 'seek_genders' | 'seek_orientations'>): Search {
-  return {
-    genders: listOf(genderLists, row.seek_genders, isGender),
-    orientationIds: listOf(idLists, row.seek_orientations, isId),
-  };
-}
-
-/** Whether `other` fits the search: empty lists take anyone. */
-export function fits(search: Search, other: Pick<MemberRow, 'gender' | 'orientation_id'>): boolean {
-  if (search.genders.length && !search.genders.includes(other.gender)) return false;
-  if (search.orientationIds.length && !search.orientationIds.includes(other.orientation_id ?? 0))
-    return false;
-  return true;
-}
+// Where a search's callers have always found its terms; the rules themselves sit with the members.
+export { fits, savedSearch, type Search };
 
 /** The filters of the moment, kept within what the member saved: an empty request means the saved list. */
 export function narrow<T>(requested: T[], saved: T[]): T[] {
@@ -75,34 +58,3 @@ export function candidatesAround(
 }
 
 export const NEARBY_LIMIT = 100;
-// Saved lists repeat across members ("[]" most of all): each text is parsed once.
-const genderLists = new Map<string, Gender[]>();
-const idLists = new Map<string, number[]>();
-
-function listOf<T>(
-  cache: Map<string, T[]>,
-  json: string | null,
-  keep: (v: unknown) => v is T,
-): T[] {
-  const key = json ?? '[]';
-  let list = cache.get(key);
-  if (!list) {
-    if (cache.size >= 1024) cache.clear();
-    list = Object.freeze(parseList(key, keep)) as T[];
-    cache.set(key, list);
-  }
-  return list;
-}
-
-const isGender = (v: unknown): v is Gender =>
-  typeof v === 'string' && (GENDERS as readonly string[]).includes(v);
-const isId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
-
-function parseList<T>(json: string | null, keep: (v: unknown) => v is T): T[] {
-  try {
-    const parsed: unknown = JSON.parse(json ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(keep) : [];
-  } catch {
-    return [];
-  }
-}

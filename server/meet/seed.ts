@@ -1,5 +1,5 @@
+import type { AreaSeed } from '../core/area';
 import type { DB } from '../core/db';
-import type { AreaSeed } from '../seed/context';
 
 const hex = (rand: () => number, length: number) =>
   Array.from({ length }, () => '0123456789abcdef'[Math.floor(rand() * 16)]).join('');

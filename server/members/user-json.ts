@@ -1,8 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-
+import { positionShown } from './card';
+import { cellCenter } from './geo';
 import { ageOn, GENDERS, type Gender, type MemberRow } from './members';
-import { cellCenter } from '../meet/geo';
-import { positionShown } from '../meet/members';
 
 const DAY_MS = 86_400_000;
 const LAST_4_DIGIT_YEAR_MS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
@@ -37,18 +35,6 @@ export function iso(ms: number | null | undefined): string | null {
 // Other members and the member's own map only ever see the centre of the grid cell (about 2 km).
 export function approxCenter(lat: number, lng: number): { lat: number; lng: number } {
   return cellCenter(lat, lng);
-}
-
-/**
- * The address this service is reached at, for absolute URLs: the configured one, else the one the
- * client used (so the emulator's 10.0.2.2 and the web build's localhost both get working links).
- */
-export function publicBase(request: FastifyRequest, configured: string | undefined): string {
-  if (configured) return configured.replace(/\/+$/, '');
-  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host)
-    ? request.host
-    : `127.0.0.1:${request.port ?? 8787}`;
-  return `${request.protocol}://${host}`;
 }
 
 export function pictureUrl(

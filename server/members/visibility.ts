@@ -3,16 +3,15 @@
 // whether anything of one may still reach the other. The table in server/README.md states the rules.
 
 import { blockMember } from './blocks';
+import { handleOf, isAnonymous, ONLINE_MS, positionShown } from './card';
+import { bandLabel, cellDistanceKm } from './geo';
 import { ageOn, findMemberById, MEMBER_SELECT, type CardRow, type MemberRow } from './members';
+import { fits, savedSearch, type Search } from './seeking';
 import { pictureUrl } from './user-json';
-import { removePhoto } from '../chat/photos';
 import type { ServiceContext } from '../core/context';
 import { statement, type DB } from '../core/db';
 import { notFound } from '../core/errors';
 import { queuePush, type PushData } from '../core/push';
-import { bandLabel, cellDistanceKm } from '../meet/geo';
-import { handleOf, isAnonymous, ONLINE_MS, positionShown } from '../meet/members';
-import { fits, savedSearch, type Search } from '../meet/search';
 
 export { positionShown };
 
@@ -117,31 +116,22 @@ export function memberJson(row: CardRow & Partial<Pick<MemberRow, 'about'>>, vie
   };
 }
 
-function directChatBetween(db: DB, a: number, b: number): boolean {
-  const [low, high] = a < b ? [a, b] : [b, a];
-  return (
-    statement(db, 'SELECT 1 FROM chat_direct WHERE low_id = ? AND high_id = ?').get(low, high) !==
-    undefined
-  );
-}
-
 /**
  * The one lookup of a member by account number. The other member is found only when they are
- * findable by it (not anonymous in Hookups now) or, where `directChat` allows it, when the two
- * already share a direct chat; never across a block. Everything else is the same 404.
+ * findable by it (not anonymous in Hookups now) or, where the caller passes `directChat`, when it
+ * says the two already share a direct chat; never across a block. Everything else is the same 404.
  */
 export function memberByNumber(
   db: DB,
   viewerId: number,
   id: number,
-  opts: { directChat: boolean },
+  opts: { directChat: false | ((a: number, b: number) => boolean) },
 ): MemberRow {
   const row = Number.isSafeInteger(id) && id > 0 ? findMemberById(db, id) : undefined;
   if (!row) throw noMember();
   if (row.id === viewerId) return row;
   if (blockedEitherWay(db, viewerId, row.id)) throw noMember();
-  if (isAnonymous(row) && !(opts.directChat && directChatBetween(db, viewerId, row.id)))
-    throw noMember();
+  if (isAnonymous(row) && !(opts.directChat && opts.directChat(viewerId, row.id))) throw noMember();
   return row;
 }
 
@@ -185,6 +175,19 @@ export const unblockedSql = (a: string, b: string): string =>
   `NOT EXISTS (SELECT 1 FROM blocks bl WHERE (bl.member_id = ${a} AND bl.blocked_id = ${b}) OR (bl.member_id = ${b} AND bl.blocked_id = ${a}))`;
 
 /**
+ * What else a block between two members ends, run inside the block's transaction; what it returns
+ * runs once that is done (files to remove, say). Chat ends the two members' Hookups threads.
+ */
+export type BlockHook = (memberId: number, targetId: number) => (() => void) | void;
+
+const blockHooks = new WeakMap<ServiceContext, BlockHook[]>();
+
+/** Has `hook` run on every block made in this service from now on. */
+export function onBlock(ctx: ServiceContext, hook: BlockHook): void {
+  blockHooks.set(ctx, [...(blockHooks.get(ctx) ?? []), hook]);
+}
+
+/**
  * Blocks `targetId` for `memberId`, from whichever screen, and ends what the two share: their
  * Hookups threads go for both, with their photos. Direct and ad chats stay behind the block.
  */
@@ -195,19 +198,11 @@ export function blockBetween(
   anonymous: boolean,
 ): void {
   const { db } = ctx;
-  const files = db.transaction(() => {
+  const after = db.transaction(() => {
     blockMember(db, memberId, targetId, ctx.now(), anonymous);
-    const pair = { x: memberId, y: targetId };
-    const where = '(a_id = @x AND b_id = @y) OR (a_id = @y AND b_id = @x)';
-    const photos = db
-      .prepare(
-        `SELECT photo_file FROM chat_messages WHERE photo_file IS NOT NULL AND thread_id IN (SELECT id FROM chat_threads WHERE ${where})`,
-      )
-      .all(pair) as { photo_file: string }[];
-    db.prepare(`DELETE FROM chat_threads WHERE ${where}`).run(pair);
-    return photos.map((p) => p.photo_file);
+    return (blockHooks.get(ctx) ?? []).map((hook) => hook(memberId, targetId));
   })();
-  files.forEach((f) => removePhoto(ctx, f));
+  after.forEach((done) => done?.());
 }
 
 /** Queues a notification from one member to another, unless a block stands between them. */

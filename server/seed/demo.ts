@@ -1,8 +1,6 @@
 import { DEFAULT_SCRYPT_LOG2N, hashPassword } from '../account/passwords';
-import { seedChats } from '../chat/seed';
-import { seedClassifieds } from '../classifieds/seed';
+import type { AreaSeeder } from '../core/area';
 import type { DB } from '../core/db';
-import { seedHookups } from '../meet/seed';
 import { insertMember, type Gender } from '../members/members';
 
 export const DEMO_PASSWORD = 'dravelle-demo';
@@ -222,8 +220,15 @@ export interface SeedOptions {
   randomSeed?: number;
 }
 
-/** Fills an empty database with demo members; does nothing when members exist. */
-export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<boolean> {
+/**
+ * Fills an empty database with demo members, then each area's part in turn (one random source runs
+ * through them all, so their order is part of the demo); does nothing when members exist.
+ */
+export async function seedDemo(
+  db: DB,
+  seeders: readonly AreaSeeder[],
+  options: SeedOptions = {},
+): Promise<boolean> {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
   if (count > 0) return false;
   const log2N = options.scryptLog2N ?? DEFAULT_SCRYPT_LOG2N;
@@ -375,9 +380,7 @@ export async function seedIfEmpty(db: DB, options: SeedOptions = {}): Promise<bo
     }
   })();
   const people = { demo: demoId, other: otherId, bulk: bulkIds };
-  seedHookups(db, { rand, now, people });
-  seedChats(db, { rand, now, people });
-  seedClassifieds(db, { rand, now, people });
+  for (const seed of seeders) seed(db, { rand, now, people });
   return true;
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildApp, type BuildAppOptions } from '../core/app';
+import { buildApp, type BuildAppOptions } from '../app';
 import { insertMember } from '../members/members';
 import { DEMO_PASSWORD } from '../seed/demo';
 

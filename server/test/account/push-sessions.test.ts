@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { SESSION_PUSH_SCHEMA } from '../../account/schema';
 import { revokeAllTokens } from '../../account/tokens';
-import { migrate, MIGRATIONS } from '../../core/db';
 import { listOutbox, queuePush } from '../../core/push';
+import { migrate, MIGRATIONS } from '../../database';
 import { findMemberIdByUsername, insertMember } from '../../members/members';
 import { bearer, Clock, getAs, postAs, testApp, tokenFor } from '../helpers';
 

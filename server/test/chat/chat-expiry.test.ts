@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { chatStore, ONLINE_WINDOW_MS, THREAD_TTL_MS } from '../../chat/store';
+import { ONLINE_WINDOW_MS, THREAD_TTL_MS } from '../../chat/rows';
+import { chatStore } from '../../chat/store';
 import { bearer, Clock, json, testApp, tokenFor } from '../helpers';
 
 let app: FastifyInstance;

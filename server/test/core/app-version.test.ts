@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { compareVersions, parseVersion } from '../../core/app-version';
-import { loadSettings } from '../../core/settings';
+import { loadSettings } from '../../settings';
 import { json, testApp } from '../helpers';
 
 let app: FastifyInstance;

@@ -7,8 +7,9 @@ import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { parsePasswordHash } from '../../account/passwords';
-import { migrate, MIGRATIONS, openDatabase } from '../../core/db';
-import { DEMO_TOTP_SECRET, seedIfEmpty } from '../../seed/demo';
+import { seedIfEmpty } from '../../app';
+import { migrate, MIGRATIONS, openDatabase } from '../../database';
+import { DEMO_TOTP_SECRET } from '../../seed/demo';
 import { TEST_SCRYPT_LOG2N } from '../helpers';
 
 const version = (db: Database.Database) => db.pragma('user_version', { simple: true });

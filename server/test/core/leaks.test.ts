@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { loadSettings } from '../../core/settings';
 import { avatarPng } from '../../me/avatars';
+import { loadSettings } from '../../settings';
 import { bearer, Clock, json, testApp, tokenFor } from '../helpers';
 
 // Smaller leaks: settings that open the development routes by accident, development routes reached

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
 
-import { loadSettings } from '../../core/settings';
+import { loadSettings } from '../../settings';
 
 const REPO = resolve(__dirname, '..', '..', '..');
 

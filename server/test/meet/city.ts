@@ -4,7 +4,7 @@
 // and positions left stale by going hidden.
 
 import type { DB } from '../../core/db';
-import type { LatLng } from '../../meet/geo';
+import type { LatLng } from '../../members/geo';
 import type { Gender } from '../../members/members';
 
 /** The clock the city is built at: members online are seen in the five minutes before it. */

@@ -10,7 +10,7 @@ import {
   cellCenter,
   distanceKm,
   type LatLng,
-} from '../../meet/geo';
+} from '../../members/geo';
 import { bearer, Clock, json, testApp, tokenFor } from '../helpers';
 
 // A member who spoofs fixes around a target, collects the target's distance bands and solves for the

@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import { buildCity, CITY_NOW } from './city';
 import { everyoneNearby } from './rules';
-import { openDatabase, type DB } from '../../core/db';
-import type { LatLng } from '../../meet/geo';
+import type { DB } from '../../core/db';
+import { openDatabase } from '../../database';
 import { nearby } from '../../meet/nearby';
 import { savedSearch, type Search } from '../../meet/search';
+import type { LatLng } from '../../members/geo';
 import { findMemberById, type MemberRow } from '../../members/members';
 
 const NOW = CITY_NOW;

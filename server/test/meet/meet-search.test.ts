@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openDatabase, type DB } from '../../core/db';
-import { cellDistanceKm, type LatLng } from '../../meet/geo';
-import { ONLINE_MS } from '../../meet/members';
+import type { DB } from '../../core/db';
+import { openDatabase } from '../../database';
 import { nearby } from '../../meet/nearby';
 import { fits, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
+import { ONLINE_MS } from '../../members/card';
+import { cellDistanceKm, type LatLng } from '../../members/geo';
 import {
   cardsByIds,
   findMemberById,

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bandLabel, cellCenter, cellDistanceKm } from '../../meet/geo';
+import { bandLabel, cellCenter, cellDistanceKm } from '../../members/geo';
 import { addMember, bearer, Clock, getAs, json, postAs, testApp } from '../helpers';
 
 // Rosebank, Johannesburg, and points a few km away.

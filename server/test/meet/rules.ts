@@ -1,8 +1,8 @@
 // What nearby must answer, read the long way: every member's row and the rules one by one.
 
 import type { DB } from '../../core/db';
-import { cellDistanceKm, type LatLng } from '../../meet/geo';
 import { fits, narrow, NEARBY_LIMIT, savedSearch, type Search } from '../../meet/search';
+import { cellDistanceKm, type LatLng } from '../../members/geo';
 import { MEMBER_SELECT, type MemberRow } from '../../members/members';
 import { onlineAt, positionShown, shownInHookups } from '../../members/visibility';
 

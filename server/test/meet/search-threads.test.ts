@@ -7,10 +7,11 @@ import { test } from 'node:test';
 import { buildCity, CITY_NOW } from './city';
 import { everyoneNearby } from './rules';
 import { hashToken, TOKEN_TTL_MS } from '../../account/tokens';
-import { buildApp } from '../../core/app';
-import { openDatabase, type DB } from '../../core/db';
-import type { LatLng } from '../../meet/geo';
+import { buildApp } from '../../app';
+import type { DB } from '../../core/db';
+import { openDatabase } from '../../database';
 import { searchThreads } from '../../meet/search-threads';
+import type { LatLng } from '../../members/geo';
 import { findMemberById, type MemberRow } from '../../members/members';
 import { bearer, Clock, json, TEST_SCRYPT_LOG2N } from '../helpers';
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { distanceKm, type LatLng } from '../../meet/geo';
+import { distanceKm, type LatLng } from '../../members/geo';
 import { bearer, Clock, json, testApp, tokenFor } from '../helpers';
 
 // A member walking their position across the country in small spoofed steps, and honest travellers

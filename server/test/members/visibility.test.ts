@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { migrate, MIGRATIONS } from '../../core/db';
+import { migrate, MIGRATIONS } from '../../database';
 import { avatarPng } from '../../me/avatars';
 import { insertMember, MEMBER_SELECT } from '../../members/members';
 import { addMember, bearer, Clock, getAs, json, postAs, testApp } from '../helpers';

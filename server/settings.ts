@@ -9,7 +9,7 @@ export interface ServerSettings {
 }
 
 // server/ sits at the repo root, so .data lands beside it whatever the working directory.
-const REPO_ROOT = resolve(__dirname, '..', '..');
+const REPO_ROOT = resolve(__dirname, '..');
 
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const value = env[name]?.trim();

@@ -1,5 +1,5 @@
+import type { MemberRow } from './members';
 import { statement, type DB } from '../core/db';
-import type { MemberRow } from '../members/members';
 
 /** A member counts as online this long after a heartbeat or any other call. */
 export const ONLINE_MS = 5 * 60_000;

@@ -1,72 +1,36 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {
-  defaultAppVersionSettings,
-  registerAppVersionRoutes,
-  type AppVersionSettings,
-} from './app-version';
-import { makeContext, type ServiceContext } from './context';
+import type { Area } from './area';
+import type { ServiceContext } from './context';
 import { openToWebPages } from './cors';
-import { openDatabase, type DB } from './db';
-import { fromLoopback, jsonChangesOnly, registerDevRoutes } from './dev';
+import type { DB } from './db';
+import { fromLoopback, jsonChangesOnly } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
 import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
-import { registerPushRoutes } from './push';
-import { registerAuthRoutes } from '../account/auth';
-import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from '../account/passwords';
-import {
-  DEFAULT_HASH_LIMITS,
-  DEFAULT_LOGIN_THROTTLE,
-  HashSlots,
-  type HashLimits,
-  type ThrottleLimits,
-} from '../account/throttle';
-import { requireMember, TOKEN_TTL_MS } from '../account/tokens';
-import { registerChatRoutes } from '../chat/routes';
-import { registerClassifiedsDevRoutes } from '../classifieds/dev';
-import { registerClassifiedsRoutes } from '../classifieds/routes';
-import { registerPictureRoutes } from '../me/avatars';
-import { registerMeRoutes } from '../me/routes';
-import { registerMeetRoutes } from '../meet/routes';
-import { seedIfEmpty, startDemoPresence } from '../seed/demo';
 
-export interface BuildAppOptions {
-  /** A file path, ":memory:" (the default) or an open database that the caller keeps and closes. */
-  db?: string | DB;
-  /** Where uploaded files live; created on demand (default .data/uploads at the repo root). */
-  uploadsDir?: string;
-  /** Development routes under /api/dev (default off). */
-  devRoutes?: boolean;
-  /** Fill an empty database with the demo members (default off here; main turns it on). */
-  seed?: boolean;
-  /** Keep seeded "online" members online while running (default: on when seeding). */
-  demoPresence?: boolean;
-  /** log2 of scrypt's N for new password hashes (default 17). Tests lower it. */
-  scryptLog2N?: number;
-  tokenTtlMs?: number;
-  loginThrottle?: Partial<ThrottleLimits>;
-  /** Password hashes in flight per address and in total (default 2 and 8). */
-  hashLimits?: Partial<HashLimits>;
+export interface ServerOptions {
   /** General ceiling per address (default 600 requests a minute); false turns it off. */
   rateLimit?: { max: number; timeWindowMs: number } | false;
-  appVersion?: Partial<AppVersionSettings>;
-  /** Base for absolute URLs ("https://members.example"); default: the address the client used. */
-  publicUrl?: string;
-  /** Web site used for default download and help links. */
-  siteUrl?: string;
   trustProxy?: boolean;
   logger?: boolean;
   /** Where the request log goes (default standard output); tests read it. */
   logStream?: { write(line: string): void };
-  now?: () => number;
   /** How long a client may take to send a request (default: `REQUEST_TIMEOUTS`). */
   timeouts?: Partial<RequestTimeouts>;
+}
+
+/** What the composition root puts into the server. */
+export interface ServerParts {
+  ctx: ServiceContext;
+  /** Registered under /api in this order. */
+  areas: readonly Area[];
+  /** The onRequest hook of signed-in paths: the route table marks the paths that carry it. */
+  memberGate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  onListen?: () => void;
+  onClose?: () => void;
 }
 
 export interface RequestTimeouts {
@@ -111,42 +75,16 @@ export function loggableUrl(url: string): string {
 }
 
 // Settings left unset arrive as undefined keys; they must not hide the defaults.
-function definedOnly<T extends object>(value: T): Partial<T> {
+export function definedOnly<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
-  const ownsDb = typeof options.db !== 'object';
-  const db = typeof options.db === 'object' ? options.db : openDatabase(options.db ?? ':memory:');
-  const now = options.now ?? Date.now;
-  const scryptLog2N = options.scryptLog2N ?? DEFAULT_SCRYPT_LOG2N;
-  const uploadsDir = options.uploadsDir ?? resolve(__dirname, '..', '..', '.data', 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
-  const hashSlots = new HashSlots({ ...DEFAULT_HASH_LIMITS, ...options.hashLimits });
-
-  const ctx = makeContext({
-    db,
-    now,
-    devRoutes: options.devRoutes ?? false,
-    scryptLog2N,
-    tokenTtlMs: options.tokenTtlMs ?? TOKEN_TTL_MS,
-    loginThrottle: { ...DEFAULT_LOGIN_THROTTLE, ...options.loginThrottle },
-    uploadsDir,
-    publicUrl: options.publicUrl,
-    appVersion: {
-      ...defaultAppVersionSettings((options.siteUrl ?? 'https://dravelle.com').replace(/\/+$/, '')),
-      ...definedOnly(options.appVersion ?? {}),
-    },
-    decoyHash: new DecoyHash(scryptLog2N, () => hashSlots.takeAlways()),
-    hashSlots,
-  });
-
-  let stopPresence: (() => void) | undefined;
-  if (options.seed) {
-    await seedIfEmpty(db, { scryptLog2N, now: now() });
-    if (options.demoPresence ?? true) stopPresence = startDemoPresence(db, now);
-  }
-
+/** The Fastify server with what every area relies on (envelope, limits, uploads), and the areas in it. */
+export async function createServer(
+  options: ServerOptions,
+  parts: ServerParts,
+): Promise<FastifyInstance> {
+  const { ctx } = parts;
   const timeouts = { ...REQUEST_TIMEOUTS, ...definedOnly(options.timeouts ?? {}) };
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -187,23 +125,20 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
         }
       : false,
   });
-  app.decorate('db', db);
+  app.decorate('db', ctx.db);
   app.decorate('service', ctx);
   app.decorateRequest('signedIn', null);
-  // After listening, not before: the service answers at once and the decoy is ready a moment later.
-  app.addHook('onListen', async () => ctx.decoyHash.start());
-  app.addHook('onClose', async () => {
-    stopPresence?.();
-    if (ownsDb) db.close();
-  });
+  const { onListen, onClose } = parts;
+  if (onListen) app.addHook('onListen', async () => onListen());
+  if (onClose) app.addHook('onClose', async () => onClose());
 
   installEnvelope(app);
 
   const routeTable: RouteEntry[] = [];
-  const memberOnly = requireMember(ctx);
+  const memberOnly = parts.memberGate;
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
-    const hooks = [route.onRequest ?? []].flat();
+    const hooks: unknown[] = [route.onRequest ?? []].flat();
     for (const method of [route.method].flat()) {
       if (method === 'HEAD' || method === 'OPTIONS') continue;
       routeTable.push({ method, url: route.url, signedIn: hooks.includes(memberOnly) });
@@ -241,22 +176,13 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ success: true }));
-      registerAuthRoutes(api, ctx);
-      registerMeRoutes(api, ctx);
-      registerPushRoutes(api, ctx);
-      registerMeetRoutes(api, ctx);
-      registerChatRoutes(api, ctx);
-      registerClassifiedsRoutes(api, ctx);
-      registerAppVersionRoutes(api, () => ctx.appVersion);
-      registerPictureRoutes(api, ctx);
+      for (const area of parts.areas) area.register?.(api, ctx);
       if (ctx.devRoutes) {
         await api.register(async (dev) => {
           // Every development route sits behind both gates, whichever area it belongs to.
           dev.addHook('onRequest', fromLoopback);
           dev.addHook('onRequest', jsonChangesOnly);
-          registerDevRoutes(dev, ctx);
-          registerClassifiedsDevRoutes(dev, ctx);
+          for (const area of parts.areas) area.registerDev?.(dev, ctx);
         });
       }
     },
