@@ -26,12 +26,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, target: string): string | null {
+  if (!target.startsWith('.')) return null;
+  const base = resolve(dirname(from), target);
   for (const path of [base, `${base}.ts`, join(base, 'index.ts')])
     if (existsSync(path) && statSync(path).isFile()) return path;
-  assert.fail(`${relative(SERVER, from)} imports ${spec}, which is no file`);
+  assert.fail(`${relative(SERVER, from)} imports ${target}, which is no file`);
 }
 
 /** Every file of server/ (as a path inside it) with the server files it imports. */
