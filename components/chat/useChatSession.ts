@@ -1,358 +1,72 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiError, qs } from '@/lib/api';
+import { answerOf, markOpened, type Answer } from '@/components/chat/chatAnswer';
+import { useChatNotice } from '@/components/chat/useChatNotice';
+import { useChatReading, type ChatParams } from '@/components/chat/useChatReading';
+import { useComposer } from '@/components/chat/useComposer';
+import { api, ApiError } from '@/lib/api';
 import {
   BLOCKED,
   CAMERA_DENIED,
-  CHAT_ENDED,
-  CHAT_POLL_MS,
-  END_DELAY_MS,
-  idsOf,
-  MESSAGE_LIMIT,
   memberOf,
-  keepOlder,
   mergeMessages,
   messageOf,
-  messagesOf,
   numberOf,
   PHOTO_UPLOAD_FAILED,
-  replaceMessages,
   REPORTED,
-  topId,
   TYPING_EVERY_MS,
-  type Message,
 } from '@/lib/chat';
 import { draftKeys } from '@/lib/clientKey';
-import { useForegroundPoller } from '@/lib/ForegroundPoller';
-import { asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
-import type { Member } from '@/lib/member';
 import type { PickedPhoto } from '@/lib/photo';
-import { pendingPhotos } from '@/lib/platform/pendingPhotos';
-import { cameraRefusedForGood } from '@/lib/platform/phoneSettings';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
-import { pickFromLibrary, takePhoto } from '@/lib/platform/photoPicker';
-import { preparePhoto } from '@/lib/shrinkPhoto';
 
-export type ChatParams = {
-  kind?: string;
-  thread?: string;
-  with?: string;
-  to?: string;
-  name?: string;
-  anon?: string;
-};
-
-export type HookupsState = {
-  typing: boolean;
-  seenUpTo: number;
-  seenAt: string | null;
-  expiresNote: string;
-};
-
-type Answer = Record<string, unknown>;
-
-// An answer that is not a record reads as one without keys.
-const answerOf = (value: unknown): Answer => asRecord(value) ?? {};
-
-const NO_STATE: HookupsState = { typing: false, seenUpTo: 0, seenAt: null, expiresNote: '' };
-
-const stateOf = (a: Answer): HookupsState => ({
-  typing: a.typing === true,
-  seenUpTo: numberOf(a.seen_up_to),
-  seenAt: typeof a.seen_at === 'string' || typeof a.seen_at === 'number' ? String(a.seen_at) : null,
-  expiresNote: asText(a.expires_note),
-});
-
-const sameState = (a: HookupsState, b: HookupsState) =>
-  a.typing === b.typing &&
-  a.seenUpTo === b.seenUpTo &&
-  a.seenAt === b.seenAt &&
-  a.expiresNote === b.expiresNote;
-
-const messageText = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : 'Something went wrong.';
-
-const markOpened = (list: Message[], ids: ReadonlySet<number>): Message[] => {
-  let changed = false;
-  const next = list.map((m) => {
-    if (!ids.has(m.id) || m.opened) return m;
-    changed = true;
-    return { ...m, opened: true };
-  });
-  return changed ? next : list;
-};
+export type { HookupsState } from '@/components/chat/chatAnswer';
+export type { ChatParams } from '@/components/chat/useChatReading';
 
 /** Everything the Chat screen holds and does: opening, polling, sending, typing, reveal, ending. */
 export function useChatSession(params: ChatParams, allowanceKb: number) {
-  const router = useRouter();
-  const meet = params.kind === 'meet';
-  const [thread, setThreadState] = useState(() => Math.max(0, numberOf(params.thread)));
-  const [other, setOther] = useState<Member>(() => ({
-    username: params.name ? params.name : 'Chat',
-  }));
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [hookups, setHookups] = useState<HookupsState>(NO_STATE);
-  const [anonymous, setAnonymous] = useState(false);
-  const [text, setText] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [sending, setSending] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [openFailed, setOpenFailed] = useState(false);
-  const openFailedRef = useRef(false);
-  const [cameraRefused, setCameraRefused] = useState(false);
-  const [notice, setNotice] = useState('');
-  const [viewOnce, setViewOnce] = useState(false);
-  const [loadingOlder, setLoadingOlder] = useState(false);
-
-  const threadRef = useRef(thread);
-  // The highest id received from the opening or a poll. A send never raises it: a message of the other
-  // member written just before the send has a lower id, and the next poll must still bring it.
-  const lastId = useRef(0);
-  const lastTyping = useRef(0);
-  const pollBusy = useRef(false);
-  const sendBusy = useRef(false);
+  const noticeLine = useChatNotice();
   const sendingPhoto = useRef<PickedPhoto | null>(null);
-  const closed = useRef(false);
-  const loadingRef = useRef(true);
-  const endedRef = useRef(false);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // What the field and the photo row hold now: a send's answer may come after the member changed them.
-  const textRef = useRef('');
-  const photoRef = useRef<PickedPhoto | null>(null);
+  const { notice, say, sayError } = noticeLine;
+  const {
+    meet,
+    thread,
+    threadRef,
+    setThread,
+    other,
+    setOther,
+    messages,
+    setMessages,
+    hookups,
+    anonymous,
+    setAnonymous,
+    loading,
+    openFailed,
+    retryOpen,
+    endedRef,
+    end,
+    loadOlder,
+    loadingOlder,
+  } = useChatReading(params, noticeLine);
+  const {
+    text,
+    photo,
+    cameraRefused,
+    viewOnce,
+    setViewOnce,
+    textRef,
+    photoRef,
+    closed,
+    putText,
+    putPhoto,
+    pick,
+    removePhoto,
+  } = useComposer(allowanceKb, say, sayError, sendingPhoto);
+  const [sending, setSending] = useState(false);
+  const lastTyping = useRef(0);
+  const sendBusy = useRef(false);
   const keys = useRef(draftKeys<PickedPhoto>()).current;
-  // Every notice gets a number; a network one is taken down by a poll or load that began after it.
-  const noticeSerial = useRef(0);
-  const networkNotice = useRef(0);
-
-  const say = useCallback((message: string, network = false) => {
-    noticeSerial.current += 1;
-    networkNotice.current = network ? noticeSerial.current : 0;
-    setNotice(message);
-  }, []);
-
-  const sayError = useCallback(
-    (e: unknown) => say(messageText(e), e instanceof ApiError && e.code === 'network'),
-    [say],
-  );
-
-  /** After a successful poll or load that began when notice `since` was up. */
-  const networkBack = (since: number) => {
-    if (networkNotice.current !== 0 && networkNotice.current <= since) say('');
-  };
-
-  const putText = (next: string) => {
-    textRef.current = next;
-    setText(next);
-  };
-
-  const putPhoto = (next: PickedPhoto | null) => {
-    photoRef.current = next;
-    setPhoto(next);
-  };
-  const shown = useRef(messages);
-  useEffect(() => {
-    shown.current = messages;
-  }, [messages]);
-  const olderBusy = useRef(false);
-  // Set once a page came back shorter than asked for: nothing older is left to ask for.
-  const olderDone = useRef(false);
-
-  const setThread = (n: number) => {
-    threadRef.current = n;
-    setThreadState(n);
-  };
-
-  // Answers are merged by id, so one that arrives late never drops or doubles a message.
-  const received = (incoming: Message[]) => {
-    lastId.current = Math.max(lastId.current, topId(incoming));
-  };
-
-  const applyHookups = (a: Answer) => {
-    const next = stateOf(a);
-    setHookups((old) => (sameState(old, next) ? old : next));
-  };
-
-  const applyFull = (a: Answer) => {
-    const withMember = memberOf(a.with);
-    if (withMember) setOther(withMember);
-    const list = messagesOf(a.messages);
-    if (list.length < MESSAGE_LIMIT) olderDone.current = true;
-    setMessages((old) => replaceMessages(old, list));
-    setAnonymous(a.i_am_anonymous === true);
-    received(list);
-    if (meet) applyHookups(a);
-  };
-
-  // The opening; after a failure the member may ask for it again.
-  const openChat = async () => {
-    const since = noticeSerial.current;
-    try {
-      if (meet) {
-        let open = threadRef.current;
-        if (open === 0 && params.to) {
-          const found = answerOf(await api(`chat/find?${qs([['to', params.to]])}`));
-          open = Math.max(0, numberOf(found.thread_id));
-        }
-        if (open !== 0) {
-          setThread(open);
-          applyFull(
-            answerOf(
-              await api(
-                `chat/messages?${qs([
-                  ['thread', open],
-                  ['limit', MESSAGE_LIMIT],
-                ])}`,
-              ),
-            ),
-          );
-        }
-      } else {
-        applyFull(
-          answerOf(
-            await api(
-              `chat/messages?${qs([
-                ['with', params.with],
-                ['limit', MESSAGE_LIMIT],
-              ])}`,
-            ),
-          ),
-        );
-      }
-      networkBack(since);
-    } catch (e) {
-      sayError(e);
-      openFailedRef.current = true;
-      setOpenFailed(true);
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  };
-
-  const retryOpen = () => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    openFailedRef.current = false;
-    setOpenFailed(false);
-    say('');
-    void openChat();
-  };
-
-  useEffect(() => {
-    void openChat();
-    return () => {
-      if (endTimer.current) clearTimeout(endTimer.current);
-    };
-    // The opening runs once per showing of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const end = useCallback(
-    (message?: string) => {
-      endedRef.current = true;
-      say(message ? message : CHAT_ENDED);
-      threadRef.current = 0;
-      setThreadState(0);
-      if (endTimer.current) clearTimeout(endTimer.current);
-      endTimer.current = setTimeout(() => {
-        if (router.canGoBack()) router.back();
-        else router.replace('/chats');
-      }, END_DELAY_MS);
-    },
-    [router, say],
-  );
-
-  const poll = async () => {
-    if (pollBusy.current || loadingRef.current) return;
-    const current = threadRef.current;
-    if (meet && current === 0) return;
-    pollBusy.current = true;
-    const since = noticeSerial.current;
-    try {
-      if (meet) {
-        const a = answerOf(
-          await api(
-            `chat/poll?${qs([
-              ['thread', current],
-              ['after_id', lastId.current],
-            ])}`,
-          ),
-        );
-        const incoming = messagesOf(a.messages);
-        setMessages((list) => mergeMessages(list, incoming));
-        received(incoming);
-        const withMember = memberOf(a.with);
-        if (withMember) setOther(withMember);
-        const opened = idsOf(a.opened_ids);
-        if (opened.length) setMessages((list) => markOpened(list, new Set(opened)));
-        applyHookups(a);
-      } else {
-        const a = answerOf(
-          await api(
-            `chat/messages?${qs([
-              ['with', params.with],
-              ['limit', MESSAGE_LIMIT],
-            ])}`,
-          ),
-        );
-        const withMember = memberOf(a.with);
-        if (withMember) setOther(withMember);
-        const list = messagesOf(a.messages);
-        // A full page leaves room for older pages the member loaded; a shorter one is the whole chat.
-        setMessages((old) =>
-          list.length < MESSAGE_LIMIT
-            ? replaceMessages(old, list)
-            : keepOlder(old, replaceMessages(old, list)),
-        );
-        received(list);
-      }
-      if (!endedRef.current) networkBack(since);
-      // A poll that gets through after a failed opening has opened the chat after all; the opening's
-      // message stays readable until the next message replaces it.
-      if (openFailedRef.current) {
-        openFailedRef.current = false;
-        setOpenFailed(false);
-      }
-    } catch (e) {
-      if (e instanceof ApiError && e.status === 404 && !endedRef.current) end(e.message);
-    } finally {
-      pollBusy.current = false;
-    }
-  };
-
-  useForegroundPoller(poll, CHAT_POLL_MS);
-
-  /** The page before the oldest message shown, added at the top, until the start of the chat. */
-  const loadOlder = useCallback(async () => {
-    const oldest = shown.current[0]?.id;
-    const current = threadRef.current;
-    if (olderBusy.current || olderDone.current || loadingRef.current || !oldest) return;
-    if (meet && current === 0) return;
-    olderBusy.current = true;
-    setLoadingOlder(true);
-    try {
-      const a = answerOf(
-        await api(
-          `chat/messages?${qs([
-            meet ? ['thread', current] : ['with', params.with],
-            ['limit', MESSAGE_LIMIT],
-            ['before_id', oldest],
-          ])}`,
-        ),
-      );
-      const list = messagesOf(a.messages);
-      if (list.length < MESSAGE_LIMIT) olderDone.current = true;
-      setMessages((old) => mergeMessages(old, list));
-    } catch (e) {
-      sayError(e);
-    } finally {
-      olderBusy.current = false;
-      setLoadingOlder(false);
-    }
-  }, [meet, params.with, sayError]);
 
   const send = async () => {
     const chosen = photoRef.current;
@@ -441,71 +155,6 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     api('chat/typing', { body: { thread_id: current } }).catch(() => {});
   };
 
-  // A photo's files are never removed while they are being uploaded; the send's end removes them.
-  const dropPhotoFiles = (held: PickedPhoto | null) => {
-    if (held && held !== sendingPhoto.current) discardPhotoFiles([held]);
-  };
-
-  // A photo still waiting in the composer is not left behind when the chat closes.
-  useEffect(
-    () => () => {
-      closed.current = true;
-      dropPhotoFiles(photoRef.current);
-    },
-    [],
-  );
-
-  const pick = async (source: 'library' | 'camera') => {
-    let picked: PickedPhoto[];
-    try {
-      if (source === 'camera') {
-        const result = await takePhoto();
-        if ('denied' in result) {
-          setCameraRefused(await cameraRefusedForGood());
-          say(CAMERA_DENIED);
-          return;
-        }
-        picked = result.photos;
-      } else {
-        picked = await pickFromLibrary(1);
-      }
-    } catch (e) {
-      sayError(e);
-      return;
-    }
-    await holdPhoto(picked[0]);
-  };
-
-  const holdPhoto = async (first: PickedPhoto | undefined) => {
-    if (!first) return;
-    try {
-      const ready = await preparePhoto(first, allowanceKb);
-      dropPhotoFiles(photoRef.current);
-      putPhoto(ready);
-    } catch (e) {
-      sayError(e);
-    }
-  };
-
-  // A photo taken just before Android ended the app comes back here, ready to send, not lost.
-  useEffect(() => {
-    let alive = true;
-    void pendingPhotos().then((photos) => {
-      if (alive) void holdPhoto(photos[0]);
-    });
-    return () => {
-      alive = false;
-    };
-    // Asked once per showing of the screen; the platform hands a photo out only once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const removePhoto = () => {
-    dropPhotoFiles(photoRef.current);
-    putPhoto(null);
-    setViewOnce(false);
-  };
-
   const reveal = useCallback(async () => {
     try {
       await api('chat/reveal', { body: { thread_id: threadRef.current } });
@@ -513,7 +162,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
     } catch (e) {
       sayError(e);
     }
-  }, [sayError]);
+  }, [sayError, setAnonymous, threadRef]);
 
   const target = () => (meet ? { thread_id: threadRef.current } : { with: numberOf(params.with) });
 
@@ -532,7 +181,7 @@ export function useChatSession(params: ChatParams, allowanceKb: number) {
       setMessages((list) => markOpened(list, new Set([id])));
       if (message) say(message);
     },
-    [say],
+    [say, setMessages],
   );
 
   return {

@@ -1,19 +1,19 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
+import { AboutYouFields } from '@/components/classifieds/AboutYouFields';
 import { AdPhotos } from '@/components/classifieds/AdPhotos';
-import { SelectField } from '@/components/classifieds/SelectField';
+import { ListingFields } from '@/components/classifieds/ListingFields';
+import { useDiscardGuard } from '@/components/classifieds/useDiscardGuard';
+import { usePlaces } from '@/components/classifieds/usePlaces';
 import { FirstLoadView, UNUSABLE_ANSWER_TEXT } from '@/components/FirstLoad';
 import { KeyboardForm } from '@/components/KeyboardRoom';
 import { Notice } from '@/components/Notice';
 import { C } from '@/components/palette';
-import { Panel } from '@/components/Panel';
 import { useEndGap } from '@/components/screenEnd';
-import { TextField } from '@/components/TextField';
-import { api, encodeValue, errorMessage } from '@/lib/api';
+import { api, errorMessage } from '@/lib/api';
 import {
   adFormParts,
   adPath,
@@ -21,22 +21,17 @@ import {
   formComplete,
   formFromAd,
   formValue,
-  idNameOptions,
   idText,
   listingDays,
   numberOf,
   photoRoom,
   readMeta,
-  selectOptions,
   setFormValues,
-  trimmedLength,
   type AdForm,
   type ClassifiedsMeta,
-  type IdName,
 } from '@/lib/classifieds';
 import { asList, asRecord, asText } from '@/lib/format';
 import type { PickedPhoto } from '@/lib/photo';
-import { confirmDestructive } from '@/lib/platform/linking';
 import { pendingPhotos } from '@/lib/platform/pendingPhotos';
 import { discardPhotoFiles } from '@/lib/platform/photoFiles';
 import { pickFromLibrary } from '@/lib/platform/photoPicker';
@@ -45,47 +40,6 @@ import { preparePhoto } from '@/lib/shrinkPhoto';
 export const NOT_YOURS = 'You can only edit your own ads.';
 
 const sameForm = (a: AdForm, b: AdForm): boolean => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * Asks before a back key, swipe or header arrow throws away what the member has written.
- * `leave` goes without asking, after a post or a save.
- */
-function useDiscardGuard(changed: boolean) {
-  const navigation = useNavigation();
-  const [exit, setExit] = useState<{ go: () => void } | null>(null);
-  usePreventRemove(changed && exit === null, ({ data }) => {
-    confirmDestructive({
-      title: 'Discard this ad?',
-      message: '',
-      cancelText: 'Keep editing',
-      confirmText: 'Discard',
-      onConfirm: () => setExit({ go: () => navigation.dispatch(data.action) }),
-    });
-  });
-  // Runs once the guard is down, so the navigation it starts is not stopped again.
-  useEffect(() => exit?.go(), [exit]);
-  return useCallback((go: () => void) => setExit({ go }), []);
-}
-
-/** Loads a place list whenever its parent choice changes; an answer for an older choice is dropped. */
-function usePlaces(kind: 'cities' | 'suburbs', key: string, parent: string): IdName[] {
-  const [loaded, setLoaded] = useState<{ parent: string; list: IdName[] }>({
-    parent: '',
-    list: [],
-  });
-  useEffect(() => {
-    if (!parent) return undefined;
-    let current = true;
-    api(`classifieds/${kind}?${key}=${encodeValue(parent)}`).then(
-      (answer) => current && setLoaded({ parent, list: asList<IdName>(asRecord(answer)?.[kind]) }),
-      () => current && setLoaded({ parent, list: [] }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [kind, key, parent]);
-  return parent && loaded.parent === parent ? loaded.list : [];
-}
 
 export function PostAdForm({ edit }: { edit: string }) {
   // Trying again after a failed load is a new start of the form.
@@ -265,14 +219,6 @@ function Form({ edit, onRetry }: { edit: string; onRetry: () => void }) {
     }
   };
 
-  const category = v('category_id');
-  const roles = asList<{ category_id: unknown; name: unknown }>(meta?.roles).filter(
-    (r) => idText(r.category_id) === category && category !== '',
-  );
-  const roleOptions = [
-    { value: '', label: 'No role' },
-    ...roles.map((r) => ({ value: asText(r.name), label: asText(r.name) })),
-  ];
   const complete = formComplete(form, { editing, meta, newPhotos: newPhotos.length });
   const footer =
     'Replies come to your ad inbox in the app and to your email.' +
@@ -287,108 +233,9 @@ function Form({ edit, onRetry }: { edit: string; onRetry: () => void }) {
       style={styles.body}
       contentContainerStyle={[styles.pad, endGap]}
     >
-      <Panel>
-        <Text style={styles.heading}>Listing details</Text>
-        <SelectField
-          testID="post-category"
-          label="Category *"
-          value={category}
-          options={idNameOptions(meta?.categories)}
-          onChange={(value) => set({ category_id: value, lifestyle_role: '' })}
-        />
-        {roles.length > 0 ? (
-          <SelectField
-            testID="post-role"
-            label="Lifestyle role"
-            value={v('lifestyle_role')}
-            options={roleOptions}
-            onChange={(value) => set({ lifestyle_role: value })}
-          />
-        ) : null}
-        <SelectField
-          testID="post-poster-type"
-          label="Your dynamic *"
-          value={v('poster_type')}
-          options={selectOptions(meta?.poster_types)}
-          onChange={(value) => set({ poster_type: value })}
-        />
-        <Text style={styles.label}>
-          {'Title * '}
-          <Text
-            testID="post-title-count"
-            style={styles.count}
-          >{`${trimmedLength(v('title'))}/10+`}</Text>
-        </Text>
-        <TextField
-          testID="post-title"
-          placeholder="e.g. Fun couple looking for a third"
-          value={v('title')}
-          onChangeText={(value) => set({ title: value })}
-          maxLength={255}
-          autoCapitalize="sentences"
-        />
-        <Text style={styles.label}>
-          {'Description * '}
-          <Text testID="post-description-count" style={styles.count}>
-            {`${trimmedLength(v('description'))}/50+`}
-          </Text>
-        </Text>
-        <TextField
-          testID="post-description"
-          placeholder="Tell people about yourself and what you are looking for"
-          value={v('description')}
-          onChangeText={(value) => set({ description: value })}
-          maxLength={5000}
-          multiline
-          autoCapitalize="sentences"
-          style={styles.multi}
-        />
-      </Panel>
+      <ListingFields v={v} set={set} meta={meta} />
 
-      <Panel>
-        <Text style={styles.heading}>About you</Text>
-        <SelectField
-          testID="post-province"
-          label="Province *"
-          value={v('province_id')}
-          options={idNameOptions(meta?.provinces)}
-          onChange={(value) => set({ province_id: value, city_id: '', suburb_id: '' })}
-        />
-        {v('province_id') ? (
-          <SelectField
-            testID="post-city"
-            label="City *"
-            value={v('city_id')}
-            options={idNameOptions(cities)}
-            onChange={(value) => set({ city_id: value, suburb_id: '' })}
-          />
-        ) : null}
-        {v('city_id') ? (
-          <SelectField
-            testID="post-suburb"
-            label="Suburb (optional)"
-            value={v('suburb_id')}
-            options={[...idNameOptions(suburbs), { value: 'other', label: 'Other (type it)' }]}
-            onChange={(value) => set({ suburb_id: value })}
-          />
-        ) : null}
-        {v('suburb_id') === 'other' ? (
-          <TextField
-            testID="post-custom-suburb"
-            placeholder="Your suburb"
-            value={v('custom_suburb')}
-            onChangeText={(value) => set({ custom_suburb: value })}
-            autoCapitalize="words"
-          />
-        ) : null}
-        <SelectField
-          testID="post-experience"
-          label="Experience level"
-          value={v('experience_level')}
-          options={selectOptions(meta?.experience_levels)}
-          onChange={(value) => set({ experience_level: value })}
-        />
-      </Panel>
+      <AboutYouFields v={v} set={set} meta={meta} cities={cities} suburbs={suburbs} />
 
       {meta?.allow_images === true ? (
         <AdPhotos
@@ -424,9 +271,5 @@ function Form({ edit, onRetry }: { edit: string; onRetry: () => void }) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: C.bg },
   pad: { padding: 16, paddingBottom: 40 },
-  heading: { color: C.text, fontSize: 16, fontWeight: '700', marginBottom: 12 },
-  label: { color: C.muted, fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  count: { color: C.faint, fontSize: 11, fontWeight: '400' },
-  multi: { minHeight: 120, textAlignVertical: 'top' },
   footer: { color: C.faint, fontSize: 12, marginBottom: 12 },
 });
