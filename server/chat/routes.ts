@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { chatBots } from './bots';
-import { chatAnswer, conversationsAnswer, pollAnswer } from './json';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './photos';
 import {
   chatStore,
@@ -18,6 +17,7 @@ import {
   type Side,
   type ThreadRow,
 } from './store';
+import { chat } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneSnapshot } from '../core/db';
@@ -215,7 +215,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   // Older pages: the messages below this id; missing or unreadable means the newest.
   const beforeOf = (value: unknown) => idOf(value) ?? undefined;
 
-  api.get('/chat/unread', auth, async (request) => {
+  api.get('/chat/unread', { ...auth, schema: chat.unread }, async (request) => {
     housekeeping();
     const row = db
       .prepare(
@@ -272,70 +272,66 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     )
     .raw();
 
-  api.get(
-    '/chat/conversations',
-    { ...auth, schema: { response: { 200: conversationsAnswer } } },
-    async (request) => {
-      housekeeping();
-      return inOneSnapshot(db, () => {
-        const memberId = signedIn(request).memberId;
-        const base = ctx.base(request);
-        const mySeen = store.person(memberId)?.last_seen ?? null;
-        // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
-        const rows = conversationRows.all({
-          me: memberId,
-          mySeen,
-          now: ctx.now(),
-        }) as ConversationTuple[];
-        const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
-        for (const [thread, direct, n] of unreadCounts.all(memberId) as [
-          number | null,
-          number | null,
-          number,
-        ][]) {
-          if (thread !== null) unreadIn.meet.set(thread, n);
-          else if (direct !== null) unreadIn.direct.set(direct, n);
-        }
-        const conversations = rows.map(
-          ([
-            keyId,
-            facts,
-            lastId,
-            lastBody,
-            lastAt,
+  api.get('/chat/conversations', { ...auth, schema: chat.conversations }, async (request) => {
+    housekeeping();
+    return inOneSnapshot(db, () => {
+      const memberId = signedIn(request).memberId;
+      const base = ctx.base(request);
+      const mySeen = store.person(memberId)?.last_seen ?? null;
+      // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
+      const rows = conversationRows.all({
+        me: memberId,
+        mySeen,
+        now: ctx.now(),
+      }) as ConversationTuple[];
+      const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
+      for (const [thread, direct, n] of unreadCounts.all(memberId) as [
+        number | null,
+        number | null,
+        number,
+      ][]) {
+        if (thread !== null) unreadIn.meet.set(thread, n);
+        else if (direct !== null) unreadIn.direct.set(direct, n);
+      }
+      const conversations = rows.map(
+        ([
+          keyId,
+          facts,
+          lastId,
+          lastBody,
+          lastAt,
+          id,
+          username,
+          photo_file,
+          avatar_key,
+          chat_handle,
+          last_seen,
+        ]) => {
+          const meet = (facts & 1) !== 0;
+          const other = {
             id,
             username,
             photo_file,
             avatar_key,
             chat_handle,
+            photo_verified: (facts >> 4) & 1,
             last_seen,
-          ]) => {
-            const meet = (facts & 1) !== 0;
-            const other = {
-              id,
-              username,
-              photo_file,
-              avatar_key,
-              chat_handle,
-              photo_verified: (facts >> 4) & 1,
-              last_seen,
-            };
-            return {
-              type: meet ? 'meet' : 'direct',
-              ...(meet ? { thread_id: keyId } : {}),
-              with: store.withJson(other, (facts & 2) !== 0, base),
-              last_message: lastId
-                ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody }
-                : null,
-              unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
-              i_am_anonymous: (facts & 4) !== 0,
-            };
-          },
-        );
-        return { success: true, conversations };
-      });
-    },
-  );
+          };
+          return {
+            type: meet ? 'meet' : 'direct',
+            ...(meet ? { thread_id: keyId } : {}),
+            with: store.withJson(other, (facts & 2) !== 0, base),
+            last_message: lastId
+              ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody }
+              : null,
+            unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
+            i_am_anonymous: (facts & 4) !== 0,
+          };
+        },
+      );
+      return { success: true, conversations };
+    });
+  });
 
   // The same addressing as Hookups cards: an anonymous member only by their anonymous handle. A
   // direct chat (an account number, not written anonymously) also reaches a partner it already has.
@@ -351,20 +347,24 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return target;
   }
 
-  api.get<{ Querystring: { to?: string } }>('/chat/find', auth, async (request) => {
-    housekeeping();
-    const memberId = signedIn(request).memberId;
-    const target = resolveTo(textOf(request.query.to), memberId);
-    const t =
-      target.id === memberId
-        ? undefined
-        : store.threadWith(memberId, target.id, hidesInHookups(target));
-    return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
-  });
+  api.get<{ Querystring: { to?: string } }>(
+    '/chat/find',
+    { ...auth, schema: chat.find },
+    async (request) => {
+      housekeeping();
+      const memberId = signedIn(request).memberId;
+      const target = resolveTo(textOf(request.query.to), memberId);
+      const t =
+        target.id === memberId
+          ? undefined
+          : store.threadWith(memberId, target.id, hidesInHookups(target));
+      return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
+    },
+  );
 
   api.get<{
     Querystring: { thread?: string; with?: string; limit?: string; before_id?: string };
-  }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) =>
+  }>('/chat/messages', { ...auth, schema: chat.messages }, async (request) =>
     polled(() => {
       const memberId = signedIn(request).memberId;
       const base = ctx.base(request);
@@ -403,7 +403,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.get<{ Querystring: { thread?: string; after_id?: string } }>(
     '/chat/poll',
-    { ...auth, schema: { response: { 200: pollAnswer } } },
+    { ...auth, schema: chat.poll },
     async (request) =>
       polled(() => {
         const memberId = signedIn(request).memberId;
@@ -444,7 +444,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (other && other.id !== senderId && store.isBlocked(senderId, other.id)) throw noMember();
   }
 
-  api.post('/chat/send', auth, async (request) => {
+  api.post('/chat/send', { ...auth, schema: chat.send }, async (request) => {
     housekeeping();
     const sender = me(request);
     const allowance = photoAllowance.get(sender.id) as { kb: number };
@@ -600,21 +600,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     };
   });
 
-  const threadBody = {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['thread_id'],
-        properties: {
-          thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-        },
-      },
-    },
-  };
-
   api.post<{ Body: { thread_id: unknown } }>(
     '/chat/typing',
-    { ...auth, ...threadBody },
+    { ...auth, schema: chat.typing },
     async (request) => {
       housekeeping();
       const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
@@ -625,7 +613,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.post<{ Body: { thread_id: unknown } }>(
     '/chat/reveal',
-    { ...auth, ...threadBody },
+    { ...auth, schema: chat.reveal },
     async (request) => {
       housekeeping();
       const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
@@ -653,26 +641,11 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const endChat = (memberId: number, c: ReturnType<typeof counterpart>) =>
     blockBetween(ctx, memberId, c.other, c.anonymous);
 
-  const chatRef = {
-    thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-    with: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-  };
-
   api.post<{ Body: { thread_id?: unknown; with?: unknown; reason: string; details?: string } }>(
     '/chat/report',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['reason'],
-          properties: {
-            ...chatRef,
-            reason: { type: 'string', minLength: 1, maxLength: 60 },
-            details: { type: 'string', maxLength: 1000 },
-          },
-        },
-      },
+      schema: chat.report,
     },
     async (request) => {
       housekeeping();
@@ -699,7 +672,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.post<{ Body: { thread_id?: unknown; with?: unknown } }>(
     '/chat/block',
-    { ...auth, schema: { body: { type: 'object', properties: chatRef } } },
+    { ...auth, schema: chat.block },
     async (request) => {
       housekeeping();
       const memberId = signedIn(request).memberId;
@@ -720,15 +693,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/chat/view-once',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['message_id'],
-          properties: {
-            message_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-          },
-        },
-      },
+      schema: chat.viewOnce,
     },
     async (request) => {
       housekeeping();
@@ -763,6 +728,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): v
   // Image elements can't send the bearer token, so each link carries a signature for one member.
   api.get<{ Params: { id: string }; Querystring: { m?: string; e?: string; s?: string } }>(
     '/chat/photos/:id',
+    { schema: chat.photo },
     async (request, reply) => {
       housekeeping();
       const id = idOf(request.params.id);

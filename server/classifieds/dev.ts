@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { listingMs, settingsOf } from './data';
+import { dev } from '../../contract';
 import type { ServiceContext } from '../core/context';
 import { notFound } from '../core/errors';
 
@@ -13,25 +14,7 @@ export function registerClassifiedsDevRoutes(api: FastifyInstance, ctx: ServiceC
   api.post<{ Params: { id: string } } & ReviewBody>(
     '/dev/classifieds/:id/approve',
     {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },
-        },
-        body: {
-          anyOf: [
-            { type: 'null' },
-            {
-              type: 'object',
-              additionalProperties: false,
-              properties: {
-                reject: { type: 'boolean' },
-                reason: { type: 'string', maxLength: 500 },
-              },
-            },
-          ],
-        },
-      },
+      schema: dev.approveAd,
     },
     async (request) => {
       const id = Number(request.params.id);

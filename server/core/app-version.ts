@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { service } from '../../contract';
+
 export interface AppVersionSettings {
   latestVersion: string | null;
   minVersion: string | null;
@@ -68,17 +70,7 @@ export function registerAppVersionRoutes(
 ): void {
   api.get<{ Querystring: { platform?: string; version?: string } }>(
     '/app/version',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            platform: { type: 'string', maxLength: 20 },
-            version: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
-    },
+    { schema: service.appVersion },
     async (request) => ({ success: true, ...versionAnswer(settings(), request.query.version) }),
   );
 }

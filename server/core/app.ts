@@ -18,6 +18,7 @@ import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
 import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
 import { registerPushRoutes } from './push';
+import { service } from '../../contract';
 import { registerAuthRoutes } from '../account/auth';
 import { DecoyHash, DEFAULT_SCRYPT_LOG2N } from '../account/passwords';
 import {
@@ -241,7 +242,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ success: true }));
+      api.get('/health', { schema: service.health }, async () => ({ success: true }));
       registerAuthRoutes(api, ctx);
       registerMeRoutes(api, ctx);
       registerPushRoutes(api, ctx);

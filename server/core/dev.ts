@@ -4,6 +4,7 @@ import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
 import { listOutbox } from './push';
+import { dev } from '../../contract';
 import { revokeAllTokens } from '../account/tokens';
 import { totpCode, TOTP_STEP_MS } from '../account/totp';
 import { findMemberIdByUsername } from '../members/members';
@@ -47,8 +48,6 @@ interface AppVersionBody {
   install_help_url?: string;
 }
 
-const nullableString = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 40 }] };
-
 export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const configured = { ...ctx.appVersion };
   const memberId = (username: string): number => {
@@ -60,16 +59,7 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
   api.get<{ Querystring: { username?: string; after_id?: number; limit?: number } }>(
     '/dev/outbox',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            username: { type: 'string', maxLength: 100 },
-            after_id: { type: 'integer', minimum: 0 },
-            limit: { type: 'integer', minimum: 1, maximum: 500 },
-          },
-        },
-      },
+      schema: dev.outbox,
     },
     async (request) => {
       const { username, after_id, limit } = request.query;
@@ -87,21 +77,7 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
   api.post<{ Body: AppVersionBody }>(
     '/dev/app-version',
     {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            reset: { type: 'boolean' },
-            latest_version: nullableString,
-            min_version: nullableString,
-            notes: { type: 'string', maxLength: 4000 },
-            size_mb: { anyOf: [{ type: 'null' }, { type: 'number', minimum: 0 }] },
-            download_url: { type: 'string', maxLength: 2000 },
-            install_help_url: { type: 'string', maxLength: 2000 },
-          },
-        },
-      },
+      schema: dev.appVersion,
     },
     async (request) => {
       const b = request.body;
@@ -132,13 +108,7 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
   api.post<{ Body: { username: string } }>(
     '/dev/revoke-tokens',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
+      schema: dev.revokeTokens,
     },
     async (request) => ({
       success: true,
@@ -149,13 +119,7 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
   api.get<{ Querystring: { username: string } }>(
     '/dev/totp',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
+      schema: dev.totp,
     },
     async (request) => {
       const row = ctx.db

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { service } from '../../contract';
+
 /** Where the app's "Install help" button lands: its service address without "/api". */
 export const INSTALL_HELP_PATH = '/app-install.php';
 
@@ -41,7 +43,7 @@ const PAGE = `<!doctype html>
 `;
 
 export function registerInstallHelpPage(app: FastifyInstance): void {
-  app.get(INSTALL_HELP_PATH, async (_request, reply) =>
+  app.get(INSTALL_HELP_PATH, { schema: service.installHelp }, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

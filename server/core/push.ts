@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import type { DB } from './db';
 import { unauthorized } from './errors';
+import { account } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 
 /** Notification data the app routes taps by; values travel as the app reads them. */
@@ -70,8 +71,6 @@ export function listOutbox(
   }));
 }
 
-const tokenSchema = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[\\x21-\\x7e]+$' };
-
 export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   // A token belongs to one installation and to the session that registered it; whoever registers
@@ -89,13 +88,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/push/register',
     {
       onRequest: requireMember(ctx),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: tokenSchema, platform: { type: 'string', maxLength: 20 } },
-        },
-      },
+      schema: account.pushRegister,
     },
     async (request) => {
       const { memberId, tokenId } = signedIn(request);
@@ -116,7 +109,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/push/unregister',
     {
       onRequest: requireMember(ctx),
-      schema: { body: { type: 'object', required: ['token'], properties: { token: tokenSchema } } },
+      schema: account.pushUnregister,
     },
     async (request) => {
       // Someone else's token is left alone, and saying so would tell that it exists.

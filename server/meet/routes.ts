@@ -3,14 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
 import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from './geo';
-import { nearbyAnswer } from './json';
 import { likedByMe, ONLINE_MS } from './members';
 import { nearby, parseGenders, parseIds } from './search';
+import { meet } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
-import { findMemberById, GENDERS, type MemberRow } from '../members/members';
+import { findMemberById, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
 import { memberJson, positionShown } from '../members/visibility';
 
@@ -46,17 +46,17 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { row: { ...before, last_seen: now }, arrived };
   };
 
-  api.get('/meet/status', auth, async (request) => ({
+  api.get('/meet/status', { ...auth, schema: meet.status }, async (request) => ({
     success: true,
     meet: meetJson(current(request).row),
   }));
 
-  api.get('/meet/orientations', auth, async () => ({
+  api.get('/meet/orientations', { ...auth, schema: meet.orientations }, async () => ({
     success: true,
     orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all(),
   }));
 
-  api.post('/meet/heartbeat', auth, async (request) => {
+  api.post('/meet/heartbeat', { ...auth, schema: meet.heartbeat }, async (request) => {
     const { row, arrived } = current(request);
     if (arrived) sendMatchAlerts(db, row, ctx.now());
     return { success: true };
@@ -114,17 +114,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/location',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['lat', 'lng'],
-          properties: {
-            lat: { type: 'number', minimum: -90, maximum: 90 },
-            lng: { type: 'number', minimum: -180, maximum: 180 },
-            accuracy: { type: 'number', minimum: 0, maximum: 1_000_000 },
-          },
-        },
-      },
+      schema: meet.location,
     },
     async (request) => {
       const { row } = current(request);
@@ -147,28 +137,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/settings',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            visible: { type: 'boolean' },
-            anonymous: { type: 'boolean' },
-            match_alerts: { type: 'boolean' },
-            looking_for: { type: 'string' },
-            orientation_id: { type: 'integer', minimum: 0 },
-            seek_genders: {
-              type: 'array',
-              maxItems: 10,
-              items: { type: 'string', enum: [...GENDERS] },
-            },
-            seek_orientations: {
-              type: 'array',
-              maxItems: 50,
-              items: { type: 'integer', minimum: 1 },
-            },
-          },
-        },
-      },
+      schema: meet.settings,
     },
     async (request) => {
       const { row } = current(request);
@@ -232,17 +201,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/nearby',
     {
       ...auth,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            radius_km: { type: 'string', maxLength: 10 },
-            genders: { type: 'string', maxLength: 100 },
-            orientation_ids: { type: 'string', maxLength: 400 },
-          },
-        },
-        response: { 200: nearbyAnswer },
-      },
+      schema: meet.nearby,
     },
     // One transaction: one lock for the dozen statements of an answer instead of one each.
     async (request) =>
