@@ -93,6 +93,8 @@ export interface RouteEntry {
   method: string;
   url: string;
   signedIn: boolean;
+  /** The route's schemas, as the contract gives them. */
+  schema: unknown;
 }
 
 declare module 'fastify' {
@@ -207,7 +209,12 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     const hooks = [route.onRequest ?? []].flat();
     for (const method of [route.method].flat()) {
       if (method === 'HEAD' || method === 'OPTIONS') continue;
-      routeTable.push({ method, url: route.url, signedIn: hooks.includes(memberOnly) });
+      routeTable.push({
+        method,
+        url: route.url,
+        signedIn: hooks.includes(memberOnly),
+        schema: route.schema,
+      });
     }
   });
 

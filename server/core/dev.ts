@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
 import { ApiError, notFound } from './errors';
+import { openApiDocument } from './openapi';
 import { listOutbox } from './push';
 import { dev } from '../../contract';
 import { revokeAllTokens } from '../account/tokens';
@@ -135,5 +136,10 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
         valid_for_s: Math.ceil((TOTP_STEP_MS - (now % TOTP_STEP_MS)) / 1000),
       };
     },
+  );
+
+  // The routes are all registered by the time anyone asks.
+  api.get('/dev/openapi.json', { schema: dev.openapi }, async (request) =>
+    openApiDocument(request.server.routeTable),
   );
 }

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { dev, PATHS, service } from '../../../contract';
+import { json, login, testApp } from '../helpers';
+
+// Every route takes its request and answer schemas from contract/, so the app's types, its test
+// fakes and the OpenAPI file describe what the service really checks and sends.
+
+let app: FastifyInstance;
+before(async () => {
+  app = await testApp({ devRoutes: true });
+});
+after(() => app.close());
+
+const key = (method: string, url: string) => `${method} ${url}`;
+const contractPaths = new Map(PATHS.map((p) => [key(p.method, p.url), p]));
+
+type Schema = {
+  type?: string | string[];
+  properties?: Record<string, Schema>;
+  items?: Schema;
+  anyOf?: Schema[];
+  additionalProperties?: unknown;
+};
+
+/** The places in an answer schema where an object would take keys it does not list. */
+function openObjects(schema: Schema, at: string): string[] {
+  const types = [schema.type ?? []].flat();
+  const here =
+    types.includes('object') && schema.additionalProperties !== false ? [at || '(answer)'] : [];
+  return [
+    ...here,
+    ...Object.entries(schema.properties ?? {}).flatMap(([k, s]) => openObjects(s, `${at}.${k}`)),
+    ...(schema.items ? openObjects(schema.items, `${at}[]`) : []),
+    ...(schema.anyOf ?? []).flatMap((s) => openObjects(s, at)),
+  ];
+}
+
+describe('the routes and the contract', () => {
+  test('every registered route takes its schemas from the contract, and every path is registered', () => {
+    const registered = app.routeTable.map((r) => key(r.method, r.url));
+    const missing = registered.filter((k) => !contractPaths.has(k));
+    assert.deepEqual(missing, [], 'routes without a contract path');
+    const stale = [...contractPaths.keys()].filter((k) => !registered.includes(k));
+    assert.deepEqual(stale, [], 'contract paths no route serves');
+    for (const route of app.routeTable) {
+      const path = contractPaths.get(key(route.method, route.url))!;
+      assert.equal(route.schema, path.schema, `${route.method} ${route.url} has its own schema`);
+    }
+  });
+
+  test('each path names its path parameters and its success answer', () => {
+    for (const { method, url, schema } of PATHS) {
+      const names = [...url.matchAll(/:(\w+)/g)].map((m) => m[1]!);
+      assert.deepEqual(
+        Object.keys(schema.params?.properties ?? {}),
+        names,
+        `${method} ${url} params`,
+      );
+      assert.ok(schema.response[200], `${method} ${url} answer`);
+      assert.ok(schema.summary, `${method} ${url} summary`);
+    }
+  });
+
+  test('answers are closed all the way down, so nothing unlisted leaks', () => {
+    const open = PATHS.filter((p) => p.schema !== dev.openapi).flatMap(({ method, url, schema }) =>
+      openObjects(schema.response[200] as Schema, '').map((at) => `${method} ${url} ${at}`),
+    );
+    assert.deepEqual(open, []);
+  });
+
+  test('a key the answer schema does not list is not sent', async () => {
+    const probe = await testApp();
+    probe.get('/leak', { schema: service.health }, async () => ({
+      success: true,
+      password_hash: 'secret',
+    }));
+    const res = await probe.inject({ method: 'GET', url: '/leak' });
+    await probe.close();
+    assert.equal(res.body, '{"success":true}');
+  });
+});
+
+describe('the OpenAPI description', () => {
+  test('lists every route, with the signed-in ones asking for the bearer token', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/dev/openapi.json' });
+    assert.equal(res.statusCode, 200);
+    const doc = json(res);
+    assert.equal(doc.openapi, '3.1.0');
+    for (const route of app.routeTable) {
+      const op = doc.paths[route.url.replace(/:(\w+)/g, '{$1}')]?.[route.method.toLowerCase()];
+      assert.ok(op, `${route.method} ${route.url}`);
+      assert.equal(op.security !== undefined, route.signedIn, `${route.method} ${route.url}`);
+    }
+    const send = doc.paths['/api/chat/send'].post;
+    assert.deepEqual(Object.keys(send.requestBody.content).sort(), [
+      'application/json',
+      'multipart/form-data',
+    ]);
+    const loginBody =
+      doc.paths['/api/auth/login'].post.requestBody.content['application/json'].schema;
+    assert.deepEqual(loginBody.required, ['username', 'password']);
+  });
+
+  test('a real sign-in answer fits what the description says of it', async () => {
+    const res = await login(app, 'demo');
+    const doc = json(await app.inject({ method: 'GET', url: '/api/dev/openapi.json' }));
+    const answer =
+      doc.paths['/api/auth/login'].post.responses['200'].content['application/json'].schema;
+    const body = json(res);
+    assert.deepEqual(Object.keys(body).sort(), Object.keys(answer.properties).sort());
+    const meet = answer.properties.user.properties.meet.properties;
+    assert.deepEqual(Object.keys(body.user.meet).sort(), Object.keys(meet).sort());
+  });
+});
