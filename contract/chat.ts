@@ -13,6 +13,7 @@ import {
   QueryText,
   Text,
   Whole,
+  WithId,
   type PathSchema,
 } from './common';
 
@@ -31,8 +32,7 @@ export const ChatMember = Fields({
 });
 
 /** One chat message. */
-export const Message = Fields({
-  id: Whole,
+export const Message = WithId({
   mine: Flag,
   /** The key the sender's phone made for it; only on own messages. */
   client_key: Text,

@@ -11,6 +11,7 @@ import {
   QueryText,
   Text,
   Whole,
+  WithId,
   type PathSchema,
 } from './common';
 
@@ -36,7 +37,6 @@ export const ClassifiedsMeta = Answer({
 });
 
 const listFields = {
-  id: Whole,
   title: Text,
   image: Nullable(Text),
   category: Category,
@@ -64,7 +64,7 @@ export const AdFormFields = Fields({
 });
 
 /** One ad: the list form, with the owner's and the detail's keys where those answers carry them. */
-export const Ad = Fields({
+export const Ad = WithId({
   ...listFields,
   ...ownerFields,
   images: Type.Array(Text),

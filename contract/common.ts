@@ -27,6 +27,12 @@ export function Fields<P extends TProperties>(properties: P) {
   return Type.Partial(Type.Object(properties), { additionalProperties: false });
 }
 
+/** A record that always carries its `id`; its other keys may each be missing. */
+export function WithId<P extends TProperties>(properties: P) {
+  const rest = Type.Partial(Type.Object(properties));
+  return Type.Object({ id: Whole, ...rest.properties }, { additionalProperties: false });
+}
+
 /** A success answer: `success` beside the answer's own keys. */
 export function Answer<P extends TProperties>(properties: P) {
   return Fields({ success: Flag, ...properties });
