@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
 import { verifyPassword } from './passwords';
 import { LoginThrottle } from './throttle';
 import { issueToken, pruneTokens, requireMember, revokeToken, signedIn } from './tokens';
 import { matchTotp } from './totp';
 import { account } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError } from '../core/errors';
 import { findLoginMember, findMemberById } from '../members/members';
 import { userJson } from '../members/user-json';
@@ -21,7 +20,7 @@ interface LoginBody {
 const wrongCredentials = () =>
   new ApiError(401, 'invalid_credentials', 'Wrong username or password.');
 
-export function registerAuthRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerAuthRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const throttle = new LoginThrottle(db, ctx.loginThrottle);
   // Only moves forward, so two sign-ins racing with one code can't both win.

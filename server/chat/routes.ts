@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { chatBots } from './bots';
 import { CHAT_PHOTO_MAX_BYTES, linkHolder, readPhoto, removePhoto, storePhoto } from './photos';
@@ -20,6 +20,7 @@ import {
 import { chat } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { inOneSnapshot } from '../core/db';
 import { ApiError, notFound } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from '../core/images';
@@ -132,7 +133,7 @@ type ConversationTuple = [
   last_seen: number | null,
 ];
 
-export function registerChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerChatRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const store = chatStore(ctx);
   const bots = chatBots(ctx);

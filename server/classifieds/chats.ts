@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { MESSAGE_MAX, MESSAGE_MIN, ownAd, requireAccess, visibleAd } from './data';
 import { classifieds } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { iso } from '../members/user-json';
 import { blockedEitherWay as blockedBetween, notify, unblockedSql } from '../members/visibility';
@@ -60,7 +59,7 @@ function clientKeyOf(body: unknown): string | null {
   );
 }
 
-export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerAdChatRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const member = (request: Parameters<typeof signedIn>[0]) => signedIn(request).memberId;

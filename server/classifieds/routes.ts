@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { registerAdChatRoutes } from './chats';
 import {
   adImages,
@@ -24,6 +22,7 @@ import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } fro
 import { classifieds } from '../../contract';
 import { memberAsking, requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { sendPicture, typeOfName } from '../core/images';
 import { blockedEitherWay } from '../members/visibility';
@@ -47,7 +46,7 @@ function queryId(value: unknown, name: string): number {
   return Number(text);
 }
 
-export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerClassifiedsRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const imageDir = resolve(ctx.uploadsDir, 'classifieds');

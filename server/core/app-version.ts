@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { ContractApi } from './contract-api';
 import { service } from '../../contract';
 
 export interface AppVersionSettings {
@@ -65,7 +64,7 @@ export function versionAnswer(settings: AppVersionSettings, sent: string | undef
 }
 
 export function registerAppVersionRoutes(
-  api: FastifyInstance,
+  api: ContractApi,
   settings: () => AppVersionSettings,
 ): void {
   api.get<{ Querystring: { platform?: string; version?: string } }>(

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
+import type { ContractApi } from './contract-api';
 import { ApiError, notFound } from './errors';
 import { openApiDocument } from './openapi';
 import { listOutbox } from './push';
@@ -49,7 +50,7 @@ interface AppVersionBody {
   install_help_url?: string;
 }
 
-export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerDevRoutes(api: ContractApi, ctx: ServiceContext): void {
   const configured = { ...ctx.appVersion };
   const memberId = (username: string): number => {
     const id = findMemberIdByUsername(ctx.db, username);

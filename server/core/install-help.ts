@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
+import type { ContractApi } from './contract-api';
 import { service } from '../../contract';
 
 /** Where the app's "Install help" button lands: its service address without "/api". */
@@ -42,7 +41,7 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-export function registerInstallHelpPage(app: FastifyInstance): void {
+export function registerInstallHelpPage(app: ContractApi): void {
   app.get(INSTALL_HELP_PATH, { schema: service.installHelp }, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { ServiceContext } from './context';
+import type { ContractApi } from './contract-api';
 import type { DB } from './db';
 import { unauthorized } from './errors';
 import { account } from '../../contract';
@@ -71,7 +70,7 @@ export function listOutbox(
   }));
 }
 
-export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerPushRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   // A token belongs to one installation and to the session that registered it; whoever registers
   // it last is the one it reaches, until that session ends.

@@ -1,10 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { service } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { notFound } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from '../core/images';
 import { encodePng } from '../core/png';
@@ -133,7 +132,7 @@ export function avatarSvg(text: string, key: string): string {
 // it is served, and the clean copy is kept for the next request while the file stays the same.
 const CLEAN_CACHE_MAX = 128;
 
-export function registerPictureRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerPictureRoutes(api: ContractApi, ctx: ServiceContext): void {
   const byKey = ctx.db.prepare('SELECT username FROM members WHERE avatar_key = ?');
   const photoInUse = ctx.db.prepare('SELECT 1 FROM members WHERE photo_file = ?');
   const photoDir = resolve(ctx.uploadsDir, 'photos');

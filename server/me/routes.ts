@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { account, me as mePaths } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound, unauthorized } from '../core/errors';
 import { findMemberById } from '../members/members';
 import { iso, pictureUrl, userJson } from '../members/user-json';
@@ -40,7 +39,7 @@ function peopleQuery(table: 'likes' | 'profile_views') {
   };
 }
 
-export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMeRoutes(api: ContractApi, ctx: ServiceContext): void {
   const signedInOnly = { onRequest: requireMember(ctx) };
 
   api.get('/me', { ...signedInOnly, schema: account.me }, async (request) => {
@@ -103,7 +102,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
   );
   api.get('/me/blocked', { ...signedInOnly, schema: mePaths.blocked }, async (request) => ({
     success: true,
-    blocked: blocked.all(signedIn(request).memberId),
+    blocked: blocked.all(signedIn(request).memberId) as { id: number; username: string }[],
   }));
 
   const unblock = ctx.db.prepare(

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { isAnonymous, likedByMe, likedCard } from './members';
 import { meet } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, unauthorized } from '../core/errors';
 import { findMemberById, type MemberRow } from '../members/members';
 import { blockBetween, memberByHandle, memberJson, notify } from '../members/visibility';
@@ -15,7 +14,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 type HandleParams = { Params: { handle: string } };
 
-export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMemberRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const me = (request: Parameters<typeof signedIn>[0]): MemberRow => {
@@ -179,6 +178,9 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   api.get('/report/reasons', { ...auth, schema: meet.reportReasons }, async () => ({
     success: true,
-    reasons: db.prepare('SELECT key, label FROM report_reasons ORDER BY sort_order, key').all(),
+    reasons: db.prepare('SELECT key, label FROM report_reasons ORDER BY sort_order, key').all() as {
+      key: string;
+      label: string;
+    }[],
   }));
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
@@ -8,6 +8,7 @@ import { nearby, parseGenders, parseIds } from './search';
 import { meet } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
 import { findMemberById, type MemberRow } from '../members/members';
@@ -27,7 +28,7 @@ interface SettingsBody {
   seek_orientations?: number[];
 }
 
-export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMeetRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
@@ -53,7 +54,10 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.get('/meet/orientations', { ...auth, schema: meet.orientations }, async () => ({
     success: true,
-    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all(),
+    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all() as {
+      id: number;
+      name: string;
+    }[],
   }));
 
   api.post('/meet/heartbeat', { ...auth, schema: meet.heartbeat }, async (request) => {
