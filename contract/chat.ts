@@ -11,6 +11,7 @@ import {
   Nullable,
   Picture,
   QueryText,
+  ReadByRoute,
   Text,
   Whole,
   WithId,
@@ -86,16 +87,13 @@ export const SendAnswer = Answer({
 
 const chatRef = { thread_id: Type.Optional(IdRef), with: Type.Optional(IdRef) };
 const threadBody = Type.Object({ thread_id: IdRef });
-// Read by the route itself, which takes a number or digits and "1"/"true" for yes.
-const loose = Type.Union([Whole, Text]);
-const yesNo = Type.Union([Flag, Whole, Text]);
-
+// A form sends every field as text: "1" or "true" for yes, the thread's id in digits.
 const sendFields = {
-  thread_id: Type.Optional(loose),
+  thread_id: Type.Optional(IdRef),
   to: Type.Optional(Text),
-  anonymous: Type.Optional(yesNo),
+  anonymous: Type.Optional(Type.Union([Flag, Text])),
   text: Type.Optional(Text),
-  view_once: Type.Optional(yesNo),
+  view_once: Type.Optional(Type.Union([Flag, Text])),
   client_key: Type.Optional(Text),
 };
 
@@ -110,12 +108,12 @@ export const chat = {
   },
   find: {
     summary: 'The Hookups thread with a member, 0 when there is none',
-    querystring: Type.Object({ to: Type.Optional(QueryText) }),
+    querystring: ReadByRoute({ to: Type.Optional(QueryText) }),
     response: { 200: Answer({ thread_id: Whole }) },
   },
   messages: {
     summary: 'A page of messages, oldest first, by thread or by account number',
-    querystring: Type.Object({
+    querystring: ReadByRoute({
       thread: Type.Optional(QueryText),
       with: Type.Optional(QueryText),
       limit: Type.Optional(QueryText),
@@ -125,7 +123,7 @@ export const chat = {
   },
   poll: {
     summary: 'Messages after an id, with the thread state',
-    querystring: Type.Object({
+    querystring: ReadByRoute({
       thread: Type.Optional(QueryText),
       after_id: Type.Optional(QueryText),
     }),
@@ -133,7 +131,7 @@ export const chat = {
   },
   send: {
     summary: 'Sends text as JSON, or a photo as a form with a file part "photo"',
-    body: JsonBody(Type.Object(sendFields)),
+    body: JsonBody(ReadByRoute(sendFields)),
     form: Type.Object({ ...sendFields, photo: Type.Optional(Picture) }),
     response: { 200: SendAnswer },
   },
@@ -169,7 +167,7 @@ export const chat = {
   photo: {
     summary: 'A chat photo, by the signed link a message carries',
     params: Type.Object({ id: Type.String() }),
-    querystring: Type.Object({
+    querystring: ReadByRoute({
       m: Type.Optional(QueryText),
       e: Type.Optional(QueryText),
       s: Type.Optional(QueryText),

@@ -9,6 +9,7 @@ import {
   Nullable,
   Picture,
   QueryText,
+  ReadByRoute,
   Text,
   Whole,
   WithId,
@@ -130,10 +131,9 @@ const adForm = Type.Object({
   'images[]': Type.Optional(Type.Array(Picture)),
 });
 const savedAnswer = Answer({ id: Whole, status: Text, message: Text });
-// Checked by the route itself, with its own messages.
-const messageBody = Type.Object({
-  message: Type.Optional(Type.Unknown()),
-  client_key: Type.Optional(Type.Unknown()),
+const messageBody = ReadByRoute({
+  message: Type.Optional(Text),
+  client_key: Type.Optional(Text),
 });
 
 export const classifieds = {
@@ -143,7 +143,7 @@ export const classifieds = {
   },
   search: {
     summary: 'Live ads, newest first, a page at a time',
-    querystring: Type.Object({
+    querystring: ReadByRoute({
       category_id: Type.Optional(QueryText),
       type: Type.Optional(QueryText),
       province_id: Type.Optional(QueryText),
@@ -156,12 +156,12 @@ export const classifieds = {
   },
   cities: {
     summary: 'The cities of a province',
-    querystring: Type.Object({ province_id: Type.Optional(QueryText) }),
+    querystring: ReadByRoute({ province_id: Type.Optional(QueryText) }),
     response: { 200: Answer({ cities: Type.Array(IdName) }) },
   },
   suburbs: {
     summary: 'The suburbs of a city',
-    querystring: Type.Object({ city_id: Type.Optional(QueryText) }),
+    querystring: ReadByRoute({ city_id: Type.Optional(QueryText) }),
     response: { 200: Answer({ suburbs: Type.Array(IdName) }) },
   },
   mine: {
@@ -214,7 +214,7 @@ export const classifieds = {
   chat: {
     summary: 'An ad chat, or the 100 messages below `before_id`',
     params: IdParams,
-    querystring: Type.Object({ before_id: Type.Optional(QueryText) }),
+    querystring: ReadByRoute({ before_id: Type.Optional(QueryText) }),
     response: { 200: AdChat },
   },
   chatSend: {

@@ -44,8 +44,16 @@ export const DoneWithMessage = Answer({ message: Text });
 /** Ids that callers send as a number or as digits. */
 export const IdRef = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
 
-/** Query values always arrive as text. */
+/** Query values arrive as text (a repeated key as a list, which the routes read as missing). */
 export const QueryText = Type.String();
+
+/** Marks a request part that its route reads and checks itself, answering with its own messages. */
+export const CHECKED_BY_ROUTE = 'x-checked-by-route';
+
+/** A request part described here but checked by its route, so odd input gets the route's answer. */
+export function ReadByRoute<P extends TProperties>(properties: P) {
+  return Type.Object(properties, { [CHECKED_BY_ROUTE]: true });
+}
 
 /** A picture, as image bytes with their real type. */
 export const Picture = Type.Unsafe<never>({

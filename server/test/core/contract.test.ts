@@ -116,3 +116,45 @@ describe('the OpenAPI description', () => {
     assert.deepEqual(Object.keys(body.user.meet).sort(), Object.keys(meet).sort());
   });
 });
+
+describe('request parts the routes read themselves', () => {
+  // Described in the contract for callers, but left to the route: odd input gets the route's own
+  // answer, not the schema check's.
+  let token: string;
+  before(async () => {
+    token = json(await login(app, 'demo')).token;
+  });
+  const ask = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+    app.inject({
+      method,
+      url,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+
+  for (const [method, url, payload, status, code] of [
+    ['POST', '/api/chat/send', [1, 2], 400, 'invalid_request:Choose who to write to.'],
+    [
+      'POST',
+      '/api/chat/send',
+      { text: 'hi', thread_id: {} },
+      400,
+      'invalid_request:Choose who to write to.',
+    ],
+    ['POST', '/api/chat/send', { text: 'hi', to: 'nobody', view_once: [] }, 404, 'not_found'],
+    ['GET', '/api/chat/find?to=a&to=b', undefined, 404, 'not_found'],
+    ['GET', '/api/classifieds/cities?province_id=1&province_id=2', undefined, 200, ''],
+    ['POST', '/api/classifieds/1/reply', [1], 400, 'invalid_message'],
+  ] as const) {
+    test(`${method} ${url} ${JSON.stringify(payload) ?? ''}`, async () => {
+      const res = await ask(method, url, payload);
+      assert.equal(res.statusCode, status, res.body);
+      const [wanted, message] = code.split(':');
+      if (wanted) assert.equal(json(res).error.code, wanted);
+      if (message) assert.equal(json(res).error.message, message);
+    });
+  }
+});
