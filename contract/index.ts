@@ -87,3 +87,6 @@ export const PATHS: readonly PathEntry[] = [
   post('/api/dev/classifieds/:id/approve', dev.approveAd),
   get('/api/dev/openapi.json', dev.openapi),
 ];
+
+/** Records that several answers share, named once in the OpenAPI description. */
+export { NAMED } from './named';

@@ -1,4 +1,5 @@
 import type { RouteEntry } from './app';
+import { NAMED } from '../../contract';
 
 // The contract as OpenAPI 3.1, built from the routes as registered: each route's schemas come
 // from contract/, and whether it asks for a signed-in member from its own options.
@@ -28,6 +29,26 @@ const ERROR: Schema = {
 // TypeBox marks its schemas with symbol keys; a JSON round trip leaves the plain schema.
 const plain = (schema: unknown): Schema => JSON.parse(JSON.stringify(schema)) as Schema;
 
+const NAMES = new Map(
+  Object.entries(NAMED).map(([name, schema]) => [JSON.stringify(schema), name]),
+);
+const ref = (name: string) => ({ $ref: `#/components/schemas/${name}` });
+
+/** The schema with every shared record it holds written as a reference to its named form. */
+function named(schema: unknown): unknown {
+  if (Array.isArray(schema)) return schema.map(named);
+  if (typeof schema !== 'object' || schema === null) return schema;
+  const name = NAMES.get(JSON.stringify(schema));
+  if (name) return ref(name);
+  const record = schema as Schema;
+  // The same record where an answer may also send null.
+  if (Array.isArray(record.type) && record.type.length === 2 && record.type[1] === 'null') {
+    const orNull = NAMES.get(JSON.stringify({ ...record, type: record.type[0] }));
+    if (orNull) return { anyOf: [ref(orNull), { type: 'null' }] };
+  }
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, named(v)]));
+}
+
 function parameters(part: Part | undefined, where: 'path' | 'query') {
   return Object.entries(part?.properties ?? {}).map(([name, schema]) => ({
     name,
@@ -52,7 +73,10 @@ function requestBody(schema: RouteSchema) {
 function success(answer: Schema | undefined) {
   const media = answer?.contentMediaType;
   if (typeof media === 'string') return { description: 'OK', content: { [media]: { schema: {} } } };
-  return { description: 'OK', content: { 'application/json': { schema: plain(answer ?? {}) } } };
+  return {
+    description: 'OK',
+    content: { 'application/json': { schema: named(plain(answer ?? {})) } },
+  };
 }
 
 export function openApiDocument(routes: readonly RouteEntry[]) {
@@ -75,10 +99,7 @@ export function openApiDocument(routes: readonly RouteEntry[]) {
       ...(body ? { requestBody: body } : {}),
       responses: {
         200: success(schema.response?.[200]),
-        default: {
-          description: 'A failure: the message to show and its code',
-          content: { 'application/json': { schema: ERROR } },
-        },
+        default: { $ref: '#/components/responses/Failure' },
       },
     };
   }
@@ -92,6 +113,20 @@ export function openApiDocument(routes: readonly RouteEntry[]) {
         'not false. A key missing from an answer reads as empty, zero or false.',
     },
     components: {
+      schemas: Object.fromEntries(
+        Object.entries(NAMED).map(([name, schema]) => {
+          const own = plain(schema);
+          // A named record refers to the others it holds, never to itself.
+          const inner = named(own.properties) as Schema;
+          return [name, { ...own, properties: inner }];
+        }),
+      ),
+      responses: {
+        Failure: {
+          description: 'A failure: the message to show and its code',
+          content: { 'application/json': { schema: ERROR } },
+        },
+      },
       securitySchemes: {
         bearer: { type: 'http', scheme: 'bearer', description: 'Also sent as X-Auth-Token.' },
       },

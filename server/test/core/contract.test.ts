@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { dev, PATHS, service } from '../../../contract';
+import { dev, NAMED, PATHS, service } from '../../../contract';
 import { json, login, testApp } from '../helpers';
 
 // Every route takes its request and answer schemas from contract/, so the app's types, its test
@@ -65,6 +65,11 @@ describe('the routes and the contract', () => {
     }
   });
 
+  test('the records named in the description are told apart by their keys', () => {
+    const shapes = Object.values(NAMED).map((s) => JSON.stringify(s));
+    assert.equal(new Set(shapes).size, shapes.length);
+  });
+
   test('answers are closed all the way down, so nothing unlisted leaks', () => {
     const open = PATHS.filter((p) => p.schema !== dev.openapi).flatMap(({ method, url, schema }) =>
       openObjects(schema.response[200] as Schema, '').map((at) => `${method} ${url} ${at}`),
@@ -108,12 +113,18 @@ describe('the OpenAPI description', () => {
   test('a real sign-in answer fits what the description says of it', async () => {
     const res = await login(app, 'demo');
     const doc = json(await app.inject({ method: 'GET', url: '/api/dev/openapi.json' }));
+    const named = (schema: { $ref?: string; anyOf?: { $ref?: string }[] }) => {
+      const ref = schema.$ref ?? schema.anyOf?.[0]?.$ref ?? '';
+      return doc.components.schemas[ref.replace('#/components/schemas/', '')];
+    };
     const answer =
       doc.paths['/api/auth/login'].post.responses['200'].content['application/json'].schema;
     const body = json(res);
     assert.deepEqual(Object.keys(body).sort(), Object.keys(answer.properties).sort());
-    const meet = answer.properties.user.properties.meet.properties;
-    assert.deepEqual(Object.keys(body.user.meet).sort(), Object.keys(meet).sort());
+    const user = named(answer.properties.user);
+    assert.deepEqual(Object.keys(body.user).sort(), Object.keys(user.properties).sort());
+    const meet = named(user.properties.meet);
+    assert.deepEqual(Object.keys(body.user.meet).sort(), Object.keys(meet.properties).sort());
   });
 });
 
