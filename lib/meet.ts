@@ -84,7 +84,8 @@ export const orientationsOf = (answer: unknown): Orientation[] =>
     .filter((o) => typeof o.id === 'number' && o.id !== 0)
     .map((o) => ({ id: o.id as number, name: typeof o.name === 'string' ? o.name : '' }));
 
-type MeetAnswer = Static<(typeof meet)['status']['response'][200]>;
+/** The answer of every meet/* call that carries the member's own record. */
+export type MeetAnswer = Static<(typeof meet)['status']['response'][200]>;
 
 /** The `meet` of an answer, when it is a record. */
 export function meetOf(answer: { meet?: unknown } | null | undefined): Meet | null {
