@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdateBanner } from '@/components/UpdateBanner';
 import { captureAppState } from '@/lib/testing/appState';
-import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { hostileJson, installFetch, json } from '@/lib/testing/fakeFetch';
 
 // A build version with a "+", which an unencoded query would turn into a blank.
 jest.mock('expo-constants', () => ({
@@ -149,7 +149,8 @@ describe('the banner', () => {
     [{ success: true, update_available: true }],
     [{ success: true, update_available: true, latest: 'soon' }],
   ])('shows nothing for %p', async (answer) => {
-    installFetch({ 'app/version': json(answer) });
+    // A `latest` that is not a record is not what the service sends: the banner must cope anyway.
+    installFetch({ 'app/version': hostileJson(answer) });
     await show();
     expect(screen.queryByTestId('update-banner')).toBeNull();
     expect(screen.queryByTestId('update-required')).toBeNull();

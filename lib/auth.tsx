@@ -1,3 +1,4 @@
+import type { Static } from '@sinclair/typebox';
 import {
   createContext,
   useCallback,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import type { account } from '@/contract';
 import {
   api,
   errorMessage,
@@ -35,7 +37,7 @@ export type AuthState = {
   retryRestore: () => Promise<void>;
 };
 
-type UserAnswer = { user?: User; token?: string };
+type UserAnswer = Static<(typeof account)['login']['response'][200]>;
 
 const AuthContext = createContext<AuthState | null>(null);
 

@@ -1,3 +1,6 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { Conversation as ConversationSchema, Message as MessageSchema } from '@/contract';
 import { asRecord, asText, localDay, shortDate, timeOfDay } from '@/lib/format';
 import type { Member } from '@/lib/member';
 import type { Meet } from '@/lib/types';
@@ -5,28 +8,10 @@ import type { Meet } from '@/lib/types';
 export { timeOfDay };
 
 /** One chat message; only `id` is required. */
-export type Message = {
-  id: number;
-  mine?: boolean;
-  text?: string;
-  photo?: string;
-  view_once?: boolean;
-  opened?: boolean;
-  read?: boolean;
-  created_at?: string;
-  /** The key the sender's phone made for it; only on own messages. */
-  client_key?: string;
-};
+export type Message = Static<typeof MessageSchema>;
 
 /** One row of the chats list. */
-export type Conversation = {
-  type?: string;
-  thread_id?: number;
-  with?: Member;
-  last_message?: { created_at?: string; mine?: boolean; text?: string } | null;
-  unread?: number;
-  i_am_anonymous?: boolean;
-};
+export type Conversation = Static<typeof ConversationSchema>;
 
 export const CHAT_POLL_MS = 3000;
 export const CHATS_POLL_MS = 5000;

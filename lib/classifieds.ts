@@ -1,30 +1,24 @@
+import type { Static } from '@sinclair/typebox';
+
+import type {
+  Ad as AdSchema,
+  ClassifiedsMeta as ClassifiedsMetaSchema,
+  IdName as IdNameSchema,
+  SelectOption as SelectOptionSchema,
+} from '@/contract';
 import { encodeValue, seg } from '@/lib/api';
 import { asList, asRecord, asText } from '@/lib/format';
 import type { FormPart } from '@/lib/formPart';
 import type { PickedPhoto } from '@/lib/photo';
 
-export type SelectOption = { value: string; label: string };
+export type SelectOption = Required<Static<typeof SelectOptionSchema>>;
 
 /** One ad as the lists carry it; the detail adds more keys, read where they are used. */
-export type Ad = Record<string, unknown> & { id: string | number };
+export type Ad = Static<typeof AdSchema>;
 
-export type IdName = { id: unknown; name: unknown };
+export type IdName = Static<typeof IdNameSchema>;
 
-export type ClassifiedsMeta = {
-  can_access?: boolean;
-  message?: string;
-  can_post?: boolean;
-  categories?: IdName[];
-  poster_types?: SelectOption[];
-  provinces?: IdName[];
-  default_poster_type?: string;
-  roles?: { category_id: unknown; name: unknown }[];
-  experience_levels?: SelectOption[];
-  allow_images?: boolean;
-  max_images?: number;
-  require_approval?: boolean;
-  listing_days?: number;
-};
+export type ClassifiedsMeta = Static<typeof ClassifiedsMetaSchema>;
 
 export const AD_STATUS_LABELS: Record<string, string> = {
   pending: 'Waiting for approval',

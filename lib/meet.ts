@@ -1,9 +1,12 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { meet, Orientation as OrientationSchema } from '@/contract';
 import { api } from '@/lib/api';
 import { asList } from '@/lib/format';
 import type { Meet } from '@/lib/types';
 
 /** One choice of orientation, as "meet/orientations" lists it. */
-export type Orientation = { id: number; name: string };
+export type Orientation = Required<Static<typeof OrientationSchema>>;
 
 /** The search filters of the Hookups list; the keys of the nearby query. */
 export type Filters = { radius_km: number; genders: string[]; orientation_ids: number[] };
@@ -81,10 +84,11 @@ export const orientationsOf = (answer: unknown): Orientation[] =>
     .filter((o) => typeof o.id === 'number' && o.id !== 0)
     .map((o) => ({ id: o.id as number, name: typeof o.name === 'string' ? o.name : '' }));
 
-type MeetAnswer = { meet?: unknown };
+/** The answer of every meet/* call that carries the member's own record. */
+export type MeetAnswer = Static<(typeof meet)['status']['response'][200]>;
 
 /** The `meet` of an answer, when it is a record. */
-export function meetOf(answer: MeetAnswer | null | undefined): Meet | null {
+export function meetOf(answer: { meet?: unknown } | null | undefined): Meet | null {
   const meet = answer?.meet;
   return typeof meet === 'object' && meet !== null && !Array.isArray(meet) ? (meet as Meet) : null;
 }

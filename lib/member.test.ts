@@ -22,25 +22,33 @@ describe('memberMeta', () => {
 });
 
 describe('member actions', () => {
-  it.each<[string, () => Promise<unknown>, string, unknown]>([
+  const liked = { success: true, liked: false };
+  const said = { success: true, message: 'ok' };
+  it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
     [
       'like',
       () => toggleLike({ chat_handle: 'h a/b', liked_by_me: false }),
       'members/h%20a%2Fb/like',
       {},
+      liked,
     ],
-    ['unlike', () => toggleLike({ chat_handle: 'h1', liked_by_me: true }), 'members/h1/unlike', {}],
+    [
+      'unlike',
+      () => toggleLike({ chat_handle: 'h1', liked_by_me: true }),
+      'members/h1/unlike',
+      {},
+      liked,
+    ],
     [
       'report',
       () => reportMember('42', 'spam', ''),
       'members/42/report',
       { reason: 'spam', details: '', context: 'hookups' },
+      said,
     ],
-    ['block', () => blockMember('h1'), 'members/h1/block', {}],
-  ])('%s posts to its path', async (_label, action, path, body) => {
-    const net = installFetch({
-      [`POST ${path}`]: json({ success: true, liked: false, message: 'ok' }),
-    });
+    ['block', () => blockMember('h1'), 'members/h1/block', {}, said],
+  ])('%s posts to its path', async (_label, action, path, body, answer) => {
+    const net = installFetch({ [`POST ${path}`]: json(answer) });
     await expect(action()).resolves.toMatchObject({ success: true });
     expect(net.calls).toHaveLength(1);
     expect(net.calls[0]).toMatchObject({ method: 'POST', path, body });

@@ -1,27 +1,12 @@
+import type { Static } from '@sinclair/typebox';
 import { router } from 'expo-router';
 
+import type { meet, Member as MemberSchema } from '@/contract';
 import { api, seg } from '@/lib/api';
 import { asRecord } from '@/lib/format';
 
 /** Another member as a list row or a profile; every key may be missing. */
-export type Member = {
-  chat_handle?: string;
-  id?: number;
-  username?: string;
-  anonymous?: boolean;
-  profile_picture?: string | null;
-  online?: boolean;
-  liked_by_me?: boolean;
-  distance_label?: string;
-  photo_verified?: boolean;
-  is_couple?: boolean;
-  gender?: string;
-  age?: number;
-  orientation?: string;
-  looking_for?: string;
-  about?: string;
-  web_url?: string;
-};
+export type Member = Static<typeof MemberSchema>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -43,8 +28,8 @@ export function membersOf(value: unknown): Member[] {
     : [];
 }
 
-type LikeAnswer = { liked?: unknown };
-type MessageAnswer = { message?: unknown };
+type LikeAnswer = Static<(typeof meet)['like']['response'][200]>;
+type MessageAnswer = Static<(typeof meet)['report']['response'][200]>;
 
 // An answer that is not a record reads as one without keys.
 const recordOf = (answer: unknown): Record<string, unknown> => asRecord(answer) ?? {};

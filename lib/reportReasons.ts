@@ -1,6 +1,9 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { meet, ReportReason as ReportReasonSchema } from '@/contract';
 import { api } from '@/lib/api';
 
-export type ReportReason = { key: string; label: string };
+export type ReportReason = Required<Static<typeof ReportReasonSchema>>;
 
 // Loaded once per run of the app and shared by every report dialog.
 let shared: ReportReason[] | null = null;
@@ -18,7 +21,7 @@ const reasonsOf = (value: unknown): ReportReason[] =>
 export function loadReasons(): Promise<ReportReason[] | null> {
   if (shared) return Promise.resolve(shared);
   if (!loading) {
-    loading = api<{ reasons?: unknown }>('report/reasons')
+    loading = api<Static<(typeof meet)['reportReasons']['response'][200]>>('report/reasons')
       .then((answer) => {
         if (Array.isArray(answer.reasons)) shared = reasonsOf(answer.reasons);
         return shared;

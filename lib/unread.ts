@@ -1,5 +1,7 @@
+import type { Static } from '@sinclair/typebox';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { chat } from '@/contract';
 import { api } from '@/lib/api';
 import { useForegroundPoller } from '@/lib/ForegroundPoller';
 
@@ -15,7 +17,7 @@ export function toCount(value: unknown): number {
 export function useUnreadCount(): { unread: number; reload: () => void } {
   const [unread, setUnread] = useState(0);
   const reload = useCallback(() => {
-    api<{ unread_total?: unknown }>('chat/unread').then(
+    api<Static<(typeof chat)['unread']['response'][200]>>('chat/unread').then(
       (answer) => setUnread(toCount(answer?.unread_total)),
       () => {},
     );

@@ -1,5 +1,10 @@
+import type { Static } from '@sinclair/typebox';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type {
+  LatestVersion as LatestVersionSchema,
+  VersionAnswer as VersionAnswerSchema,
+} from '@/contract';
 import { api, kv, qs } from '@/lib/api';
 import { APP_VERSION } from '@/lib/config';
 import { asRecord, asText } from '@/lib/format';
@@ -8,20 +13,15 @@ import { onAppStateChange } from '@/lib/platform/appState';
 export const UPDATE_CHECK_EVERY_MS = 1800000;
 export const DISMISSED_KEY = 'dv_update_dismissed';
 
-export type LatestVersion = {
-  version: string;
-  download_url: string;
-  notes: string;
-  size_mb: number;
-  install_help_url: string;
-};
+/** The offered version, with a size of 0 when the service gave none. */
+export type LatestVersion = Required<Static<typeof LatestVersionSchema>> & { size_mb: number };
 
 export type UpdateOffer =
   | { kind: 'none' }
   | { kind: 'banner'; latest: LatestVersion }
   | { kind: 'required'; latest: LatestVersion };
 
-type VersionAnswer = { update_available?: unknown; must_update?: unknown; latest?: unknown };
+type VersionAnswer = Static<typeof VersionAnswerSchema>;
 
 function latestOf(answer: VersionAnswer | null): LatestVersion | null {
   const latest = asRecord(answer?.latest);

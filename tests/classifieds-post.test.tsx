@@ -243,7 +243,7 @@ describe('leaving a half-written ad with the back key', () => {
       images: [],
       poster: 'demo',
       form: {
-        category_id: 1,
+        category_id: '1',
         poster_type: 'couple',
         title: 'An ad of mine',
         description: 'x'.repeat(60),

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SecureStore from 'expo-secure-store';
 
 import { setToken } from '@/lib/api';
-import { installFetch, json } from '@/lib/testing/fakeFetch';
+import { hostileJson, installFetch, json } from '@/lib/testing/fakeFetch';
 import type { Reply } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -72,7 +72,7 @@ const healthy: Record<string, Reply> = {
 
 describe('screens fed malformed answers', () => {
   it.each(CASES)('%s survives %s answering %s', async (url, path, _label, body, shown) => {
-    installFetch({ ...healthy, [path]: json(body) });
+    installFetch({ ...healthy, [path]: hostileJson(body) });
     renderRouter('./routes', { initialUrl: url });
     await screen.findByTestId(shown);
     await act(async () => {});
@@ -83,7 +83,7 @@ describe('screens fed malformed answers', () => {
   it.each(SHAPES)(
     'the start-up restore treats "me" answering %s as signed out, without crashing',
     async (_label, body) => {
-      installFetch({ ...healthy, me: json(body) });
+      installFetch({ ...healthy, me: hostileJson(body) });
       renderRouter('./routes', { initialUrl: '/' });
       await screen.findByTestId('login-submit-btn');
       expect(screen.queryByTestId('crash-screen')).toBeNull();
@@ -94,7 +94,7 @@ describe('screens fed malformed answers', () => {
     'sign-in answered with %s shows a message and keeps the fields',
     async (_label, body) => {
       store.clear();
-      installFetch({ ...healthy, 'auth/login': json(body) });
+      installFetch({ ...healthy, 'auth/login': hostileJson(body) });
       renderRouter('./routes', { initialUrl: '/login' });
       fireEvent.changeText(await screen.findByTestId('login-username-input'), 'demo');
       fireEvent.changeText(screen.getByTestId('login-password-input'), 'pw');

@@ -49,7 +49,7 @@ beforeEach(() => {
     classifieds: json({ ads: [AD] }),
     'classifieds/mine': json({ ads: [AD] }),
     'classifieds/7': json({ ad: AD }),
-    'classifieds/7/replies': json({ title: 'An ad', replies: [] }),
+    'classifieds/7/replies': json({ ad: { id: 7, title: 'An ad' }, replies: [] }),
     'members/alex': json({ member: { chat_handle: 'alex', username: 'alex' } }),
     'report/reasons': json({ reasons: [{ key: 'spam', label: 'Spam' }] }),
     'POST chat/view-once': json({

@@ -83,7 +83,12 @@ export function AdScreen({ id, done }: { id: string; done: string }) {
       setReplyResult(asText(answer.message));
       setAd((shown) =>
         shown
-          ? { ...shown, can_reply: false, has_replied: true, my_chat_id: answer.chat_id }
+          ? {
+              ...shown,
+              can_reply: false,
+              has_replied: true,
+              my_chat_id: answer.chat_id as Ad['my_chat_id'],
+            }
           : shown,
       );
     } catch (e) {

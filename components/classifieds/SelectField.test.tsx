@@ -85,9 +85,9 @@ describe('AdCard status line', () => {
   });
 
   it('shows Featured without a category and the excerpt without status', () => {
-    render(<AdCard ad={{ id: 'x', featured: true, excerpt: 'Start of it' }} onPress={() => {}} />);
+    render(<AdCard ad={{ id: 9, featured: true, excerpt: 'Start of it' }} onPress={() => {}} />);
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(screen.getByText('Start of it')).toBeTruthy();
-    expect(screen.queryByTestId('ad-card-status-x')).toBeNull();
+    expect(screen.queryByTestId('ad-card-status-9')).toBeNull();
   });
 });

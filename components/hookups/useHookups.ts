@@ -19,6 +19,7 @@ import {
   savedOrientations,
   type Filters,
   type LatLng,
+  type MeetAnswer,
   type Orientation,
 } from '@/lib/meet';
 import {
@@ -194,7 +195,7 @@ export function useHookups() {
         const fix = await currentPosition(manual);
         // Counted before sending, so a failed send still holds off the next automatic fix.
         lastFix.current = Date.now();
-        const answer = await api<{ meet?: unknown }>('meet/location', {
+        const answer = await api<MeetAnswer>('meet/location', {
           body: { lat: fix.lat, lng: fix.lng, accuracy: Math.round(fix.accuracy ?? 0) },
         });
         const next = meetOf(answer);
@@ -226,7 +227,7 @@ export function useHookups() {
       (answer) => alive.current && setOrientations(orientationsOf(answer)),
       () => {},
     );
-    api<{ meet?: unknown }>('meet/status').then(
+    api<MeetAnswer>('meet/status').then(
       (answer) => {
         const next = meetOf(answer);
         if (next && alive.current) applyMeet(next);

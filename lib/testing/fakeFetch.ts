@@ -1,3 +1,5 @@
+import { checkAnswer } from '@/lib/testing/contractAnswers';
+
 /** A fake `fetch` at the transport edge: real Response objects, per path. */
 export type FakeRequest = {
   path: string;
@@ -18,6 +20,35 @@ export function json(body: unknown, status = 200): Response {
     status,
     headers: { 'Content-Type': 'application/json' },
   });
+}
+
+// Answers a test sends on purpose in a shape the service never sends, to see the screens cope.
+const offContract = new WeakSet<Response>();
+
+/** A JSON answer that is deliberately not what the contract describes. */
+export function hostileJson(body: unknown, status = 200): Response {
+  const reply = json(body, status);
+  offContract.add(reply);
+  return reply;
+}
+
+/** Made-up success answers of the service's own paths must fit the contract. */
+async function checkMadeUp(req: FakeRequest, reply: Response, ownPath: boolean): Promise<void> {
+  if (!ownPath || offContract.has(reply) || !reply.ok) return;
+  if (!(reply.headers.get('Content-Type') ?? '').includes('application/json')) return;
+  let body: unknown;
+  try {
+    body = JSON.parse(await reply.clone().text());
+  } catch {
+    return;
+  }
+  if (
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { success?: unknown }).success === false
+  )
+    return;
+  checkAnswer(req.method, req.path.split('?')[0]!, body);
 }
 
 export function text(body: string, status = 200): Response {
@@ -59,6 +90,7 @@ export function installFetch(table: Record<string, Handler | Reply>) {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    await checkMadeUp(req, reply, url.href.startsWith(BASE));
     return reply.clone();
   });
   global.fetch = fetchMock as unknown as typeof fetch;

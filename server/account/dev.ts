@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-
 import { revokeAllTokens } from './tokens';
 import { totpCode, TOTP_STEP_MS } from './totp';
+import { dev } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { listOutbox } from '../core/push';
 import { findMemberIdByUsername } from '../members/members';
 
 // Development only (DRAVELLE_DEV_ROUTES=1), behind the gates of core/dev.ts: members by user name.
 
-export function registerAccountDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerAccountDevRoutes(api: ContractApi, ctx: ServiceContext): void {
   const memberId = (username: string): number => {
     const id = findMemberIdByUsername(ctx.db, username);
     if (id === undefined) throw notFound('No member has that user name.');
@@ -19,16 +19,7 @@ export function registerAccountDevRoutes(api: FastifyInstance, ctx: ServiceConte
   api.get<{ Querystring: { username?: string; after_id?: number; limit?: number } }>(
     '/dev/outbox',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            username: { type: 'string', maxLength: 100 },
-            after_id: { type: 'integer', minimum: 0 },
-            limit: { type: 'integer', minimum: 1, maximum: 500 },
-          },
-        },
-      },
+      schema: dev.outbox,
     },
     async (request) => {
       const { username, after_id, limit } = request.query;
@@ -46,13 +37,7 @@ export function registerAccountDevRoutes(api: FastifyInstance, ctx: ServiceConte
   api.post<{ Body: { username: string } }>(
     '/dev/revoke-tokens',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
+      schema: dev.revokeTokens,
     },
     async (request) => ({
       success: true,
@@ -63,13 +48,7 @@ export function registerAccountDevRoutes(api: FastifyInstance, ctx: ServiceConte
   api.get<{ Querystring: { username: string } }>(
     '/dev/totp',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', maxLength: 100 } },
-        },
-      },
+      schema: dev.totp,
     },
     async (request) => {
       const row = ctx.db

@@ -1,12 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireMember, signedIn } from './tokens';
+import { account } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { unauthorized } from '../core/errors';
 
-const tokenSchema = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[\\x21-\\x7e]+$' };
-
-export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerPushRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   // A token belongs to one installation and to the session that registered it; whoever registers
   // it last is the one it reaches, until that session ends.
@@ -23,13 +21,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/push/register',
     {
       onRequest: requireMember(ctx),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: tokenSchema, platform: { type: 'string', maxLength: 20 } },
-        },
-      },
+      schema: account.pushRegister,
     },
     async (request) => {
       const { memberId, tokenId } = signedIn(request);
@@ -50,7 +42,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/push/unregister',
     {
       onRequest: requireMember(ctx),
-      schema: { body: { type: 'object', required: ['token'], properties: { token: tokenSchema } } },
+      schema: account.pushUnregister,
     },
     async (request) => {
       // Someone else's token is left alone, and saying so would tell that it exists.

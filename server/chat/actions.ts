@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
 import { idOf, type ChatContext } from './context';
 import { readPhoto, removePhoto } from './photos';
 import { TYPING_MS, type MessageRow } from './rows';
+import { chat as contract } from '../../contract';
 import { signedIn } from '../account/tokens';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { blockBetween } from '../members/visibility';
 
@@ -12,24 +12,12 @@ import { blockBetween } from '../members/visibility';
 
 const VIEW_ONCE_SECONDS = 10;
 
-export function registerActionRoutes(api: FastifyInstance, chat: ChatContext): void {
+export function registerActionRoutes(api: ContractApi, chat: ChatContext): void {
   const { ctx, db, store, auth, housekeeping, me, myThread, directPartner } = chat;
-
-  const threadBody = {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['thread_id'],
-        properties: {
-          thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-        },
-      },
-    },
-  };
 
   api.post<{ Body: { thread_id: unknown } }>(
     '/chat/typing',
-    { ...auth, ...threadBody },
+    { ...auth, schema: contract.typing },
     async (request) => {
       housekeeping();
       const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
@@ -40,7 +28,7 @@ export function registerActionRoutes(api: FastifyInstance, chat: ChatContext): v
 
   api.post<{ Body: { thread_id: unknown } }>(
     '/chat/reveal',
-    { ...auth, ...threadBody },
+    { ...auth, schema: contract.reveal },
     async (request) => {
       housekeeping();
       const { t, side } = myThread(signedIn(request).memberId, request.body.thread_id);
@@ -68,26 +56,11 @@ export function registerActionRoutes(api: FastifyInstance, chat: ChatContext): v
   const endChat = (memberId: number, c: ReturnType<typeof counterpart>) =>
     blockBetween(ctx, memberId, c.other, c.anonymous);
 
-  const chatRef = {
-    thread_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-    with: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-  };
-
   api.post<{ Body: { thread_id?: unknown; with?: unknown; reason: string; details?: string } }>(
     '/chat/report',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['reason'],
-          properties: {
-            ...chatRef,
-            reason: { type: 'string', minLength: 1, maxLength: 60 },
-            details: { type: 'string', maxLength: 1000 },
-          },
-        },
-      },
+      schema: contract.report,
     },
     async (request) => {
       housekeeping();
@@ -114,7 +87,7 @@ export function registerActionRoutes(api: FastifyInstance, chat: ChatContext): v
 
   api.post<{ Body: { thread_id?: unknown; with?: unknown } }>(
     '/chat/block',
-    { ...auth, schema: { body: { type: 'object', properties: chatRef } } },
+    { ...auth, schema: contract.block },
     async (request) => {
       housekeeping();
       const memberId = signedIn(request).memberId;
@@ -135,15 +108,7 @@ export function registerActionRoutes(api: FastifyInstance, chat: ChatContext): v
     '/chat/view-once',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['message_id'],
-          properties: {
-            message_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-          },
-        },
-      },
+      schema: contract.viewOnce,
     },
     async (request) => {
       housekeeping();

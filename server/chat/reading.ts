@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
 import { idOf, type ChatContext } from './context';
-import { chatAnswer, conversationsAnswer, pollAnswer } from './json';
 import { linkHolder, readPhoto } from './photos';
 import { ENDS_AT, MEMBERS_JOIN, ONLINE_WINDOW_MS, THREAD_TTL_MS, type MessageRow } from './rows';
+import { chat as contract } from '../../contract';
 import { signedIn } from '../account/tokens';
+import type { ContractApi } from '../core/contract-api';
 import { inOneSnapshot } from '../core/db';
 import { notFound } from '../core/errors';
 import { sendPicture } from '../core/images';
@@ -31,7 +30,7 @@ type ConversationTuple = [
   last_seen: number | null,
 ];
 
-export function registerReadingRoutes(api: FastifyInstance, chat: ChatContext): void {
+export function registerReadingRoutes(api: ContractApi, chat: ChatContext): void {
   const { ctx, db, store, auth, housekeeping, myThread, directPartner, stateOf } = chat;
 
   type ReadMark = {
@@ -78,7 +77,7 @@ export function registerReadingRoutes(api: FastifyInstance, chat: ChatContext): 
   // Older pages: the messages below this id; missing or unreadable means the newest.
   const beforeOf = (value: unknown) => idOf(value) ?? undefined;
 
-  api.get('/chat/unread', auth, async (request) => {
+  api.get('/chat/unread', { ...auth, schema: contract.unread }, async (request) => {
     housekeeping();
     const row = db
       .prepare(
@@ -135,74 +134,70 @@ export function registerReadingRoutes(api: FastifyInstance, chat: ChatContext): 
     )
     .raw();
 
-  api.get(
-    '/chat/conversations',
-    { ...auth, schema: { response: { 200: conversationsAnswer } } },
-    async (request) => {
-      housekeeping();
-      return inOneSnapshot(db, () => {
-        const memberId = signedIn(request).memberId;
-        const base = ctx.base(request);
-        const mySeen = store.person(memberId)?.last_seen ?? null;
-        // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
-        const rows = conversationRows.all({
-          me: memberId,
-          mySeen,
-          now: ctx.now(),
-        }) as ConversationTuple[];
-        const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
-        for (const [thread, direct, n] of unreadCounts.all(memberId) as [
-          number | null,
-          number | null,
-          number,
-        ][]) {
-          if (thread !== null) unreadIn.meet.set(thread, n);
-          else if (direct !== null) unreadIn.direct.set(direct, n);
-        }
-        const conversations = rows.map(
-          ([
-            keyId,
-            facts,
-            lastId,
-            lastBody,
-            lastAt,
+  api.get('/chat/conversations', { ...auth, schema: contract.conversations }, async (request) => {
+    housekeeping();
+    return inOneSnapshot(db, () => {
+      const memberId = signedIn(request).memberId;
+      const base = ctx.base(request);
+      const mySeen = store.person(memberId)?.last_seen ?? null;
+      // Rows as arrays, and the yes/no columns as the bits of one: each value handed over costs more than reading it.
+      const rows = conversationRows.all({
+        me: memberId,
+        mySeen,
+        now: ctx.now(),
+      }) as ConversationTuple[];
+      const unreadIn = { meet: new Map<number, number>(), direct: new Map<number, number>() };
+      for (const [thread, direct, n] of unreadCounts.all(memberId) as [
+        number | null,
+        number | null,
+        number,
+      ][]) {
+        if (thread !== null) unreadIn.meet.set(thread, n);
+        else if (direct !== null) unreadIn.direct.set(direct, n);
+      }
+      const conversations = rows.map(
+        ([
+          keyId,
+          facts,
+          lastId,
+          lastBody,
+          lastAt,
+          id,
+          username,
+          photo_file,
+          avatar_key,
+          chat_handle,
+          last_seen,
+        ]) => {
+          const meet = (facts & 1) !== 0;
+          const other = {
             id,
             username,
             photo_file,
             avatar_key,
             chat_handle,
+            photo_verified: (facts >> 4) & 1,
             last_seen,
-          ]) => {
-            const meet = (facts & 1) !== 0;
-            const other = {
-              id,
-              username,
-              photo_file,
-              avatar_key,
-              chat_handle,
-              photo_verified: (facts >> 4) & 1,
-              last_seen,
-            };
-            return {
-              type: meet ? 'meet' : 'direct',
-              ...(meet ? { thread_id: keyId } : {}),
-              with: store.withJson(other, (facts & 2) !== 0, base),
-              last_message: lastId
-                ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody }
-                : null,
-              unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
-              i_am_anonymous: (facts & 4) !== 0,
-            };
-          },
-        );
-        return { success: true, conversations };
-      });
-    },
-  );
+          };
+          return {
+            type: meet ? 'meet' : 'direct',
+            ...(meet ? { thread_id: keyId } : {}),
+            with: store.withJson(other, (facts & 2) !== 0, base),
+            last_message: lastId
+              ? { id: lastId, created_at: iso(lastAt), mine: (facts & 8) !== 0, text: lastBody }
+              : null,
+            unread: (meet ? unreadIn.meet : unreadIn.direct).get(keyId) ?? 0,
+            i_am_anonymous: (facts & 4) !== 0,
+          };
+        },
+      );
+      return { success: true, conversations };
+    });
+  });
 
   api.get<{
     Querystring: { thread?: string; with?: string; limit?: string; before_id?: string };
-  }>('/chat/messages', { ...auth, schema: { response: { 200: chatAnswer } } }, async (request) =>
+  }>('/chat/messages', { ...auth, schema: contract.messages }, async (request) =>
     polled(() => {
       const memberId = signedIn(request).memberId;
       const base = ctx.base(request);
@@ -241,7 +236,7 @@ export function registerReadingRoutes(api: FastifyInstance, chat: ChatContext): 
 
   api.get<{ Querystring: { thread?: string; after_id?: string } }>(
     '/chat/poll',
-    { ...auth, schema: { response: { 200: pollAnswer } } },
+    { ...auth, schema: contract.poll },
     async (request) =>
       polled(() => {
         const memberId = signedIn(request).memberId;
@@ -267,6 +262,7 @@ export function registerReadingRoutes(api: FastifyInstance, chat: ChatContext): 
   // Image elements can't send the bearer token, so each link carries a signature for one member.
   api.get<{ Params: { id: string }; Querystring: { m?: string; e?: string; s?: string } }>(
     '/chat/photos/:id',
+    { schema: contract.photo },
     async (request, reply) => {
       housekeeping();
       const id = idOf(request.params.id);

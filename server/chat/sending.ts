@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { bad, ended, idOf, noMember, textOf, yes, type ChatContext } from './context';
 import { CHAT_PHOTO_MAX_BYTES, removePhoto, storePhoto } from './photos';
@@ -10,7 +10,9 @@ import {
   type Side,
   type ThreadRow,
 } from './rows';
+import { chat as contract } from '../../contract';
 import { signedIn } from '../account/tokens';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, type CleanImage } from '../core/images';
 import { fileBytes, formParts } from '../core/uploads';
@@ -80,19 +82,23 @@ async function readSend(request: FastifyRequest, allowanceKb: number): Promise<S
   return { ...fields, photo };
 }
 
-export function registerSendingRoutes(api: FastifyInstance, chat: ChatContext): void {
+export function registerSendingRoutes(api: ContractApi, chat: ChatContext): void {
   const { ctx, db, store, bots, auth, housekeeping, me, myThread, resolveTo } = chat;
 
-  api.get<{ Querystring: { to?: string } }>('/chat/find', auth, async (request) => {
-    housekeeping();
-    const memberId = signedIn(request).memberId;
-    const target = resolveTo(textOf(request.query.to), memberId);
-    const t =
-      target.id === memberId
-        ? undefined
-        : store.threadWith(memberId, target.id, hidesInHookups(target));
-    return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
-  });
+  api.get<{ Querystring: { to?: string } }>(
+    '/chat/find',
+    { ...auth, schema: contract.find },
+    async (request) => {
+      housekeeping();
+      const memberId = signedIn(request).memberId;
+      const target = resolveTo(textOf(request.query.to), memberId);
+      const t =
+        target.id === memberId
+          ? undefined
+          : store.threadWith(memberId, target.id, hidesInHookups(target));
+      return { success: true, thread_id: t && !store.isBlocked(memberId, target.id) ? t.id : 0 };
+    },
+  );
 
   const photoAllowance = db.prepare(
     'SELECT l.chat_photo_max_kb AS kb FROM members m JOIN levels l ON l.id = m.level_id WHERE m.id = ?',
@@ -112,7 +118,7 @@ export function registerSendingRoutes(api: FastifyInstance, chat: ChatContext): 
     if (other && other.id !== senderId && store.isBlocked(senderId, other.id)) throw noMember();
   }
 
-  api.post('/chat/send', auth, async (request) => {
+  api.post('/chat/send', { ...auth, schema: contract.send }, async (request) => {
     housekeeping();
     const sender = me(request);
     const allowance = photoAllowance.get(sender.id) as { kb: number };

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { MESSAGE_MAX, MESSAGE_MIN, ownAd, requireAccess, visibleAd } from './data';
+import { classifieds } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { iso } from '../members/user-json';
 import { blockedEitherWay as blockedBetween, notify, unblockedSql } from '../members/visibility';
@@ -59,7 +59,7 @@ function clientKeyOf(body: unknown): string | null {
   );
 }
 
-export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerAdChatRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const member = (request: Parameters<typeof signedIn>[0]) => signedIn(request).memberId;
@@ -144,63 +144,75 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     };
   }
 
-  api.post<IdParams & MessageBody>('/classifieds/:id/reply', auth, async (request) => {
-    const me = member(request);
-    requireAccess(db, me);
-    if (!/^[1-9]\d{0,15}$/.test(request.params.id))
-      throw notFound('This ad is no longer available.');
-    const now = ctx.now();
-    // Across a block the ad answers as one that does not exist.
-    const ad = visibleAd(db, Number(request.params.id), me, now);
-    if (ad.member_id === me) throw new ApiError(400, 'own_ad', 'This is your own ad.');
-    if (ad.status !== 'active')
-      throw new ApiError(409, 'ad_closed', 'This ad is not taking replies.');
-    const text = messageText(request.body, MESSAGE_MIN);
-    if (
-      db.prepare('SELECT 1 FROM classified_chats WHERE ad_id = ? AND replier_id = ?').get(ad.id, me)
-    ) {
-      throw new ApiError(409, 'already_replied', 'You have already contacted this poster.');
-    }
-    const chat = db.transaction(() => {
-      const id = Number(
+  api.post<IdParams & MessageBody>(
+    '/classifieds/:id/reply',
+    { ...auth, schema: classifieds.reply },
+    async (request) => {
+      const me = member(request);
+      requireAccess(db, me);
+      if (!/^[1-9]\d{0,15}$/.test(request.params.id))
+        throw notFound('This ad is no longer available.');
+      const now = ctx.now();
+      // Across a block the ad answers as one that does not exist.
+      const ad = visibleAd(db, Number(request.params.id), me, now);
+      if (ad.member_id === me) throw new ApiError(400, 'own_ad', 'This is your own ad.');
+      if (ad.status !== 'active')
+        throw new ApiError(409, 'ad_closed', 'This ad is not taking replies.');
+      const text = messageText(request.body, MESSAGE_MIN);
+      if (
         db
-          .prepare(
-            'INSERT INTO classified_chats (ad_id, owner_id, replier_id, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(ad.id, ad.member_id, me, now).lastInsertRowid,
+          .prepare('SELECT 1 FROM classified_chats WHERE ad_id = ? AND replier_id = ?')
+          .get(ad.id, me)
+      ) {
+        throw new ApiError(409, 'already_replied', 'You have already contacted this poster.');
+      }
+      const chat = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              'INSERT INTO classified_chats (ad_id, owner_id, replier_id, created_at) VALUES (?, ?, ?, ?)',
+            )
+            .run(ad.id, ad.member_id, me, now).lastInsertRowid,
+        );
+        const messageId = Number(insertMessage.run(id, me, text, now, null).lastInsertRowid);
+        db.prepare('UPDATE classified_chats SET replier_read_id = ? WHERE id = ?').run(
+          messageId,
+          id,
+        );
+        return id;
+      })();
+      const from = (
+        db.prepare('SELECT username FROM members WHERE id = ?').get(me) as { username: string }
+      ).username;
+      notify(
+        db,
+        me,
+        ad.member_id,
+        'New reply to your ad',
+        `${from} replied to "${ad.title}"`,
+        { type: 'classified_response', id: ad.id },
+        now,
       );
-      const messageId = Number(insertMessage.run(id, me, text, now, null).lastInsertRowid);
-      db.prepare('UPDATE classified_chats SET replier_read_id = ? WHERE id = ?').run(messageId, id);
-      return id;
-    })();
-    const from = (
-      db.prepare('SELECT username FROM members WHERE id = ?').get(me) as { username: string }
-    ).username;
-    notify(
-      db,
-      me,
-      ad.member_id,
-      'New reply to your ad',
-      `${from} replied to "${ad.title}"`,
-      { type: 'classified_response', id: ad.id },
-      now,
-    );
-    return {
-      success: true,
-      chat_id: chat,
-      message: 'Your message was sent. The poster can see your email and will get back to you.',
-    };
-  });
+      return {
+        success: true,
+        chat_id: chat,
+        message: 'Your message was sent. The poster can see your email and will get back to you.',
+      };
+    },
+  );
 
-  api.get<IdParams>('/classifieds/:id/replies', auth, async (request) => {
-    const me = member(request);
-    requireAccess(db, me);
-    if (!/^[1-9]\d{0,15}$/.test(request.params.id))
-      throw notFound('This ad is no longer available.');
-    const ad = ownAd(db, Number(request.params.id), me, ctx.now());
-    const rows = db
-      .prepare(
-        `SELECT ch.id AS chat_id, ch.owner_read_id, m.username, m.gender, m.email,
+  api.get<IdParams>(
+    '/classifieds/:id/replies',
+    { ...auth, schema: classifieds.replies },
+    async (request) => {
+      const me = member(request);
+      requireAccess(db, me);
+      if (!/^[1-9]\d{0,15}$/.test(request.params.id))
+        throw notFound('This ad is no longer available.');
+      const ad = ownAd(db, Number(request.params.id), me, ctx.now());
+      const rows = db
+        .prepare(
+          `SELECT ch.id AS chat_id, ch.owner_read_id, m.username, m.gender, m.email,
                 first.id AS first_id, first.body, first.created_at,
                 (SELECT COUNT(*) FROM classified_messages x WHERE x.chat_id = ch.id) AS messages
            FROM classified_chats ch
@@ -208,38 +220,39 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
            JOIN classified_messages first ON first.id = (SELECT MIN(id) FROM classified_messages f WHERE f.chat_id = ch.id)
           WHERE ch.ad_id = ? AND ${unblockedSql('ch.owner_id', 'ch.replier_id')}
           ORDER BY first.created_at DESC, ch.id DESC`,
-      )
-      .all(ad.id) as {
-      chat_id: number;
-      owner_read_id: number;
-      username: string;
-      gender: string;
-      email: string;
-      first_id: number;
-      body: string;
-      created_at: number;
-      messages: number;
-    }[];
-    const replies = rows.map((r) => ({
-      id: r.chat_id,
-      from: r.username,
-      from_type: FROM_TYPES[r.gender] ?? '',
-      created_at: iso(r.created_at),
-      message: r.body,
-      chat_id: r.chat_id,
-      email: r.email,
-      messages: r.messages,
-      unread: r.owner_read_id < r.first_id,
-    }));
-    // Seen now; the answer above still shows which ones were new.
-    const mark = db.prepare(
-      'UPDATE classified_chats SET owner_read_id = MAX(owner_read_id, ?) WHERE id = ?',
-    );
-    db.transaction(() => rows.forEach((r) => mark.run(r.first_id, r.chat_id)))();
-    return { success: true, ad: { id: ad.id, title: ad.title }, replies };
-  });
+        )
+        .all(ad.id) as {
+        chat_id: number;
+        owner_read_id: number;
+        username: string;
+        gender: string;
+        email: string;
+        first_id: number;
+        body: string;
+        created_at: number;
+        messages: number;
+      }[];
+      const replies = rows.map((r) => ({
+        id: r.chat_id,
+        from: r.username,
+        from_type: FROM_TYPES[r.gender] ?? '',
+        created_at: iso(r.created_at),
+        message: r.body,
+        chat_id: r.chat_id,
+        email: r.email,
+        messages: r.messages,
+        unread: r.owner_read_id < r.first_id,
+      }));
+      // Seen now; the answer above still shows which ones were new.
+      const mark = db.prepare(
+        'UPDATE classified_chats SET owner_read_id = MAX(owner_read_id, ?) WHERE id = ?',
+      );
+      db.transaction(() => rows.forEach((r) => mark.run(r.first_id, r.chat_id)))();
+      return { success: true, ad: { id: ad.id, title: ad.title }, replies };
+    },
+  );
 
-  api.get('/classifieds/chats', auth, async (request) => {
+  api.get('/classifieds/chats', { ...auth, schema: classifieds.chats }, async (request) => {
     const me = member(request);
     requireAccess(db, me);
     const rows = db
@@ -281,7 +294,7 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   api.get<IdParams & { Querystring: { before_id?: string } }>(
     '/classifieds/chats/:id',
-    auth,
+    { ...auth, schema: classifieds.chat },
     async (request) => {
       const me = member(request);
       requireAccess(db, me);
@@ -296,32 +309,36 @@ export function registerAdChatRoutes(api: FastifyInstance, ctx: ServiceContext):
     },
   );
 
-  api.post<IdParams & MessageBody>('/classifieds/chats/:id', auth, async (request) => {
-    const me = member(request);
-    requireAccess(db, me);
-    const row = partyChat(chatId(request.params.id), me);
-    const text = messageText(request.body, 1);
-    const key = clientKeyOf(request.body);
-    const other = row.owner_id === me ? row.replier_id : row.owner_id;
-    const now = ctx.now();
-    // A key this member already sent here: the chat as it stands, with the message stored then.
-    const stored = db.transaction(() => {
-      if (key !== null && byClientKey.get(row.id, me, key)) return true;
-      insertMessage.run(row.id, me, text, now, key);
-      return false;
-    })();
-    markRead(row, me);
-    if (stored) return threadJson(row, me);
-    const from = row.owner_id === me ? row.owner_name : row.replier_name;
-    notify(
-      db,
-      me,
-      other,
-      `${from} about "${row.ad_title}"`,
-      text.slice(0, 120),
-      { type: 'classified_chat', id: row.id },
-      now,
-    );
-    return threadJson(row, me);
-  });
+  api.post<IdParams & MessageBody>(
+    '/classifieds/chats/:id',
+    { ...auth, schema: classifieds.chatSend },
+    async (request) => {
+      const me = member(request);
+      requireAccess(db, me);
+      const row = partyChat(chatId(request.params.id), me);
+      const text = messageText(request.body, 1);
+      const key = clientKeyOf(request.body);
+      const other = row.owner_id === me ? row.replier_id : row.owner_id;
+      const now = ctx.now();
+      // A key this member already sent here: the chat as it stands, with the message stored then.
+      const stored = db.transaction(() => {
+        if (key !== null && byClientKey.get(row.id, me, key)) return true;
+        insertMessage.run(row.id, me, text, now, key);
+        return false;
+      })();
+      markRead(row, me);
+      if (stored) return threadJson(row, me);
+      const from = row.owner_id === me ? row.owner_name : row.replier_name;
+      notify(
+        db,
+        me,
+        other,
+        `${from} about "${row.ad_title}"`,
+        text.slice(0, 120),
+        { type: 'classified_chat', id: row.id },
+        now,
+      );
+      return threadJson(row, me);
+    },
+  );
 }

@@ -1,3 +1,6 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { Ad, ClassifiedsMeta } from '../../contract';
 import type { DB } from '../core/db';
 import { ApiError } from '../core/errors';
 import { blockedEitherWay, unblockedSql } from '../members/visibility';
@@ -65,7 +68,11 @@ export function requireAccess(db: DB, memberId: number): Access {
   return access;
 }
 
-export function metaJson(db: DB, memberId: number) {
+type Meta = Static<typeof ClassifiedsMeta>;
+/** The rows of one of the lists, as the contract types them. */
+type Row<K extends keyof Meta> = NonNullable<Meta[K]>;
+
+export function metaJson(db: DB, memberId: number): Meta {
   const access = accessOf(db, memberId);
   const s = settingsOf(db);
   const message = !access.can_access
@@ -81,18 +88,18 @@ export function metaJson(db: DB, memberId: number) {
     message,
     categories: db
       .prepare('SELECT id, name, color FROM classified_categories ORDER BY sort_order, id')
-      .all(),
+      .all() as Row<'categories'>,
     poster_types: db
       .prepare('SELECT value, label FROM classified_poster_types ORDER BY sort_order')
-      .all(),
-    provinces: db.prepare('SELECT id, name FROM provinces ORDER BY name').all(),
+      .all() as Row<'poster_types'>,
+    provinces: db.prepare('SELECT id, name FROM provinces ORDER BY name').all() as Row<'provinces'>,
     default_poster_type: s.default_poster_type,
     roles: db
       .prepare('SELECT category_id, name FROM classified_roles ORDER BY category_id, sort_order')
-      .all(),
+      .all() as Row<'roles'>,
     experience_levels: db
       .prepare('SELECT value, label FROM classified_experience_levels ORDER BY sort_order')
-      .all(),
+      .all() as Row<'experience_levels'>,
     allow_images: s.allow_images === 1,
     max_images: s.allow_images === 1 ? s.max_images : 0,
     require_approval: s.require_approval === 1,
@@ -174,7 +181,7 @@ function excerpt(text: string): string {
 
 /** An ad as the lists carry it; the owner's list adds the counts. */
 export function adListJson(row: AdRow, base: string, owner: boolean) {
-  const ad: Record<string, unknown> = {
+  const ad: Static<typeof Ad> = {
     id: row.id,
     title: row.title,
     image: row.cover ? imageUrl(base, row.cover) : null,

@@ -1,37 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-
 import { listingMs, settingsOf } from './data';
+import { dev } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { notFound } from '../core/errors';
 
 // Development only (DRAVELLE_DEV_ROUTES=1): lets end-to-end tests approve ads that wait for review.
 
 type ReviewBody = { Body: { reject?: boolean; reason?: string } };
 
-export function registerClassifiedsDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerClassifiedsDevRoutes(api: ContractApi, ctx: ServiceContext): void {
   if (!ctx.devRoutes) return;
   api.post<{ Params: { id: string } } & ReviewBody>(
     '/dev/classifieds/:id/approve',
     {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },
-        },
-        body: {
-          anyOf: [
-            { type: 'null' },
-            {
-              type: 'object',
-              additionalProperties: false,
-              properties: {
-                reject: { type: 'boolean' },
-                reason: { type: 'string', maxLength: 500 },
-              },
-            },
-          ],
-        },
-      },
+      schema: dev.approveAd,
     },
     async (request) => {
       const id = Number(request.params.id);

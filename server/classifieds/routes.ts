@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { registerAdChatRoutes } from './chats';
 import {
   adImages,
@@ -21,8 +19,10 @@ import {
   type AdRow,
 } from './data';
 import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './upload';
+import { classifieds } from '../../contract';
 import { memberAsking, requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';
 import { sendPicture, typeOfName } from '../core/images';
 import { blockedEitherWay } from '../members/visibility';
@@ -46,43 +46,49 @@ function queryId(value: unknown, name: string): number {
   return Number(text);
 }
 
-export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerClassifiedsRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const imageDir = resolve(ctx.uploadsDir, 'classifieds');
   const member = (request: Parameters<typeof signedIn>[0]) => signedIn(request).memberId;
 
-  api.get('/classifieds/meta', auth, async (request) => metaJson(db, member(request)));
+  api.get('/classifieds/meta', { ...auth, schema: classifieds.meta }, async (request) =>
+    metaJson(db, member(request)),
+  );
 
-  api.get<{ Querystring: Record<string, unknown> }>('/classifieds', auth, async (request) => {
-    requireAccess(db, member(request));
-    const q = request.query;
-    const page = queryId(q.page, 'page') || 1;
-    const type = typeof q.type === 'string' ? q.type.trim().slice(0, 40) : '';
-    const { rows, more } = searchAds(
-      db,
-      {
-        category_id: queryId(q.category_id, 'category_id'),
-        type,
-        province_id: queryId(q.province_id, 'province_id'),
-        q: typeof q.q === 'string' ? q.q.slice(0, 200) : '',
+  api.get<{ Querystring: Record<string, unknown> }>(
+    '/classifieds',
+    { ...auth, schema: classifieds.search },
+    async (request) => {
+      requireAccess(db, member(request));
+      const q = request.query;
+      const page = queryId(q.page, 'page') || 1;
+      const type = typeof q.type === 'string' ? q.type.trim().slice(0, 40) : '';
+      const { rows, more } = searchAds(
+        db,
+        {
+          category_id: queryId(q.category_id, 'category_id'),
+          type,
+          province_id: queryId(q.province_id, 'province_id'),
+          q: typeof q.q === 'string' ? q.q.slice(0, 200) : '',
+          page,
+        },
+        member(request),
+        ctx.now(),
+      );
+      const base = ctx.base(request);
+      return {
+        success: true,
+        ads: rows.map((r) => adListJson(r, base, false)),
         page,
-      },
-      member(request),
-      ctx.now(),
-    );
-    const base = ctx.base(request);
-    return {
-      success: true,
-      ads: rows.map((r) => adListJson(r, base, false)),
-      page,
-      next_page: more ? page + 1 : null,
-    };
-  });
+        next_page: more ? page + 1 : null,
+      };
+    },
+  );
 
   api.get<{ Querystring: Record<string, unknown> }>(
     '/classifieds/cities',
-    auth,
+    { ...auth, schema: classifieds.cities },
     async (request) => {
       requireAccess(db, member(request));
       const province = queryId(request.query.province_id, 'province_id');
@@ -97,7 +103,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
 
   api.get<{ Querystring: Record<string, unknown> }>(
     '/classifieds/suburbs',
-    auth,
+    { ...auth, schema: classifieds.suburbs },
     async (request) => {
       requireAccess(db, member(request));
       const city = queryId(request.query.city_id, 'city_id');
@@ -110,7 +116,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     },
   );
 
-  api.get('/classifieds/mine', auth, async (request) => {
+  api.get('/classifieds/mine', { ...auth, schema: classifieds.mine }, async (request) => {
     const me = member(request);
     requireAccess(db, me);
     const base = ctx.base(request);
@@ -122,22 +128,26 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
   );
   // Photos are public under unguessable names, so the phone's image view can load them without a
   // token; a member who does send one finds nothing of a poster across a block.
-  api.get<{ Params: { file: string } }>('/classifieds/images/:file', async (request, reply) => {
-    const name = request.params.file;
-    const m = IMAGE_NAME.exec(name);
-    const row = m
-      ? (findImage.get(name) as { data: Buffer | null; member_id: number } | undefined)
-      : undefined;
-    if (!m || !row) throw notFound();
-    const asker = memberAsking(ctx, request);
-    if (asker !== null && asker !== row.member_id && blockedEitherWay(db, asker, row.member_id))
-      throw notFound();
-    const path = join(imageDir, name);
-    if (!path.startsWith(imageDir + sep)) throw notFound();
-    const data = row.data ?? (await readFile(path).catch(() => null));
-    if (!data) throw notFound();
-    return sendPicture(reply, typeOfName(name)!, data, 'public, max-age=86400');
-  });
+  api.get<{ Params: { file: string } }>(
+    '/classifieds/images/:file',
+    { schema: classifieds.image },
+    async (request, reply) => {
+      const name = request.params.file;
+      const m = IMAGE_NAME.exec(name);
+      const row = m
+        ? (findImage.get(name) as { data: Buffer | null; member_id: number } | undefined)
+        : undefined;
+      if (!m || !row) throw notFound();
+      const asker = memberAsking(ctx, request);
+      if (asker !== null && asker !== row.member_id && blockedEitherWay(db, asker, row.member_id))
+        throw notFound();
+      const path = join(imageDir, name);
+      if (!path.startsWith(imageDir + sep)) throw notFound();
+      const data = row.data ?? (await readFile(path).catch(() => null));
+      if (!data) throw notFound();
+      return sendPicture(reply, typeOfName(name)!, data, 'public, max-age=86400');
+    },
+  );
 
   const insertAd = db.prepare(
     `INSERT INTO classified_ads (member_id, category_id, poster_type, lifestyle_role, experience_level, title, description,
@@ -169,7 +179,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
       : { status: 'active', published: now, expires: now + listingMs(s) };
   };
 
-  api.post('/classifieds', auth, async (request) => {
+  api.post('/classifieds', { ...auth, schema: classifieds.post }, async (request) => {
     const me = member(request);
     const access = requireAccess(db, me);
     if (!access.can_post) throw new ApiError(403, 'cannot_post', access.post_message);
@@ -199,7 +209,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     return { success: true, id, status: state.status, message };
   });
 
-  api.get<IdParams>('/classifieds/:id', auth, async (request) => {
+  api.get<IdParams>('/classifieds/:id', { ...auth, schema: classifieds.ad }, async (request) => {
     const me = member(request);
     requireAccess(db, me);
     const now = ctx.now();
@@ -238,7 +248,7 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     return ad;
   }
 
-  api.post<IdParams>('/classifieds/:id', auth, async (request) => {
+  api.post<IdParams>('/classifieds/:id', { ...auth, schema: classifieds.edit }, async (request) => {
     const me = member(request);
     requireAccess(db, me);
     const id = pathId(request.params.id);
@@ -292,21 +302,25 @@ export function registerClassifiedsRoutes(api: FastifyInstance, ctx: ServiceCont
     return { success: true, id, status: state.status, message: 'Your changes were saved.' };
   });
 
-  api.post<IdParams>('/classifieds/:id/delete', auth, async (request) => {
-    const me = member(request);
-    requireAccess(db, me);
-    const id = pathId(request.params.id);
-    ownAd(db, id, me, ctx.now());
-    const files = adImages(db, id);
-    db.transaction(() => {
-      db.prepare(
-        'UPDATE classified_ads SET deleted_at = ?, updated_at = ? WHERE id = ? AND member_id = ?',
-      ).run(ctx.now(), ctx.now(), id, me);
-      db.prepare('DELETE FROM classified_images WHERE ad_id = ?').run(id);
-    })();
-    await removeImages(imageDir, files);
-    return { success: true, message: 'Your ad was deleted.' };
-  });
+  api.post<IdParams>(
+    '/classifieds/:id/delete',
+    { ...auth, schema: classifieds.remove },
+    async (request) => {
+      const me = member(request);
+      requireAccess(db, me);
+      const id = pathId(request.params.id);
+      ownAd(db, id, me, ctx.now());
+      const files = adImages(db, id);
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE classified_ads SET deleted_at = ?, updated_at = ? WHERE id = ? AND member_id = ?',
+        ).run(ctx.now(), ctx.now(), id, me);
+        db.prepare('DELETE FROM classified_images WHERE ad_id = ?').run(id);
+      })();
+      await removeImages(imageDir, files);
+      return { success: true, message: 'Your ad was deleted.' };
+    },
+  );
 
   registerAdChatRoutes(api, ctx);
 }

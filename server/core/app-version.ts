@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { ContractApi } from './contract-api';
+import { service } from '../../contract';
 
 export interface AppVersionSettings {
   latestVersion: string | null;
@@ -63,22 +64,12 @@ export function versionAnswer(settings: AppVersionSettings, sent: string | undef
 }
 
 export function registerAppVersionRoutes(
-  api: FastifyInstance,
+  api: ContractApi,
   settings: () => AppVersionSettings,
 ): void {
   api.get<{ Querystring: { platform?: string; version?: string } }>(
     '/app/version',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            platform: { type: 'string', maxLength: 20 },
-            version: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
-    },
+    { schema: service.appVersion },
     async (request) => ({ success: true, ...versionAnswer(settings(), request.query.version) }),
   );
 }

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { ServiceContext } from './context';
+import type { ContractApi } from './contract-api';
 import type { DB } from './db';
 
 /** What each area's seed gets: the shared random source, the clock and the seeded people. */
@@ -16,9 +15,9 @@ export type AreaSeeder = (db: DB, seed: AreaSeed) => void;
 export interface Area {
   name: string;
   /** Adds the area's routes under /api. */
-  register?(api: FastifyInstance, ctx: ServiceContext): void;
+  register?(api: ContractApi, ctx: ServiceContext): void;
   /** Adds its routes under /api/dev, behind the development gates. */
-  registerDev?(dev: FastifyInstance, ctx: ServiceContext): void;
+  registerDev?(dev: ContractApi, ctx: ServiceContext): void;
   /** Adds its part of the demo, after the demo members; areas seed in the order they are listed. */
   seed?: AreaSeeder;
 }

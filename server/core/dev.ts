@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { versionAnswer } from './app-version';
 import type { ServiceContext } from './context';
+import type { ContractApi } from './contract-api';
 import { ApiError, notFound } from './errors';
+import { openApiDocument } from './openapi';
+import { dev } from '../../contract';
 
 // Development only (DRAVELLE_DEV_ROUTES=1): hooks for end-to-end tests. Never registered otherwise.
 
@@ -43,29 +46,13 @@ interface AppVersionBody {
   install_help_url?: string;
 }
 
-const nullableString = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 40 }] };
-
-export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerDevRoutes(api: ContractApi, ctx: ServiceContext): void {
   const configured = { ...ctx.appVersion };
 
   api.post<{ Body: AppVersionBody }>(
     '/dev/app-version',
     {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            reset: { type: 'boolean' },
-            latest_version: nullableString,
-            min_version: nullableString,
-            notes: { type: 'string', maxLength: 4000 },
-            size_mb: { anyOf: [{ type: 'null' }, { type: 'number', minimum: 0 }] },
-            download_url: { type: 'string', maxLength: 2000 },
-            install_help_url: { type: 'string', maxLength: 2000 },
-          },
-        },
-      },
+      schema: dev.appVersion,
     },
     async (request) => {
       const b = request.body;
@@ -91,5 +78,10 @@ export function registerDevRoutes(api: FastifyInstance, ctx: ServiceContext): vo
         preview: versionAnswer(next, '0.0.0'),
       };
     },
+  );
+
+  // The routes are all registered by the time anyone asks.
+  api.get('/dev/openapi.json', { schema: dev.openapi }, async (request) =>
+    openApiDocument(request.server.routeTable),
   );
 }

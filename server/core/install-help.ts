@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { ContractApi } from './contract-api';
+import { service } from '../../contract';
 
 /** Where the app's "Install help" button lands: its service address without "/api". */
 export const INSTALL_HELP_PATH = '/app-install.php';
@@ -40,8 +41,8 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-export function registerInstallHelpPage(app: FastifyInstance): void {
-  app.get(INSTALL_HELP_PATH, async (_request, reply) =>
+export function registerInstallHelpPage(app: ContractApi): void {
+  app.get(INSTALL_HELP_PATH, { schema: service.installHelp }, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -10,6 +10,7 @@ import { fromLoopback, jsonChangesOnly } from './dev';
 import { answerClientError, ApiError, installEnvelope } from './errors';
 import { registerInstallHelpPage } from './install-help';
 import { lazySerializerBuilder, lazyValidatorBuilder } from './lazy-schemas';
+import type { RouteEntry } from './route-table';
 
 export interface ServerOptions {
   /** General ceiling per address (default 600 requests a minute); false turns it off. */
@@ -51,12 +52,6 @@ export const REQUEST_TIMEOUTS: RequestTimeouts = {
   idleMs: 75_000,
   keepAliveMs: 20_000,
 };
-
-export interface RouteEntry {
-  method: string;
-  url: string;
-  signedIn: boolean;
-}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -141,7 +136,12 @@ export async function createServer(
     const hooks: unknown[] = [route.onRequest ?? []].flat();
     for (const method of [route.method].flat()) {
       if (method === 'HEAD' || method === 'OPTIONS') continue;
-      routeTable.push({ method, url: route.url, signedIn: hooks.includes(memberOnly) });
+      routeTable.push({
+        method,
+        url: route.url,
+        signedIn: hooks.includes(memberOnly),
+        schema: route.schema,
+      });
     }
   });
 

@@ -1,9 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
+import { service } from '../../contract';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { notFound } from '../core/errors';
 import { cleanPhoto, IMAGE_TYPES, sendPicture, type CleanImage } from '../core/images';
 import { encodePng } from '../core/png';
@@ -132,43 +132,51 @@ export function avatarSvg(text: string, key: string): string {
 // it is served, and the clean copy is kept for the next request while the file stays the same.
 const CLEAN_CACHE_MAX = 128;
 
-export function registerPictureRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerPictureRoutes(api: ContractApi, ctx: ServiceContext): void {
   const byKey = ctx.db.prepare('SELECT username FROM members WHERE avatar_key = ?');
   const photoInUse = ctx.db.prepare('SELECT 1 FROM members WHERE photo_file = ?');
   const photoDir = resolve(ctx.uploadsDir, 'photos');
 
-  api.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
-    const m = /^([A-Za-z0-9_-]{16})\.(png|svg)$/.exec(request.params.file);
-    const row = m ? (byKey.get(m[1]) as { username: string } | undefined) : undefined;
-    if (!m || !row) throw notFound();
-    const text = initials(row.username);
-    const cache = 'public, max-age=86400';
-    if (m[2] === 'svg') return sendPicture(reply, 'image/svg+xml', avatarSvg(text, m[1]!), cache);
-    return sendPicture(reply, 'image/png', avatarPng(text, m[1]!), cache);
-  });
+  api.get<{ Params: { file: string } }>(
+    '/avatars/:file',
+    { schema: service.avatar },
+    async (request, reply) => {
+      const m = /^([A-Za-z0-9_-]{16})\.(png|svg)$/.exec(request.params.file);
+      const row = m ? (byKey.get(m[1]) as { username: string } | undefined) : undefined;
+      if (!m || !row) throw notFound();
+      const text = initials(row.username);
+      const cache = 'public, max-age=86400';
+      if (m[2] === 'svg') return sendPicture(reply, 'image/svg+xml', avatarSvg(text, m[1]!), cache);
+      return sendPicture(reply, 'image/png', avatarPng(text, m[1]!), cache);
+    },
+  );
 
   const clean = new Map<string, { stamp: string; image: CleanImage }>();
 
   // Profile pictures only: a file is served when a member's profile names it.
-  api.get<{ Params: { file: string } }>('/photos/:file', async (request, reply) => {
-    const name = request.params.file;
-    const m = /^[A-Za-z0-9_-]{8,80}\.(jpe?g|png|webp)$/.exec(name);
-    if (!m || !photoInUse.get(name)) throw notFound();
-    const path = join(photoDir, name);
-    if (!path.startsWith(photoDir + sep)) throw notFound();
-    const info = await stat(path).catch(() => null);
-    if (!info?.isFile()) throw notFound();
-    const stamp = `${info.size}:${info.mtimeMs}`;
-    let image = clean.get(name)?.stamp === stamp ? clean.get(name)!.image : undefined;
-    if (!image) {
-      const data = await readFile(path).catch(() => null);
-      image = data ? await cleanPhoto(data).catch(() => undefined) : undefined;
-      // A file that is no picture is as good as none.
-      if (!image) throw notFound();
-      clean.delete(name);
-      if (clean.size >= CLEAN_CACHE_MAX) clean.delete(clean.keys().next().value!);
-      clean.set(name, { stamp, image });
-    }
-    return sendPicture(reply, IMAGE_TYPES[image.kind], image.data, 'private, max-age=3600');
-  });
+  api.get<{ Params: { file: string } }>(
+    '/photos/:file',
+    { schema: service.photo },
+    async (request, reply) => {
+      const name = request.params.file;
+      const m = /^[A-Za-z0-9_-]{8,80}\.(jpe?g|png|webp)$/.exec(name);
+      if (!m || !photoInUse.get(name)) throw notFound();
+      const path = join(photoDir, name);
+      if (!path.startsWith(photoDir + sep)) throw notFound();
+      const info = await stat(path).catch(() => null);
+      if (!info?.isFile()) throw notFound();
+      const stamp = `${info.size}:${info.mtimeMs}`;
+      let image = clean.get(name)?.stamp === stamp ? clean.get(name)!.image : undefined;
+      if (!image) {
+        const data = await readFile(path).catch(() => null);
+        image = data ? await cleanPhoto(data).catch(() => undefined) : undefined;
+        // A file that is no picture is as good as none.
+        if (!image) throw notFound();
+        clean.delete(name);
+        if (clean.size >= CLEAN_CACHE_MAX) clean.delete(clean.keys().next().value!);
+        clean.set(name, { stamp, image });
+      }
+      return sendPicture(reply, IMAGE_TYPES[image.kind], image.data, 'private, max-age=3600');
+    },
+  );
 }

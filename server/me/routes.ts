@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
+import { account, me as mePaths } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound, unauthorized } from '../core/errors';
 import { findMemberById } from '../members/members';
 import { iso, pictureUrl, userJson } from '../members/user-json';
@@ -39,10 +39,10 @@ function peopleQuery(table: 'likes' | 'profile_views') {
   };
 }
 
-export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMeRoutes(api: ContractApi, ctx: ServiceContext): void {
   const signedInOnly = { onRequest: requireMember(ctx) };
 
-  api.get('/me', signedInOnly, async (request) => {
+  api.get('/me', { ...signedInOnly, schema: account.me }, async (request) => {
     const row = findMemberById(ctx.db, signedIn(request).memberId);
     // A token can outlive nothing else: a removed member is signed out.
     if (!row) throw unauthorized();
@@ -56,6 +56,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
       field: 'liked_at',
       allowed: 'can_see_likes',
       message: LIKES_MESSAGE,
+      schema: mePaths.likes,
     },
     {
       path: '/me/viewers',
@@ -63,6 +64,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
       field: 'viewed_at',
       allowed: 'can_see_viewers',
       message: VIEWERS_MESSAGE,
+      schema: mePaths.viewers,
     },
   ] as const;
 
@@ -70,7 +72,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     const query = peopleQuery(list.table);
     const total = ctx.db.prepare(query.total);
     const people = ctx.db.prepare(query.people);
-    api.get(list.path, signedInOnly, async (request) => {
+    api.get(list.path, { ...signedInOnly, schema: list.schema }, async (request) => {
       const me = findMemberById(ctx.db, signedIn(request).memberId);
       if (!me) throw unauthorized();
       const allowed = me[list.allowed] === 1;
@@ -98,9 +100,9 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
        FROM blocks b JOIN members m ON m.id = b.blocked_id
       WHERE b.member_id = ? ORDER BY b.created_at DESC, m.id DESC`,
   );
-  api.get('/me/blocked', signedInOnly, async (request) => ({
+  api.get('/me/blocked', { ...signedInOnly, schema: mePaths.blocked }, async (request) => ({
     success: true,
-    blocked: blocked.all(signedIn(request).memberId),
+    blocked: blocked.all(signedIn(request).memberId) as { id: number; username: string }[],
   }));
 
   const unblock = ctx.db.prepare(
@@ -109,7 +111,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
   );
   api.post<{ Params: { handle: string } }>(
     '/members/:handle/unblock',
-    signedInOnly,
+    { ...signedInOnly, schema: mePaths.unblock },
     async (request) => {
       const { handle } = request.params;
       if (!/^[1-9]\d{0,15}$/.test(handle))

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
+import { meet } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { ApiError, unauthorized } from '../core/errors';
 import { isAnonymous, likedByMe, likedCard } from '../members/card';
 import { findMemberById, type MemberRow } from '../members/members';
@@ -14,17 +14,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 type HandleParams = { Params: { handle: string } };
 
-export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMemberRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
-  const handleSchema = {
-    params: {
-      type: 'object',
-      required: ['handle'],
-      properties: { handle: { type: 'string', minLength: 1, maxLength: 64 } },
-    },
-  };
-
   const me = (request: Parameters<typeof signedIn>[0]): MemberRow => {
     const row = findMemberById(db, signedIn(request).memberId);
     if (!row) throw unauthorized();
@@ -43,7 +35,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
      ON CONFLICT (viewer_id, viewed_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
   );
 
-  api.get<HandleParams>('/members/:handle', { ...auth, schema: handleSchema }, async (request) => {
+  api.get<HandleParams>('/members/:handle', { ...auth, schema: meet.member }, async (request) => {
     const viewer = me(request);
     const target = memberByHandle(db, request.params.handle, viewer.id);
     const now = ctx.now();
@@ -109,7 +101,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   api.post<HandleParams>(
     '/members/:handle/like',
-    { ...auth, schema: handleSchema },
+    { ...auth, schema: meet.like },
     async (request) => {
       const viewer = me(request);
       const target = other(viewer, request.params.handle);
@@ -120,7 +112,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   api.post<HandleParams>(
     '/members/:handle/unlike',
-    { ...auth, schema: handleSchema },
+    { ...auth, schema: meet.unlike },
     async (request) => {
       const viewer = me(request);
       const target = other(viewer, request.params.handle);
@@ -142,18 +134,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     '/members/:handle/report',
     {
       ...auth,
-      schema: {
-        ...handleSchema,
-        body: {
-          type: 'object',
-          required: ['reason'],
-          properties: {
-            reason: { type: 'string', maxLength: 40 },
-            details: { type: 'string' },
-            context: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
+      schema: meet.report,
     },
     async (request) => {
       const viewer = me(request);
@@ -186,7 +167,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   api.post<HandleParams>(
     '/members/:handle/block',
-    { ...auth, schema: handleSchema },
+    { ...auth, schema: meet.block },
     async (request) => {
       const viewer = me(request);
       const target = other(viewer, request.params.handle);
@@ -195,8 +176,11 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     },
   );
 
-  api.get('/report/reasons', auth, async () => ({
+  api.get('/report/reasons', { ...auth, schema: meet.reportReasons }, async () => ({
     success: true,
-    reasons: db.prepare('SELECT key, label FROM report_reasons ORDER BY sort_order, key').all(),
+    reasons: db.prepare('SELECT key, label FROM report_reasons ORDER BY sort_order, key').all() as {
+      key: string;
+      label: string;
+    }[],
   }));
 }

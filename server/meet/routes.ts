@@ -1,17 +1,19 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { registerMemberRoutes } from './actions';
 import { sendMatchAlerts } from './alerts';
 import { sweepOffline } from './nearby';
 import { parseGenders, parseIds } from './search';
 import { searchThreads } from './search-threads';
+import { meet } from '../../contract';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
+import type { ContractApi } from '../core/contract-api';
 import { inOneTransaction } from '../core/db';
 import { ApiError, unauthorized } from '../core/errors';
 import { ONLINE_MS } from '../members/card';
 import { MIN_FIX_INTERVAL_MS, travelBudgetAfter } from '../members/geo';
-import { findMemberById, GENDERS, type MemberRow } from '../members/members';
+import { findMemberById, type MemberRow } from '../members/members';
 import { meetJson } from '../members/user-json';
 import { positionShown } from '../members/visibility';
 
@@ -28,7 +30,7 @@ interface SettingsBody {
   seek_orientations?: number[];
 }
 
-export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function registerMeetRoutes(api: ContractApi, ctx: ServiceContext): void {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
   const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
@@ -50,17 +52,20 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     return { row: { ...before, last_seen: now }, arrived };
   };
 
-  api.get('/meet/status', auth, async (request) => ({
+  api.get('/meet/status', { ...auth, schema: meet.status }, async (request) => ({
     success: true,
     meet: meetJson(current(request).row),
   }));
 
-  api.get('/meet/orientations', auth, async () => ({
+  api.get('/meet/orientations', { ...auth, schema: meet.orientations }, async () => ({
     success: true,
-    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all(),
+    orientations: db.prepare('SELECT id, name FROM orientations ORDER BY sort_order, id').all() as {
+      id: number;
+      name: string;
+    }[],
   }));
 
-  api.post('/meet/heartbeat', auth, async (request) => {
+  api.post('/meet/heartbeat', { ...auth, schema: meet.heartbeat }, async (request) => {
     const { row, arrived } = current(request);
     if (arrived) sendMatchAlerts(db, row, ctx.now());
     return { success: true };
@@ -118,17 +123,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/location',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['lat', 'lng'],
-          properties: {
-            lat: { type: 'number', minimum: -90, maximum: 90 },
-            lng: { type: 'number', minimum: -180, maximum: 180 },
-            accuracy: { type: 'number', minimum: 0, maximum: 1_000_000 },
-          },
-        },
-      },
+      schema: meet.location,
     },
     async (request) => {
       const { row } = current(request);
@@ -151,28 +146,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/settings',
     {
       ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            visible: { type: 'boolean' },
-            anonymous: { type: 'boolean' },
-            match_alerts: { type: 'boolean' },
-            looking_for: { type: 'string' },
-            orientation_id: { type: 'integer', minimum: 0 },
-            seek_genders: {
-              type: 'array',
-              maxItems: 10,
-              items: { type: 'string', enum: [...GENDERS] },
-            },
-            seek_orientations: {
-              type: 'array',
-              maxItems: 50,
-              items: { type: 'integer', minimum: 1 },
-            },
-          },
-        },
-      },
+      schema: meet.settings,
     },
     async (request) => {
       const { row } = current(request);
@@ -236,16 +210,7 @@ export function registerMeetRoutes(api: FastifyInstance, ctx: ServiceContext): v
     '/meet/nearby',
     {
       ...auth,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            radius_km: { type: 'string', maxLength: 10 },
-            genders: { type: 'string', maxLength: 100 },
-            orientation_ids: { type: 'string', maxLength: 400 },
-          },
-        },
-      },
+      schema: meet.nearby,
     },
     async (request, reply) => {
       // The checks and the asker's own row in one transaction; the search itself on a thread of

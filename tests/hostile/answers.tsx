@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setToken } from '@/lib/api';
 import { resetReasons } from '@/lib/reportReasons';
-import { installFetch, json, type Handler, type Reply } from '@/lib/testing/fakeFetch';
+import { hostileJson, installFetch, json, type Handler, type Reply } from '@/lib/testing/fakeFetch';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -494,7 +494,7 @@ export function describeBadShapes(calls: Call[]): void {
 
   describe('every call answered with a bad shape', () => {
     it.each(CASES)('%s survives %s answering %s', async (_root, path, _label, call, body) => {
-      const net = installFetch({ ...call.serve, [path]: json(body) });
+      const net = installFetch({ ...call.serve, [path]: hostileJson(body) });
       await call.open();
       await call.steps?.();
       await tick(100);
