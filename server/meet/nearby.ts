@@ -35,7 +35,9 @@ const ONLINE_SQL = `
     -- CROSS JOIN keeps this order: one range of the primary key per strip.
     CROSS JOIN meet_online o
    WHERE o.lat_cell = strip.value ->> 0 AND o.lng_cell BETWEEN strip.value ->> 1 AND strip.value ->> 2
-     AND o.last_seen >= @since AND o.member_id <> @me
+     -- The unary + keeps the indexes on these columns out of the plan: with them in it, SQLite plans
+     -- the statement again for every new value bound, which costs more than a small ring's read.
+     AND +o.last_seen >= @since AND +o.member_id <> @me
      AND (@wantGenders = 0 OR (o.gender_bit & @wantGenders) <> 0)
      AND (@wantOrientations = 0 OR (o.orientation_bit & @wantOrientations) <> 0)
      AND (o.seek_gender_mask = 0 OR (o.seek_gender_mask & @myGender) <> 0)
