@@ -14,6 +14,12 @@ import { benchWebStart } from './web-start';
 
 const ROOT = resolve(__dirname, '..');
 const smoke = process.argv.includes('--smoke');
+// `--only=nearby,start` runs just those sections, to measure one change; no file is written then.
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const runs = (section: string) => !only || only.includes(section);
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 type ChatResult = { bubbles: number; commitMs: number };
@@ -134,17 +140,27 @@ async function main() {
   // The web builds talk to this run's own server, never to a port another program may hold.
   const api = await startTrivial();
   try {
-    say('nearby at scale...');
-    rows.push(...(await benchNearby(smoke)));
-    say('cheap route beside nearby searches...');
-    rows.push(...(await benchStall(smoke, CITY_SHAPES(smoke)[0])));
-    say('chat service under load...');
-    rows.push(...(await benchLoad(smoke)));
-    say('service start...');
-    rows.push(await benchStart(smoke ? 2 : 5));
-    say('rendering and request budget...');
-    rows.push(...renderBenchmarks());
-    if (!smoke) {
+    if (runs('nearby')) {
+      say('nearby at scale...');
+      rows.push(...(await benchNearby(smoke)));
+    }
+    if (runs('stall')) {
+      say('cheap route beside nearby searches...');
+      rows.push(...(await benchStall(smoke, CITY_SHAPES(smoke)[0])));
+    }
+    if (runs('load')) {
+      say('chat service under load...');
+      rows.push(...(await benchLoad(smoke)));
+    }
+    if (runs('start')) {
+      say('service start...');
+      rows.push(await benchStart(smoke ? 2 : 5));
+    }
+    if (runs('render')) {
+      say('rendering and request budget...');
+      rows.push(...renderBenchmarks());
+    }
+    if (!smoke && runs('bundles')) {
       say('bundle sizes...');
       const bundles = benchBundles(api.base);
       rows.push(...bundles.rows);
@@ -161,7 +177,7 @@ async function main() {
   say(table);
   const unmet = rows.filter((r) => r.met === false).length;
   say(`\n${unmet ? `${unmet} bar(s) not met` : 'every bar met'}; ${minutes} min.`);
-  if (!smoke) {
+  if (!smoke && !only) {
     const date = new Date().toISOString().slice(0, 10);
     writeFileSync(
       join(__dirname, 'RESULTS.md'),

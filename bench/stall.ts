@@ -63,6 +63,25 @@ function runClients(
   );
 }
 
+const LATER_MS = 500;
+
+/** A first search on a fresh start of the service, asked a moment after it answers /health. */
+async function firstAfter(file: string, token: string, root?: string): Promise<number> {
+  const service = await startService(file, root);
+  try {
+    await new Promise((r) => setTimeout(r, LATER_MS));
+    const t = performance.now();
+    const res = await fetch(`${service.base}/meet/nearby?radius_km=25&genders=&orientation_ids=`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await res.text();
+    if (!res.ok) throw new Error(`meet/nearby answered ${res.status}`);
+    return performance.now() - t;
+  } finally {
+    await service.stop();
+  }
+}
+
 /**
  * The rows, on a copy of the city moved to the present (its online members seen minutes ago).
  * `root` and `built` run another build of the service on its own city file, for comparisons.
@@ -123,6 +142,7 @@ export async function benchStall(
       const errors = results.reduce((n, r) => n + r.errors, 0);
       const p = (v: number[], q: number) => (v.length ? percentile(v, q) : NaN);
       const rss = rssMb(service.child.pid!);
+      const later = await firstAfter(file, askers[1]!, other?.root);
       const trivial = await startTrivial();
       const trivialRss = rssMb(trivial.child.pid!);
       await trivial.stop();
@@ -153,6 +173,7 @@ export async function benchStall(
           unit: 'ms',
           bar: '≤ 3× a warm one',
           met: first <= 3 * percentile(warm, 50),
+          note: `asked as soon as /health answers; on another start, a first search ${LATER_MS} ms after /health took ${later.toFixed(1)} ms`,
         },
         {
           name: `Member service's resident memory after that load (${shape.members} members) vs a trivial Fastify under tsx`,

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { keepSchemasForWarmUp, warmSchemas } from './core/lazy-schemas';
 import { startFailure } from './core/start-errors';
 import { loadSettings } from './settings';
+
+const HOT_ROUTES = ['/api/meet/nearby', '/api/meet/status', '/api/meet/heartbeat'];
 
 let app: FastifyInstance | null = null;
 let stopping = false;
@@ -24,8 +27,11 @@ async function main(): Promise<void> {
   if (process.send) process.once('disconnect', stop);
 
   const settings = loadSettings(process.env);
+  keepSchemasForWarmUp();
   app = await buildApp(settings.app);
   const address = await app.listen({ port: settings.port, host: settings.host });
+  // Listening first keeps the start short; the routes members call most are then ready first.
+  void warmSchemas(HOT_ROUTES);
   const db = typeof settings.app.db === 'string' ? settings.app.db : 'database';
   process.stdout.write(
     `Dravelle member service at ${address}/api (database ${db}${settings.app.devRoutes ? ', development routes on' : ''})\n`,

@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+
 import type { ValidatorFactory } from '@fastify/ajv-compiler';
 import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 
@@ -5,7 +7,8 @@ import { CHECKED_BY_ROUTE } from '../../contract/common';
 
 // Fastify compiles every route's schemas before it listens: a third of the service's start.
 // These compile each route's validator and serializer on its first request instead, with
-// Fastify's own compilers and options, so answers and error messages stay the same.
+// Fastify's own compilers and options, so answers and error messages stay the same. The running
+// service then compiles them in the background (warmSchemas), so a first request seldom waits.
 
 type Validate = ReturnType<ReturnType<ValidatorFactory>>;
 
@@ -29,12 +32,22 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+type Pending = { url: string | undefined; compile: () => unknown };
+// Only a service that will warm itself keeps the list; apps built by tests never hold on to it.
+let pending: Pending[] | null = null;
+
+/** Call before building the app that warmSchemas will warm. */
+export function keepSchemasForWarmUp(): void {
+  pending = [];
+}
+
 export function lazyValidatorBuilder(): ValidatorFactory {
   return (externalSchemas, options) => {
     const compiler = once(() => ajvCompiler()(externalSchemas, options));
     return (route) => {
       if (readByRoute(route.schema)) return takeAsSent;
       const real = once(() => compiler()(route));
+      pending?.push({ url: route.url, compile: real });
       // Fastify reads a failed check's errors off the function it was given.
       const validate = ((data: unknown) => {
         const fn = real();
@@ -52,7 +65,56 @@ export function lazySerializerBuilder(): SerializerFactory {
     const compiler = once(() => serializerSelector()(externalSchemas, options));
     return (route) => {
       const real = once(() => compiler()(route));
+      pending?.push({ url: route.url, compile: real });
       return (data) => real()(data);
     };
   };
+}
+
+// The compilers' modules a few at a time, so that no request waits behind one long load.
+const MODULE_STEPS = [
+  ['fast-uri', 'ajv/dist/compile/codegen'],
+  ['ajv/dist/compile/validate', 'ajv/dist/compile'],
+  ['ajv/dist/core', 'ajv/dist/vocabularies/core', 'ajv/dist/vocabularies/validation'],
+  ['ajv/dist/vocabularies/applicator', 'ajv/dist/vocabularies/draft7', 'ajv'],
+  ['ajv-formats'],
+  ['ajv/dist/jtd', '@fastify/ajv-compiler'],
+];
+const SERIALIZER_STEPS = [['fast-json-stringify'], ['@fastify/fast-json-stringify-compiler']];
+
+/**
+ * Loads the compilers and compiles every route's schemas, the routes in `first` before the rest,
+ * one step per turn of the event loop so requests are answered in between.
+ */
+export function warmSchemas(first: readonly string[]): Promise<void> {
+  const routes = pending ?? [];
+  pending = null;
+  const rank = (url: string | undefined) => {
+    const i = url === undefined ? -1 : first.indexOf(url);
+    return i < 0 ? first.length : i;
+  };
+  const from = (pkg: string) => {
+    const load = createRequire(require.resolve(pkg));
+    return (names: string[]) => () => names.forEach((name) => load(name));
+  };
+  const steps: (() => unknown)[] = [
+    ...MODULE_STEPS.map(from('@fastify/ajv-compiler')),
+    ...SERIALIZER_STEPS.map(from('@fastify/fast-json-stringify-compiler')),
+    ...routes
+      .map((r, i) => ({ ...r, i }))
+      .sort((a, b) => rank(a.url) - rank(b.url) || a.i - b.i)
+      .map((r) => r.compile),
+  ];
+  return new Promise((done) => {
+    const next = (i: number) => {
+      if (i >= steps.length) return done();
+      try {
+        steps[i]!();
+      } catch {
+        // Only a head start: a schema that fails to compile fails the same way on its request.
+      }
+      setImmediate(next, i + 1);
+    };
+    setImmediate(next, 0);
+  });
 }

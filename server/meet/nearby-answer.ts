@@ -20,20 +20,18 @@ export interface NearbyJob {
   approxCenter: { lat: number; lng: number } | null;
 }
 
-// Fastify's own serializer for the closed answer schema: a key not listed there is not sent.
+// Fastify's own serializer for the closed answer schema: a key not listed there is not sent. Built
+// once: under tsx even a cached require costs a file lookup, too much for every answer.
 let stringify: ((answer: unknown) => string) | undefined;
 function serializer(): (answer: unknown) => string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const factory = (require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)();
-  stringify ??= factory(
-    {},
-    {},
-  )({
-    schema: nearbyAnswer,
-    method: 'GET',
-    url: '/api/meet/nearby',
-    httpStatus: '200',
-  }) as (answer: unknown) => string;
+  stringify ??=
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)()({}, {})({
+      schema: nearbyAnswer,
+      method: 'GET',
+      url: '/api/meet/nearby',
+      httpStatus: '200',
+    }) as (answer: unknown) => string;
   return stringify;
 }
 

@@ -35,7 +35,9 @@ const ONLINE_SQL = `
     -- CROSS JOIN keeps this order: one range of the primary key per strip.
     CROSS JOIN meet_online o
    WHERE o.lat_cell = strip.value ->> 0 AND o.lng_cell BETWEEN strip.value ->> 1 AND strip.value ->> 2
-     AND o.last_seen >= @since AND o.member_id <> @me
+     -- The unary + keeps the indexes on these columns out of the plan: with them in it, SQLite plans
+     -- the statement again for every new value bound, which costs more than a small ring's read.
+     AND +o.last_seen >= @since AND +o.member_id <> @me
      AND (@wantGenders = 0 OR (o.gender_bit & @wantGenders) <> 0)
      AND (@wantOrientations = 0 OR (o.orientation_bit & @wantOrientations) <> 0)
      AND (o.seek_gender_mask = 0 OR (o.seek_gender_mask & @myGender) <> 0)
@@ -49,6 +51,7 @@ const BLOCKED_SQL = `
 const GENDER_BITS: Record<string, number> = { female: 1, male: 2, couple: 4 };
 const orientationBit = (id: number | null): number =>
   id == null || id < 1 ? 0 : id <= 50 ? 2 ** id : 1;
+const MIN_GROWTH = 1.3;
 const bitsOf = (values: readonly number[], bit: (v: number) => number) =>
   values.reduce((mask, v) => mask | bit(v), 0);
 
@@ -77,6 +80,65 @@ function ringOf(outer: Cells, inner: Cells | null): [number, number, number][] {
     if (outer.c2 > inner.c2) strips.push([row, inner.c2 + 1, outer.c2]);
   }
   return strips;
+}
+
+/** The widest reach, from `known` up to `upTo`, whose box lies within `cells`: all read already. */
+function reachOf(here: LatLng, cells: Cells, known: number, upTo: number): number {
+  const inside = (km: number) => {
+    const c = cellsOf(boxAround(here, km, CELL_DEGREES / 2));
+    return c.r1 >= cells.r1 && c.r2 <= cells.r2 && c.c1 >= cells.c1 && c.c2 <= cells.c2;
+  };
+  if (inside(upTo)) return upTo;
+  // The box grows with the reach, so the widest one inside is found by halving.
+  let lo = known;
+  let hi = upTo;
+  for (let i = 0; i < 12; i++) {
+    const mid = (lo + hi) / 2;
+    if (inside(mid)) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * How near a member must be to have surely been read with `cells`: nearer than every cell centre
+ * outside them or on their edge, since SQLite and JS may round a position on a cell's border to
+ * either side. Along a row the nearest centre is in the asker's column; along the two edge
+ * columns it is found row by row. 0 where the box wraps round the world.
+ */
+function coveredKm(here: LatLng, cells: Cells): number {
+  if (cells.c1 * CELL_DEGREES <= -180 || cells.c2 * CELL_DEGREES >= 180) return 0;
+  const at = (row: number, col: number) =>
+    distanceKm(here, cellCenter(row * CELL_DEGREES, col * CELL_DEGREES));
+  const col = Math.round(here.lng / CELL_DEGREES);
+  let km = Math.min(at(cells.r1, col), at(cells.r2, col));
+  for (let row = cells.r1; row <= cells.r2; row++)
+    km = Math.min(km, at(row, cells.c1), at(row, cells.c2));
+  // Just short of it, so that a member at exactly that distance is never taken as read.
+  return Math.max(0, km * (1 - 1e-9));
+}
+
+/**
+ * The reach of the next ring, from the crowd read so far. Where 100 would be at that density,
+ * approached from inside, and at least 1.3 times as far, so a crowd that thins out costs a few
+ * rings rather than many thin ones. Nobody at all: the whole radius, as a rare search finds few
+ * anywhere. 100 found: no further than the 100th, as nobody still unread can be nearer than them.
+ */
+function nextReach(
+  reach: number,
+  within: number,
+  found: readonly { km: number }[],
+  cellKm: number,
+  radiusKm: number,
+): number {
+  if (found.length === 0) return radiusKm;
+  const step =
+    within > 0
+      ? Math.min(3 * reach, reach + 0.8 * (reach * Math.sqrt(NEARBY_LIMIT / within) - reach))
+      : 4 * reach;
+  const next = Math.max(reach + cellKm / 4, MIN_GROWTH * reach, step);
+  if (found.length < NEARBY_LIMIT) return next;
+  return Math.min(next, found.map((f) => f.km).sort((x, y) => x - y)[NEARBY_LIMIT - 1]!);
 }
 
 /** The asker's side of the masks: who they are and what they want now. */
@@ -125,9 +187,9 @@ export function nearby(
   const hidden = new Set(statement(db, BLOCKED_SQL).pluck().all({ me: asker.id }) as number[]);
   const read = readerFor(db, asker, wanted, now);
   // Rings outward from the asker until the nearest 100 are known: whoever lies within the reach of
-  // the rings read so far has been weighed. Each ring is sized from the crowd found so far and
-  // grows by at least a cell, so a dense city costs a few small rings and a rare search stops at
-  // the radius, each cell read once.
+  // the cells read so far has been weighed. Each ring is sized from the crowd found so far
+  // (nextReach), so a dense city costs one or two rings and a rare search few before the radius,
+  // each cell read once.
   const cellKm = Math.max(0.5, distanceKm(here, { lat: here.lat, lng: here.lng + CELL_DEGREES }));
   const found: { id: number; lastSeen: number; km: number }[] = [];
   let done: Cells | null = null;
@@ -164,16 +226,14 @@ export function nearby(
       }
     }
     done = cells;
+    // Whole cells are read, so the reach covered is often past the one asked for.
+    reach = Math.min(
+      radiusKm,
+      Math.max(reachOf(here, cells, reach, radiusKm), coveredKm(here, cells)),
+    );
     const within = found.reduce((n, f) => (f.km <= reach ? n + 1 : n), 0);
     if (reach >= radiusKm || within >= NEARBY_LIMIT) break;
-    // The circle that would hold 100 at the density found so far, approached from inside in steps
-    // of a quarter cell: a step that adds no cell costs no read.
-    // Nobody yet: four times as far, which takes a rare search to 25 km in three rings.
-    const step =
-      within > 0
-        ? Math.min(3 * reach, reach + 0.8 * (reach * Math.sqrt(NEARBY_LIMIT / within) - reach))
-        : 4 * reach;
-    reach = Math.min(radiusKm, Math.max(reach + cellKm / 4, step));
+    reach = Math.min(radiusKm, nextReach(reach, within, found, cellKm, radiusKm));
   }
   // Within the reach lie the nearest 100, or everyone in the radius: the corners beyond are not needed.
   const kept = found
