@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runChild } from './child';
 import type { ClientConfig, ClientResult, Job } from './load-client';
 
 export type { Job };
@@ -40,26 +40,7 @@ export async function runClients(
         connections: options.connections,
         warmupSeconds: options.warmupSeconds,
       };
-      return new Promise<ClientResult>((ok, fail) => {
-        const child = spawn(
-          process.execPath,
-          ['--import', 'tsx', join(__dirname, 'load-client.ts')],
-          {
-            env: { ...process.env, BENCH_CLIENT: JSON.stringify(config) },
-            stdio: ['ignore', 'pipe', 'ignore'],
-          },
-        );
-        let out = '';
-        child.stdout.on('data', (d: Buffer) => (out += d.toString()));
-        child.once('error', fail);
-        child.once('exit', (code) => {
-          try {
-            ok(JSON.parse(out.trim().split('\n').pop() ?? '') as ClientResult);
-          } catch {
-            fail(new Error(`a load client ended with ${code} and no figures`));
-          }
-        });
-      });
+      return runChild<ClientResult>('load-client.ts', 'BENCH_CLIENT', config, 'a load client');
     }),
   );
   const latencies: Record<string, number[]> = {};

@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runChild } from './child';
 import { runClients, type Job } from './clients';
 import { issueTokens, startService, startTrivial, type Running } from './services';
 import type { StepConfig, StepJob, StepResult } from './step-client';
@@ -31,26 +31,7 @@ async function runStep(
       const jobsFile = join(work, `step-${rate}-${k}.json`);
       writeFileSync(jobsFile, JSON.stringify(jobs.filter((j) => j.member % CLIENTS === k)));
       const config: StepConfig = { ports, jobsFile, rate: rate / CLIENTS, ...timing };
-      return new Promise<StepResult>((ok, fail) => {
-        const child = spawn(
-          process.execPath,
-          ['--import', 'tsx', join(__dirname, 'step-client.ts')],
-          {
-            env: { ...process.env, BENCH_STEP: JSON.stringify(config) },
-            stdio: ['ignore', 'pipe', 'ignore'],
-          },
-        );
-        let out = '';
-        child.stdout.on('data', (d: Buffer) => (out += d.toString()));
-        child.once('error', fail);
-        child.once('exit', (code) => {
-          try {
-            ok(JSON.parse(out.trim().split('\n').pop() ?? '') as StepResult);
-          } catch {
-            fail(new Error(`a step client ended with ${code} and no figures`));
-          }
-        });
-      });
+      return runChild<StepResult>('step-client.ts', 'BENCH_STEP', config, 'a step client');
     }),
   );
   const merged: StepResult = { latencies: [{}, {}], errors: [0, 0], done: [0, 0], sent: [] };

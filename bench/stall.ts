@@ -1,13 +1,13 @@
 // Does a search stall other members? Members poll meet/status every 3 s, each over its own
 // keep-alive connection, while 20 nearby searches a second run in every other window: the cheap
 // route's p99 with the searches beside its p99 without, from the same minutes.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { runChild } from './child';
 import { cityFile } from './city';
 import { issueTokens, startService, startTrivial } from './services';
 import type { StallConfig, StallResult } from './stall-client';
@@ -39,26 +39,7 @@ function runClients(
         askers: mine(askers),
         searchRate: SEARCHES_PER_S / PROCESSES,
       };
-      return new Promise<StallResult>((ok, fail) => {
-        const child = spawn(
-          process.execPath,
-          ['--import', 'tsx', join(__dirname, 'stall-client.ts')],
-          {
-            env: { ...process.env, BENCH_STALL: JSON.stringify(own) },
-            stdio: ['ignore', 'pipe', 'ignore'],
-          },
-        );
-        let out = '';
-        child.stdout.on('data', (d: Buffer) => (out += d.toString()));
-        child.once('error', fail);
-        child.once('exit', (code) => {
-          try {
-            ok(JSON.parse(out.trim().split('\n').pop() ?? '') as StallResult);
-          } catch {
-            fail(new Error(`a stall client ended with ${code} and no figures`));
-          }
-        });
-      });
+      return runChild<StallResult>('stall-client.ts', 'BENCH_STALL', own, 'a stall client');
     }),
   );
 }
