@@ -7,6 +7,8 @@ import {
   type TUnsafe,
 } from '@sinclair/typebox';
 
+import { CHECKED_BY_ROUTE } from './marks';
+
 // Shapes of the member service's wire, shared by the service (its route schemas) and the app
 // (its types and test fakes). Answers are closed: the service sends no key that is not listed.
 // Every answer key is optional: the app reads a missing key as empty, zero or false.
@@ -47,8 +49,7 @@ export const IdRef = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]
 /** Query values arrive as text (a repeated key as a list, which the routes read as missing). */
 export const QueryText = Type.String();
 
-/** Marks a request part that its route reads and checks itself, answering with its own messages. */
-export const CHECKED_BY_ROUTE = 'x-checked-by-route';
+export { CHECKED_BY_ROUTE };
 
 /** A request part described here but checked by its route, so odd input gets the route's answer. */
 export function ReadByRoute<P extends TProperties>(properties: P) {

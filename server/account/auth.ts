@@ -2,7 +2,7 @@ import { verifyPassword } from './passwords';
 import { LoginThrottle } from './throttle';
 import { issueToken, pruneTokens, requireMember, revokeToken, signedIn } from './tokens';
 import { matchTotp } from './totp';
-import { account } from '../../contract';
+import { account } from '../../contract/wire';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';
 import { ApiError } from '../core/errors';

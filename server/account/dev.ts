@@ -1,6 +1,6 @@
 import { revokeAllTokens } from './tokens';
 import { totpCode, TOTP_STEP_MS } from './totp';
-import { dev } from '../../contract';
+import { dev } from '../../contract/wire';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';

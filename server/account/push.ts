@@ -1,5 +1,5 @@
 import { requireMember, signedIn } from './tokens';
-import { account } from '../../contract';
+import { account } from '../../contract/wire';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';
 import { unauthorized } from '../core/errors';

@@ -1,7 +1,7 @@
 import { idOf, type ChatContext } from './context';
 import { readPhoto, removePhoto } from './photos';
 import { TYPING_MS, type MessageRow } from './rows';
-import { chat as contract } from '../../contract';
+import { chat as contract } from '../../contract/wire';
 import { signedIn } from '../account/tokens';
 import type { ContractApi } from '../core/contract-api';
 import { ApiError, notFound } from '../core/errors';

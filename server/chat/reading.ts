@@ -1,7 +1,7 @@
 import { idOf, type ChatContext } from './context';
 import { linkHolder, readPhoto } from './photos';
 import { ENDS_AT, MEMBERS_JOIN, ONLINE_WINDOW_MS, THREAD_TTL_MS, type MessageRow } from './rows';
-import { chat as contract } from '../../contract';
+import { chat as contract } from '../../contract/wire';
 import { signedIn } from '../account/tokens';
 import type { ContractApi } from '../core/contract-api';
 import { inOneSnapshot } from '../core/db';

@@ -10,7 +10,7 @@ import {
   type Side,
   type ThreadRow,
 } from './rows';
-import { chat as contract } from '../../contract';
+import { chat as contract } from '../../contract/wire';
 import { signedIn } from '../account/tokens';
 import type { ContractApi } from '../core/contract-api';
 import { ApiError } from '../core/errors';

@@ -1,5 +1,5 @@
 import { MESSAGE_MAX, MESSAGE_MIN, ownAd, requireAccess, visibleAd } from './data';
-import { classifieds } from '../../contract';
+import { classifieds } from '../../contract/wire';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';

@@ -1,5 +1,5 @@
 import { listingMs, settingsOf } from './data';
-import { dev } from '../../contract';
+import { dev } from '../../contract/wire';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';
 import { notFound } from '../core/errors';

@@ -19,7 +19,7 @@ import {
   type AdRow,
 } from './data';
 import { readAdUpload, removeImages, saveImages, validateAd, type AdValues } from './upload';
-import { classifieds } from '../../contract';
+import { classifieds } from '../../contract/wire';
 import { memberAsking, requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';

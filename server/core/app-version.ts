@@ -1,5 +1,5 @@
 import type { ContractApi } from './contract-api';
-import { service } from '../../contract';
+import { service } from '../../contract/wire';
 
 export interface AppVersionSettings {
   latestVersion: string | null;

@@ -5,7 +5,7 @@ import type { ServiceContext } from './context';
 import type { ContractApi } from './contract-api';
 import { ApiError, notFound } from './errors';
 import { openApiDocument } from './openapi';
-import { dev } from '../../contract';
+import { dev } from '../../contract/wire';
 
 // Development only (DRAVELLE_DEV_ROUTES=1): hooks for end-to-end tests. Never registered otherwise.
 

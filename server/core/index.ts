@@ -1,7 +1,7 @@
 import { registerAppVersionRoutes } from './app-version';
 import type { Area } from './area';
 import { registerDevRoutes } from './dev';
-import { service } from '../../contract';
+import { service } from '../../contract/wire';
 
 /** The routes of no area: the health check and the app's version check (and its development route). */
 export const core: Area = {

@@ -1,5 +1,5 @@
 import type { ContractApi } from './contract-api';
-import { service } from '../../contract';
+import { service } from '../../contract/wire';
 
 /** Where the app's "Install help" button lands: its service address without "/api". */
 export const INSTALL_HELP_PATH = '/app-install.php';

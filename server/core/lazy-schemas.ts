@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { ValidatorFactory } from '@fastify/ajv-compiler';
 import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 
-import { CHECKED_BY_ROUTE } from '../../contract/common';
+import { CHECKED_BY_ROUTE } from '../../contract/marks';
 
 // Fastify compiles every route's schemas before it listens: a third of the service's start.
 // These compile each route's validator and serializer on its first request instead, with

@@ -1,5 +1,5 @@
 import type { RouteEntry } from './route-table';
-import { NAMED } from '../../contract';
+import { NAMED } from '../../contract/wire';
 
 // The contract as OpenAPI 3.1, built from the routes as registered: each route's schemas come
 // from contract/, and whether it asks for a signed-in member from its own options.

@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 
-import { service } from '../../contract';
+import { service } from '../../contract/wire';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';
 import { notFound } from '../core/errors';

@@ -1,4 +1,4 @@
-import { account, me as mePaths } from '../../contract';
+import { account, me as mePaths } from '../../contract/wire';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';

@@ -1,4 +1,4 @@
-import { meet } from '../../contract';
+import { meet } from '../../contract/wire';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';

@@ -5,7 +5,7 @@ import { sendMatchAlerts } from './alerts';
 import { sweepOffline } from './nearby';
 import { parseGenders, parseIds } from './search';
 import { searchThreads } from './search-threads';
-import { meet } from '../../contract';
+import { meet } from '../../contract/wire';
 import { requireMember, signedIn } from '../account/tokens';
 import type { ServiceContext } from '../core/context';
 import type { ContractApi } from '../core/contract-api';

@@ -4,6 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { dev, NAMED, PATHS, service } from '../../../contract';
+import { contractSchemas } from '../../../contract/schemas';
+import * as wire from '../../../contract/wire';
 import { json, login, testApp } from '../helpers';
 
 // Every route takes its request and answer schemas from contract/, so the app's types, its test
@@ -17,6 +19,13 @@ after(() => app.close());
 
 const key = (method: string, url: string) => `${method} ${url}`;
 const contractPaths = new Map(PATHS.map((p) => [key(p.method, p.url), p]));
+// The schema objects the service registers: the contract's, as written to contract/schemas.json.
+const wireSchemas = new Set<unknown>(
+  [wire.account, wire.chat, wire.classifieds, wire.me, wire.meet, wire.service, wire.dev].flatMap(
+    (area) => Object.values(area),
+  ),
+);
+const plain = (schema: unknown): unknown => JSON.parse(JSON.stringify(schema));
 
 type Schema = {
   type?: string | string[];
@@ -48,8 +57,16 @@ describe('the routes and the contract', () => {
     assert.deepEqual(stale, [], 'contract paths no route serves');
     for (const route of app.routeTable) {
       const path = contractPaths.get(key(route.method, route.url))!;
-      assert.equal(route.schema, path.schema, `${route.method} ${route.url} has its own schema`);
+      const at = `${route.method} ${route.url}`;
+      assert.ok(wireSchemas.has(route.schema), `${at} has its own schema`);
+      assert.deepEqual(route.schema, plain(path.schema), `${at} has another path's schema`);
     }
+  });
+
+  test('the schemas the service registers are those the contract builds', () => {
+    const { account, chat, classifieds, me, meet, service, dev, NAMED } = wire;
+    const registered = { account, chat, classifieds, me, meet, service, dev, NAMED };
+    assert.deepEqual(registered, contractSchemas(), 'run `npm run contract`');
   });
 
   test('each path names its path parameters and its success answer', () => {
