@@ -14,6 +14,7 @@ import {
   type Reply,
 } from '@/lib/testing/fakeFetch';
 import { setKeyboard } from '@/lib/testing/keyboard';
+import { recordForms } from '@/lib/testing/recordForms';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -95,19 +96,6 @@ const bubbleIds = () =>
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const calls = (net: { calls: FakeRequest[] }, path: string) =>
   net.calls.filter((c) => c.path === path);
-
-/** The parts of each multipart body as the app appended them (a file part is a local address record). */
-function recordForms() {
-  const forms = new Map<unknown, [string, unknown][]>();
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    this: FormData,
-    name: string,
-    value: unknown,
-  ) {
-    forms.set(this, [...(forms.get(this) ?? []), [name, value]]);
-  });
-  return (body: unknown) => Object.fromEntries(forms.get(body) ?? []);
-}
 
 describe('opening', () => {
   it('a new Hookups chat by `to` finds no thread; the first send creates it and starts the polls', async () => {

@@ -10,6 +10,7 @@ import {
   type Handler,
   type Reply,
 } from '@/lib/testing/fakeFetch';
+import { recordForms } from '@/lib/testing/recordForms';
 
 let mockPicks = 0;
 jest.mock('expo-image-picker', () => ({
@@ -81,19 +82,6 @@ const tap = async (id = 'chat-send-btn') => {
 };
 const sends = (net: { calls: FakeRequest[] }) => net.calls.filter((c) => c.path === 'chat/send');
 const bodyOf = (c: FakeRequest) => c.body as Record<string, unknown>;
-
-/** The parts of each multipart body as the app appended them. */
-function recordForms() {
-  const forms = new Map<unknown, [string, unknown][]>();
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    this: FormData,
-    name: string,
-    value: unknown,
-  ) {
-    forms.set(this, [...(forms.get(this) ?? []), [name, value]]);
-  });
-  return (body: unknown) => Object.fromEntries(forms.get(body) ?? []);
-}
 
 describe('typing ahead of a slow send', () => {
   it('keeps the next message typed while the first is in flight, and sends it after', async () => {
