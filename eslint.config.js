@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'contract/compiled/*',
+      'dist-*/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

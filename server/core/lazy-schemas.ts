@@ -3,12 +3,14 @@ import { createRequire } from 'node:module';
 import type { ValidatorFactory } from '@fastify/ajv-compiler';
 import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 
+import { compiledName, externalsText, loadCompiled, type CompiledKind } from './compiled-schemas';
 import { CHECKED_BY_ROUTE } from '../../contract/marks';
 
 // Fastify compiles every route's schemas before it listens: a third of the service's start.
 // These compile each route's validator and serializer on its first request instead, with
 // Fastify's own compilers and options, so answers and error messages stay the same. The running
 // service then compiles them in the background (warmSchemas), so a first request seldom waits.
+// A route whose code was written ahead (compiled-schemas.ts) loads that instead of compiling.
 
 type Validate = ReturnType<ReturnType<ValidatorFactory>>;
 
@@ -21,18 +23,24 @@ const serializerSelector = (): SerializerFactory =>
 
 // A request part the contract marks as read by its route is described, not checked here: the
 // route answers odd input with its own message, as it did before it had a schema.
-const readByRoute = (schema: unknown): boolean =>
+export const readByRoute = (schema: unknown): boolean =>
   typeof schema === 'object' &&
   schema !== null &&
   (schema as Record<string, unknown>)[CHECKED_BY_ROUTE] === true;
-const takeAsSent = (() => true) as unknown as Validate;
+export const takeAsSent = (() => true) as unknown as Validate;
 
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
   return () => (made ??= { value: make() }).value;
 }
 
-type Pending = { url: string | undefined; compile: () => unknown };
+type Pending = {
+  url: string | undefined;
+  kind: CompiledKind;
+  /** The code written ahead, loaded once; undefined when there is none. */
+  written: () => unknown;
+  compile: () => unknown;
+};
 // Only a service that will warm itself keeps the list; apps built by tests never hold on to it.
 let pending: Pending[] | null = null;
 
@@ -44,10 +52,16 @@ export function keepSchemasForWarmUp(): void {
 export function lazyValidatorBuilder(): ValidatorFactory {
   return (externalSchemas, options) => {
     const compiler = once(() => ajvCompiler()(externalSchemas, options));
+    const externals = once(() => externalsText(externalSchemas));
     return (route) => {
       if (readByRoute(route.schema)) return takeAsSent;
-      const real = once(() => compiler()(route));
-      pending?.push({ url: route.url, compile: real });
+      const written = once(() =>
+        loadCompiled<Validate>(
+          compiledName('validator', String(route.httpPart), route.schema, externals()),
+        ),
+      );
+      const real = once(() => written() ?? compiler()(route));
+      pending?.push({ url: route.url, kind: 'validator', written, compile: real });
       // Fastify reads a failed check's errors off the function it was given.
       const validate = ((data: unknown) => {
         const fn = real();
@@ -63,9 +77,15 @@ export function lazyValidatorBuilder(): ValidatorFactory {
 export function lazySerializerBuilder(): SerializerFactory {
   return (externalSchemas, options) => {
     const compiler = once(() => serializerSelector()(externalSchemas, options));
+    const externals = once(() => externalsText(externalSchemas));
     return (route) => {
-      const real = once(() => compiler()(route));
-      pending?.push({ url: route.url, compile: real });
+      const written = once(() =>
+        loadCompiled<(data: unknown) => string>(
+          compiledName('serializer', String(route.httpStatus), route.schema, externals()),
+        ),
+      );
+      const real = once(() => written() ?? compiler()(route));
+      pending?.push({ url: route.url, kind: 'serializer', written, compile: real });
       return (data) => real()(data);
     };
   };
@@ -83,8 +103,9 @@ const MODULE_STEPS = [
 const SERIALIZER_STEPS = [['fast-json-stringify'], ['@fastify/fast-json-stringify-compiler']];
 
 /**
- * Loads the compilers and compiles every route's schemas, the routes in `first` before the rest,
- * one step per turn of the event loop so requests are answered in between.
+ * Readies every route's schemas, the routes in `first` before the rest, one step per turn of the
+ * event loop so requests are answered in between: the code written ahead first, then, only if
+ * some route has none, the compilers and those routes.
  */
 export function warmSchemas(first: readonly string[]): Promise<void> {
   const routes = pending ?? [];
@@ -97,13 +118,25 @@ export function warmSchemas(first: readonly string[]): Promise<void> {
     const load = createRequire(require.resolve(pkg));
     return (names: string[]) => () => names.forEach((name) => load(name));
   };
+  const ordered = routes
+    .map((r, i) => ({ ...r, i }))
+    .sort((a, b) => rank(a.url) - rank(b.url) || a.i - b.i);
+  const unwritten = (kind: CompiledKind) =>
+    ordered.filter((r) => r.kind === kind && r.written() === undefined);
   const steps: (() => unknown)[] = [
-    ...MODULE_STEPS.map(from('@fastify/ajv-compiler')),
-    ...SERIALIZER_STEPS.map(from('@fastify/fast-json-stringify-compiler')),
-    ...routes
-      .map((r, i) => ({ ...r, i }))
-      .sort((a, b) => rank(a.url) - rank(b.url) || a.i - b.i)
-      .map((r) => r.compile),
+    ...ordered.map((r) => r.written),
+    () => {
+      const validators = unwritten('validator');
+      const serializers = unwritten('serializer');
+      steps.push(
+        ...(validators.length ? MODULE_STEPS.map(from('@fastify/ajv-compiler')) : []),
+        ...validators.map((r) => r.compile),
+        ...(serializers.length
+          ? SERIALIZER_STEPS.map(from('@fastify/fast-json-stringify-compiler'))
+          : []),
+        ...serializers.map((r) => r.compile),
+      );
+    },
   ];
   return new Promise((done) => {
     const next = (i: number) => {

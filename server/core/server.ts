@@ -1,3 +1,5 @@
+import type { ValidatorFactory } from '@fastify/ajv-compiler';
+import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -21,6 +23,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** How long a client may take to send a request (default: `REQUEST_TIMEOUTS`). */
   timeouts?: Partial<RequestTimeouts>;
+  /** Schema compilers in place of the lazy ones; `npm run contract` writes code ahead with its own. */
+  schemaCompilers?: { buildValidator: ValidatorFactory; buildSerializer: SerializerFactory };
 }
 
 /** What the composition root puts into the server. */
@@ -93,7 +97,7 @@ export async function createServer(
       connectionsCheckingInterval: Math.min(1_000, Math.ceil(timeouts.headersMs / 4)),
     },
     schemaController: {
-      compilersFactory: {
+      compilersFactory: options.schemaCompilers ?? {
         buildValidator: lazyValidatorBuilder(),
         buildSerializer: lazySerializerBuilder(),
       },

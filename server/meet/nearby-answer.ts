@@ -5,6 +5,7 @@ import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
 import { nearbyAnswer } from './json';
 import { nearby } from './nearby';
 import type { Search } from './search';
+import { compiledName, externalsText, loadCompiled } from '../core/compiled-schemas';
 import { inOneSnapshot, type DB } from '../core/db';
 import { likedByMe } from '../members/card';
 import type { MemberRow } from '../members/members';
@@ -20,19 +21,42 @@ export interface NearbyJob {
   approxCenter: { lat: number; lng: number } | null;
 }
 
-// Fastify's own serializer for the closed answer schema: a key not listed there is not sent. Built
+// The route's own serializer for the closed answer schema: a key not listed there is not sent.
+// The code written ahead when there is some (compiled-schemas.ts), else Fastify's compiler. Built
 // once: under tsx even a cached require costs a file lookup, too much for every answer.
 let stringify: ((answer: unknown) => string) | undefined;
 function serializer(): (answer: unknown) => string {
   stringify ??=
+    loadCompiled<(answer: unknown) => string>(
+      compiledName('serializer', '200', nearbyAnswer, externalsText({})),
+    ) ??
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)()({}, {})({
+    ((require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)()({}, {})({
       schema: nearbyAnswer,
       method: 'GET',
       url: '/api/meet/nearby',
       httpStatus: '200',
-    }) as (answer: unknown) => string;
+    }) as (answer: unknown) => string);
   return stringify;
+}
+
+/** A search for no one, near no one: it readies statements and code, and finds nothing. */
+export function warmUpJob(): NearbyJob {
+  return {
+    asker: {
+      id: 0,
+      lat: 0,
+      lng: 0,
+      gender: 'female',
+      orientation_id: null,
+      position_stale: 0,
+    } as NearbyJob['asker'],
+    radiusKm: 1,
+    filters: { genders: [], orientationIds: [] },
+    now: 0,
+    base: '',
+    approxCenter: null,
+  };
 }
 
 /** The answer for the job, every read against one snapshot. */

@@ -36,6 +36,11 @@ export function registerMeetRoutes(api: ContractApi, ctx: ServiceContext): void 
   const seen = db.prepare('UPDATE members SET last_seen = ? WHERE id = ?');
   const searches = searchThreads(db);
   api.addHook('onClose', () => searches.close());
+  // Just after listening, so the start is not held and the first search finds the code ready.
+  api.addHook('onListen', (done) => {
+    setImmediate(() => searches.warmInLine());
+    done();
+  });
 
   /** The signed-in member, marked as seen now; `arrived` says they were offline until this call. */
   const current = (request: FastifyRequest): { row: MemberRow; arrived: boolean } => {

@@ -5,7 +5,7 @@ import { availableParallelism } from 'node:os';
 import { extname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { nearbyAnswerText, type NearbyJob } from './nearby-answer';
+import { nearbyAnswerText, warmUpJob, type NearbyJob } from './nearby-answer';
 import type { DB } from '../core/db';
 
 export type SearchJob = NearbyJob & { id: number };
@@ -17,6 +17,8 @@ type Pending = { resolve: (text: string) => void; reject: (e: Error) => void };
 export interface SearchThreads {
   /** The meet/nearby answer as JSON text. */
   nearby(job: NearbyJob): Promise<string>;
+  /** Readies the search here, where the first searches after a start run while threads boot. */
+  warmInLine(): void;
   /** Settles once every thread has started, or failed to. */
   ready(): Promise<void>;
   /** How many answers came from the threads and how many were made in line. */
@@ -46,6 +48,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
   if (db.memory || count < 1) {
     return {
       nearby: async (job) => inLine(job),
+      warmInLine: () => void nearbyAnswerText(db, warmUpJob()),
       served,
       ready: async () => {},
       close: async () => {},
@@ -102,6 +105,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
 
   return {
     served,
+    warmInLine: () => void nearbyAnswerText(db, warmUpJob()),
     ready: async () => {
       await Promise.all(started);
     },

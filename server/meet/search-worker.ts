@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { nearbyAnswerText } from './nearby-answer';
+import { nearbyAnswerText, warmUpJob } from './nearby-answer';
 import type { SearchJob, SearchReply } from './search-threads';
 
 const db = new Database((workerData as { file: string }).file, {
@@ -16,21 +16,7 @@ db.pragma('cache_size = -65536');
 db.pragma('mmap_size = 268435456');
 
 // Statements prepared and the answer's serializer built before the first member asks.
-nearbyAnswerText(db, {
-  asker: {
-    id: 0,
-    lat: 0,
-    lng: 0,
-    gender: 'female',
-    orientation_id: null,
-    position_stale: 0,
-  } as SearchJob['asker'],
-  radiusKm: 1,
-  filters: { genders: [], orientationIds: [] },
-  now: 0,
-  base: '',
-  approxCenter: null,
-});
+nearbyAnswerText(db, warmUpJob());
 
 parentPort!.postMessage({ ready: true });
 
