@@ -40,20 +40,25 @@ function serializer(): (answer: unknown) => string {
   return stringify;
 }
 
-/** A search for no one, near no one: it readies statements and code, and finds nothing. */
-export function warmUpJob(): NearbyJob {
+/**
+ * A search by no one, from where someone online is (else from nowhere): it readies statements and
+ * the code that makes cards, and its answer is dropped.
+ */
+export function warmUpJob(db: DB, now: number): NearbyJob {
+  const spot = db.prepare('SELECT lat, lng FROM meet_online LIMIT 1').get() as
+    { lat: number; lng: number } | undefined;
   return {
     asker: {
       id: 0,
-      lat: 0,
-      lng: 0,
+      lat: spot?.lat ?? 0,
+      lng: spot?.lng ?? 0,
       gender: 'female',
       orientation_id: null,
       position_stale: 0,
     } as NearbyJob['asker'],
-    radiusKm: 1,
+    radiusKm: 25,
     filters: { genders: [], orientationIds: [] },
-    now: 0,
+    now,
     base: '',
     approxCenter: null,
   };

@@ -48,7 +48,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
   if (db.memory || count < 1) {
     return {
       nearby: async (job) => inLine(job),
-      warmInLine: () => void nearbyAnswerText(db, warmUpJob()),
+      warmInLine: () => void nearbyAnswerText(db, warmUpJob(db, Date.now())),
       served,
       ready: async () => {},
       close: async () => {},
@@ -105,7 +105,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
 
   return {
     served,
-    warmInLine: () => void nearbyAnswerText(db, warmUpJob()),
+    warmInLine: () => void nearbyAnswerText(db, warmUpJob(db, Date.now())),
     ready: async () => {
       await Promise.all(started);
     },

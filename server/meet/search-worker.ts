@@ -16,7 +16,7 @@ db.pragma('cache_size = -65536');
 db.pragma('mmap_size = 268435456');
 
 // Statements prepared and the answer's serializer built before the first member asks.
-nearbyAnswerText(db, warmUpJob());
+nearbyAnswerText(db, warmUpJob(db, Date.now()));
 
 parentPort!.postMessage({ ready: true });
 
