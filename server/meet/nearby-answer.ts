@@ -73,12 +73,15 @@ export function nearbyAnswerText(db: DB, job: NearbyJob): string {
       job.asker.id,
       rows.map((r) => r.id),
     );
-    const view = { viewer: job.asker, base: job.base, now: job.now };
+    const view = { viewer: job.asker, base: job.base, now: job.now, liked: false };
     return {
       success: true,
       approx_center: job.approxCenter,
       radius_km: job.radiusKm,
-      members: rows.map((r) => memberJson(r, { ...view, liked: liked.has(r.id) })),
+      members: rows.map((r) => {
+        view.liked = liked.has(r.id);
+        return memberJson(r, view);
+      }),
     };
   });
   return serializer()(answer);

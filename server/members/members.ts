@@ -236,12 +236,17 @@ export function insertMember(db: DB, m: NewMember): number {
 }
 
 /** Whole years between a YYYY-MM-DD birth date and the given time, in UTC. */
+// A nearby answer asks for a hundred ages at the same moment: the date is taken apart once.
+let today: { at: number; y: number; m: number; d: number } | undefined;
+
 export function ageOn(birthdate: string | null, nowMs: number): number {
   if (!birthdate) return 0;
   const [y, mo, d] = birthdate.split('-').map(Number) as [number, number, number];
-  const now = new Date(nowMs);
-  let age = now.getUTCFullYear() - y;
-  if (now.getUTCMonth() + 1 < mo || (now.getUTCMonth() + 1 === mo && now.getUTCDate() < d))
-    age -= 1;
+  if (today?.at !== nowMs) {
+    const now = new Date(nowMs);
+    today = { at: nowMs, y: now.getUTCFullYear(), m: now.getUTCMonth() + 1, d: now.getUTCDate() };
+  }
+  let age = today.y - y;
+  if (today.m < mo || (today.m === mo && today.d < d)) age -= 1;
   return Math.max(0, age);
 }

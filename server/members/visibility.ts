@@ -94,12 +94,31 @@ export interface MemberView {
 }
 
 /** Another member as a Hookups list row or profile. Never a position; anonymous members lose name, photo and account number. */
+/** A member's card as others see it; no id on an anonymous one. */
+export interface MemberCardJson {
+  chat_handle: string;
+  id?: number;
+  username: string;
+  anonymous: boolean;
+  profile_picture: string | null;
+  online: boolean;
+  liked_by_me: boolean;
+  distance_label: string;
+  photo_verified: boolean;
+  is_couple: boolean;
+  gender: MemberRow['gender'];
+  age: number;
+  orientation: string;
+  looking_for: string;
+  about?: string;
+}
+
 export function memberJson(row: CardRow & Partial<Pick<MemberRow, 'about'>>, view: MemberView) {
   const anonymous = isAnonymous(row);
   const { online, distance_label } = placement(view.viewer, row, view.now);
-  return {
+  // One literal, keys added after it: spreads would make every card a dictionary.
+  const card: MemberCardJson = {
     chat_handle: handleOf(row),
-    ...(anonymous ? {} : { id: row.id }),
     username: anonymous ? 'Anonymous' : row.username,
     anonymous,
     profile_picture: anonymous ? null : pictureUrl(row, view.base),
@@ -112,8 +131,10 @@ export function memberJson(row: CardRow & Partial<Pick<MemberRow, 'about'>>, vie
     age: ageOn(row.birthdate, view.now),
     orientation: row.orientation_name ?? '',
     looking_for: row.looking_for,
-    ...(view.profile ? { about: row.about } : {}),
   };
+  if (!anonymous) card.id = row.id;
+  if (view.profile) card.about = row.about;
+  return card;
 }
 
 /**
