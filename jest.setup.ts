@@ -41,9 +41,10 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(View, props) };
 });
 
-// The keyboard library's own stand-ins: plain views and a keyboard that stays closed.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+// The keyboard library's native view and events, as its Android code sends them.
+jest.mock(
+  'react-native-keyboard-controller/src/bindings',
+  () => jest.requireActual('./lib/testing/keyboardBindings').keyboardBindings,
 );
 
 // The safe-area library's own stand-in: a component rendered alone reads zero insets; inside a

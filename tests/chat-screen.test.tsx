@@ -13,7 +13,7 @@ import {
   type Handler,
   type Reply,
 } from '@/lib/testing/fakeFetch';
-import { setKeyboard } from '@/lib/testing/keyboard';
+import { placeInWindow, resetKeyboard, SCREEN, setKeyboard } from '@/lib/testing/keyboard';
 import { recordForms } from '@/lib/testing/recordForms';
 
 jest.mock('expo-image-picker', () => ({
@@ -643,25 +643,34 @@ describe('the keyboard on an edge-to-edge Android phone', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
-  afterEach(() => setKeyboard(false));
+  afterEach(() => resetKeyboard());
 
   it('keeps the bar clear of the navigation bar, and drops that gap while the keyboard covers it', async () => {
     serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false)] }) });
     await openChat('/chat?kind=direct&with=2');
-    // The room under the header is measured on the phone, not guessed.
-    expect(screen.getByTestId('screen-chat').props).toMatchObject({
-      behavior: 'padding',
-      automaticOffset: true,
-    });
     const padding = () =>
       StyleSheet.flatten(screen.getByTestId('chat-composer-bar').props.style).paddingBottom;
     expect(padding()).toBe(48);
 
     setKeyboard(true);
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'h');
     expect(padding()).toBe(0);
     setKeyboard(false);
-    fireEvent.changeText(screen.getByTestId('chat-input'), '');
     expect(padding()).toBe(48);
+  });
+
+  it('lifts the screen by what the keyboard covers of it, measured where the screen ends', async () => {
+    serve({ 'chat/messages': json({ success: true, with: ALEX, messages: [msg(1, false)] }) });
+    await openChat('/chat?kind=direct&with=2');
+    const room = () =>
+      StyleSheet.flatten(screen.getByTestId('screen-chat').props.style).paddingBottom;
+    // Under an 80 dp header the screen runs to the foot of an 800 dp phone.
+    placeInWindow({ 'screen-chat': { top: 80, height: SCREEN.height - 80 } });
+    setKeyboard(true, 320);
+    expect(room()).toBe(320);
+    // A keyboard that grows (a row of suggestions) lifts it further; a closed one drops it.
+    setKeyboard(true, 360);
+    expect(room()).toBe(360);
+    setKeyboard(false);
+    expect(room()).toBeUndefined();
   });
 });

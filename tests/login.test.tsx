@@ -1,8 +1,18 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { findNodeHandle, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
+import {
+  focusField,
+  placeInWindow,
+  resetKeyboard,
+  SCREEN,
+  setKeyboard,
+} from '@/lib/testing/keyboard';
 import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -30,6 +40,12 @@ function type(username: string, password: string) {
 }
 
 const notice = () => screen.getByTestId('login-error');
+// The ScrollView a drawn scroll view belongs to: the one the form holds a ref to.
+function scrollTarget(el: ReactTestInstance): ScrollView {
+  let at: ReactTestInstance | null = el;
+  while (at && !(at.instance instanceof ScrollView)) at = at.parent;
+  return at!.instance as ScrollView;
+}
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('login-submit-btn')));
 const loginBodies = (net: ReturnType<typeof installFetch>) =>
   net.calls.filter((c) => c.path === 'auth/login').map((c) => c.body as Record<string, string>);
@@ -56,11 +72,31 @@ describe('sign-in screen', () => {
     expect(loginBodies(net)).toHaveLength(1);
   });
 
-  it('stays reachable above the keyboard: the form scrolls, and taps act while the keyboard is open', async () => {
+  it('stays reachable above the keyboard: the focused field scrolls into view, and taps act while the keyboard is open', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // Native tags as the phone gives them: the test renderer has none, so every scroll view is 77.
+    const tags = jest.spyOn(RendererProxy, 'findNodeHandle');
+    tags.mockImplementation((of) => (of instanceof ScrollView ? 77 : null));
     await openSignIn(json({ success: true, token: 't', user: DEMO }));
     const scroll = screen.getByTestId('login-scroll');
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
-    expect(scroll.props.bottomOffset).toBeGreaterThan(0);
+    placeInWindow({ 'login-scroll': { top: 0, height: SCREEN.height } });
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    // The password field sits 600 dp down; a 320 dp keyboard's top is at 480.
+    focusField({ top: 600, height: 48 }, findNodeHandle(scrollTarget(scroll))!);
+    expect(findNodeHandle(scrollTarget(scroll))).toBe(77);
+    setKeyboard(true, 320);
+    // Lifted above the keyboard with room for the button under it, and room to scroll to the end.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 600 + 48 + 96 - 480, animated: true });
+    expect(StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height).toBe(320);
+    // A field in another scroll view (a sheet above the form) moves nothing here.
+    scrollTo.mockClear();
+    focusField({ top: 700, height: 48 }, 9999, 102);
+    expect(scrollTo).not.toHaveBeenCalled();
+    resetKeyboard();
+    expect(screen.queryByTestId('keyboard-room')).toBeNull();
+    tags.mockRestore();
   });
 
   it('trims the user name, keeps the password as typed and lands on Hookups', async () => {
