@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ViewOnceTile } from '@/components/chat/ViewOnceTile';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { Picture } from '@/components/Picture';
 import { wrapAnywhere } from '@/components/wrapText';
 import { timeOfDay, type Message } from '@/lib/chat';
 
@@ -28,7 +28,7 @@ export const Bubble = memo(function Bubble({ m, seen, seenAt, onOpenOnce }: Bubb
       <View testID={`chat-msg-${m.id}`} style={[styles.box, mine ? styles.mine : styles.theirs]}>
         {text ? <Text style={[styles.text, wrapAnywhere]}>{text}</Text> : null}
         {photo ? (
-          <Image
+          <Picture
             testID={`chat-msg-photo-${m.id}`}
             source={{ uri: photo }}
             style={styles.photo}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoxText } from '@/components/BoxText';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { Picture } from '@/components/Picture';
 import { touchBox } from '@/components/touch';
 import { api, errorMessage } from '@/lib/api';
 import { numberOf } from '@/lib/chat';
@@ -164,7 +164,7 @@ export function ViewOnceViewer({ id, onDone }: ViewOnceViewerProps) {
         {answer ? (
           <>
             {!hidden && answer.photo ? (
-              <Image
+              <Picture
                 testID="chat-viewonce-image"
                 source={{ uri: answer.photo }}
                 style={StyleSheet.absoluteFill}

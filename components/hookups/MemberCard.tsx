@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '@/components/Btn';
 import { Ionicons } from '@/components/Icon';
 import { C, WHITE } from '@/components/palette';
+import { Picture } from '@/components/Picture';
 import { touchBox } from '@/components/touch';
 import { memberMeta, type Member } from '@/lib/member';
 
@@ -37,7 +37,7 @@ export function MemberPhoto({ m, height, testID, insideButton = false }: PhotoPr
   const uri = text(m.profile_picture);
   if (uri) {
     return (
-      <Image
+      <Picture
         testID={testID}
         source={{ uri }}
         contentFit="cover"
