@@ -173,12 +173,19 @@ export const KeyboardForm = forwardRef<ScrollView, FormProps>(function KeyboardF
   const room = overlap(keyboard, bottom);
 
   const focused = useContext(FocusedState);
+  // Where the field was on the screen, and how far the form had scrolled then: scrolling moves the
+  // field without a new report, so each run works out where it is now and never scrolls twice.
+  const anchor = useRef<{ field: FocusedField; offset: number } | null>(null);
   useEffect(() => {
     const scroller = scrollRef.current;
-    if (!focused || !keyboard.height || !scroller || !keyboard.screen) return;
-    if (focused.scrollView !== findNodeHandle(scroller)) return;
-    const keyboardTop = keyboard.screen - keyboard.height;
-    const hidden = focused.top + focused.height + bottomOffset - keyboardTop;
+    if (!focused) anchor.current = null;
+    else if (anchor.current?.field !== focused)
+      anchor.current = { field: focused, offset: offset.current };
+    if (!anchor.current || !keyboard.height || !scroller || !keyboard.screen) return;
+    const { field, offset: then } = anchor.current;
+    if (field.scrollView !== findNodeHandle(scroller)) return;
+    const top = field.top - (offset.current - then);
+    const hidden = top + field.height + bottomOffset - (keyboard.screen - keyboard.height);
     if (hidden > 0) scroller.scrollTo({ y: offset.current + hidden, animated: true });
   }, [focused, keyboard.height, keyboard.screen, bottomOffset, room]);
 

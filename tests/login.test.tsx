@@ -90,6 +90,11 @@ describe('sign-in screen', () => {
     // Lifted above the keyboard with room for the button under it, and room to scroll to the end.
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 600 + 48 + 96 - 480, animated: true });
     expect(StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height).toBe(320);
+    // Scrolled there, the field sits at 336 with no new report; a keyboard grown to 360 dp (top at
+    // 440) lifts it by what it now hides, not again by the whole first distance.
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 264 } } });
+    setKeyboard(true, 360);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 264 + (336 + 48 + 96 - 440), animated: true });
     // A field in another scroll view (a sheet above the form) moves nothing here.
     scrollTo.mockClear();
     focusField({ top: 700, height: 48 }, 9999, 102);
