@@ -1,11 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { findNodeHandle, Platform, ScrollView, StyleSheet } from 'react-native';
 import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { findNodeHandle, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { setToken } from '@/lib/api';
 import { installFetch, json } from '@/lib/testing/fakeFetch';
+import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 import {
   focusField,
   placeInWindow,
@@ -13,7 +14,6 @@ import {
   SCREEN,
   setKeyboard,
 } from '@/lib/testing/keyboard';
-import type { Handler, Reply } from '@/lib/testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const DEMO = { id: 1, username: 'demo', meet: {} };
