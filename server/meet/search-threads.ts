@@ -32,6 +32,15 @@ const BOOT = __filename.endsWith('.ts')
   ? `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(WORKER)});`
   : `require(${JSON.stringify(WORKER)});`;
 
+/** Only a head start: a service closed meanwhile, or a search that fails, fails its members' way. */
+function warmUp(db: DB): void {
+  try {
+    if (db.open) nearbyAnswerText(db, warmUpJob(db, Date.now()));
+  } catch {
+    // the first member's search does the same work, and answers any error itself
+  }
+}
+
 /** DRAVELLE_SEARCH_THREADS, or 2 (fewer on a machine with fewer cores); 0 searches in line. */
 function defaultCount(): number {
   const set = Number(process.env.DRAVELLE_SEARCH_THREADS);
@@ -48,7 +57,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
   if (db.memory || count < 1) {
     return {
       nearby: async (job) => inLine(job),
-      warmInLine: () => void nearbyAnswerText(db, warmUpJob(db, Date.now())),
+      warmInLine: () => warmUp(db),
       served,
       ready: async () => {},
       close: async () => {},
@@ -105,7 +114,7 @@ export function searchThreads(db: DB, count = defaultCount()): SearchThreads {
 
   return {
     served,
-    warmInLine: () => void nearbyAnswerText(db, warmUpJob(db, Date.now())),
+    warmInLine: () => warmUp(db),
     ready: async () => {
       await Promise.all(started);
     },
