@@ -26,13 +26,16 @@ export function compiledName(
 export const externalsText = (externalSchemas: unknown): string =>
   JSON.stringify(externalSchemas ?? {});
 
-/** The function written for `name`, or undefined when none was. */
+/**
+ * The function written for `name`, or undefined when none was or it cannot be loaded: the code
+ * written ahead only saves time, and the compilers make the same function.
+ */
 export function loadCompiled<T>(name: string, dir = COMPILED_DIR): T | undefined {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require(join(dir, `${name}.js`)) as T;
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'MODULE_NOT_FOUND') return undefined;
-    throw e;
+    const made: unknown = require(join(dir, `${name}.js`));
+    return typeof made === 'function' ? (made as T) : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { AjvCompiler, type ValidatorFactory } from '@fastify/ajv-compiler';
@@ -61,6 +64,17 @@ describe('code written ahead for the schemas', () => {
       missing.map((m) => `${m.kind} ${m.part}`),
       [],
       'run `npm run contract` and commit contract/compiled',
+    );
+  });
+
+  test('a file that cannot be loaded is passed over, so the route compiles its schema', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dravelle-compiled-'));
+    writeFileSync(join(dir, 'broken.js'), 'module.exports = function (');
+    writeFileSync(join(dir, 'not-code.js'), 'module.exports = 5;');
+    writeFileSync(join(dir, 'good.js'), 'module.exports = () => true;');
+    assert.deepEqual(
+      ['broken', 'not-code', 'missing', 'good'].map((name) => typeof loadCompiled(name, dir)),
+      ['undefined', 'undefined', 'undefined', 'function'],
     );
   });
 
