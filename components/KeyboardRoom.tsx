@@ -102,9 +102,9 @@ function overlap(keyboard: Keyboard, bottom: number | null): number {
   return Math.max(0, Math.round(bottom - (keyboard.screen - keyboard.height)));
 }
 
-/** The bottom in the window of the view `ref` holds, measured on layout and when the keyboard moves. */
 type Measurable = { current: Pick<View, 'measureInWindow'> | null };
 
+/** The bottom in the window of the view `ref` holds, measured on layout and when the keyboard moves. */
 function useBottom(ref: Measurable, keyboardHeight: number) {
   const [bottom, setBottom] = useState<number | null>(null);
   const measure = useCallback(() => {

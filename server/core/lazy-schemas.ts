@@ -74,16 +74,28 @@ export function lazyValidatorBuilder(): ValidatorFactory {
   };
 }
 
+type Serialize = (data: unknown) => string;
+type SerializerRoute = Parameters<ReturnType<SerializerFactory>>[0];
+
+const writtenSerializer = (route: SerializerRoute, externals: string) =>
+  loadCompiled<Serialize>(
+    compiledName('serializer', String(route.httpStatus), route.schema, externals),
+  );
+
+/** A route's answer serializer outside Fastify (no shared schemas): as the route itself gets it. */
+export function answerSerializer(route: SerializerRoute): Serialize {
+  return (
+    writtenSerializer(route, externalsText({})) ??
+    (serializerSelector()({}, {})(route) as Serialize)
+  );
+}
+
 export function lazySerializerBuilder(): SerializerFactory {
   return (externalSchemas, options) => {
     const compiler = once(() => serializerSelector()(externalSchemas, options));
     const externals = once(() => externalsText(externalSchemas));
     return (route) => {
-      const written = once(() =>
-        loadCompiled<(data: unknown) => string>(
-          compiledName('serializer', String(route.httpStatus), route.schema, externals()),
-        ),
-      );
+      const written = once(() => writtenSerializer(route, externals()));
       const real = once(() => written() ?? compiler()(route));
       pending?.push({ url: route.url, kind: 'serializer', written, compile: real });
       return (data) => real()(data);

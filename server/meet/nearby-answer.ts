@@ -1,12 +1,10 @@
 // The whole meet/nearby answer as JSON text, made where the search ran (search-threads.ts): the
 // thread that answers every other request only passes it on.
-import type { SerializerFactory } from '@fastify/fast-json-stringify-compiler';
-
 import { nearbyAnswer } from './json';
 import { nearby } from './nearby';
 import type { Search } from './search';
-import { compiledName, externalsText, loadCompiled } from '../core/compiled-schemas';
 import { inOneSnapshot, type DB } from '../core/db';
+import { answerSerializer } from '../core/lazy-schemas';
 import { likedByMe } from '../members/card';
 import type { MemberRow } from '../members/members';
 import { memberJson } from '../members/visibility';
@@ -22,21 +20,15 @@ export interface NearbyJob {
 }
 
 // The route's own serializer for the closed answer schema: a key not listed there is not sent.
-// The code written ahead when there is some (compiled-schemas.ts), else Fastify's compiler. Built
-// once: under tsx even a cached require costs a file lookup, too much for every answer.
+// Built once: under tsx even a cached require costs a file lookup, too much for every answer.
 let stringify: ((answer: unknown) => string) | undefined;
 function serializer(): (answer: unknown) => string {
-  stringify ??=
-    loadCompiled<(answer: unknown) => string>(
-      compiledName('serializer', '200', nearbyAnswer, externalsText({})),
-    ) ??
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ((require('@fastify/fast-json-stringify-compiler') as () => SerializerFactory)()({}, {})({
-      schema: nearbyAnswer,
-      method: 'GET',
-      url: '/api/meet/nearby',
-      httpStatus: '200',
-    }) as (answer: unknown) => string);
+  stringify ??= answerSerializer({
+    schema: nearbyAnswer,
+    method: 'GET',
+    url: '/api/meet/nearby',
+    httpStatus: '200',
+  });
   return stringify;
 }
 

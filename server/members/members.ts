@@ -235,10 +235,10 @@ export function insertMember(db: DB, m: NewMember): number {
   return id;
 }
 
-/** Whole years between a YYYY-MM-DD birth date and the given time, in UTC. */
 // A nearby answer asks for a hundred ages at the same moment: the date is taken apart once.
 let today: { at: number; y: number; m: number; d: number } | undefined;
 
+/** Whole years between a YYYY-MM-DD birth date and the given time, in UTC. */
 export function ageOn(birthdate: string | null, nowMs: number): number {
   if (!birthdate) return 0;
   const [y, mo, d] = birthdate.split('-').map(Number) as [number, number, number];

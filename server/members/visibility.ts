@@ -93,7 +93,6 @@ export interface MemberView {
   profile?: boolean;
 }
 
-/** Another member as a Hookups list row or profile. Never a position; anonymous members lose name, photo and account number. */
 /** A member's card as others see it; no id on an anonymous one. */
 export interface MemberCardJson {
   chat_handle: string;
@@ -113,6 +112,7 @@ export interface MemberCardJson {
   about?: string;
 }
 
+/** Another member as a Hookups list row or profile. Never a position; anonymous members lose name, photo and account number. */
 export function memberJson(row: CardRow & Partial<Pick<MemberRow, 'about'>>, view: MemberView) {
   const anonymous = isAnonymous(row);
   const { online, distance_label } = placement(view.viewer, row, view.now);
