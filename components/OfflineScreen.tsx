@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn } from '@/components/Btn';
-import { C } from '@/components/palette';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
 
 type OfflineScreenProps = { message: string; onRetry: () => Promise<void> };
 
@@ -18,34 +16,14 @@ export function OfflineScreen({ message, onRetry }: OfflineScreenProps) {
     }
   };
   return (
-    <View style={styles.full} testID="offline-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        No connection
-      </Text>
-      <Text style={styles.line} testID="offline-message">
-        {message}
-      </Text>
-      <Btn
-        testID="offline-retry-btn"
-        title="Try again"
-        icon="refresh"
-        busy={busy}
-        onPress={() => {
-          void retry();
-        }}
-      />
-    </View>
+    <FullScreenNotice
+      testID="offline-screen"
+      title="No connection"
+      message={message}
+      messageTestID="offline-message"
+      retryTestID="offline-retry-btn"
+      busy={busy}
+      onRetry={retry}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  full: {
-    flex: 1,
-    backgroundColor: C.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 28,
-  },
-  title: { color: C.text, fontSize: 22, fontWeight: '800', marginVertical: 8, textAlign: 'center' },
-  line: { color: C.muted, fontSize: 14, textAlign: 'center', marginBottom: 20 },
-});
